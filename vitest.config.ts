@@ -1,0 +1,34 @@
+import { defineConfig } from 'vitest/config';
+
+// Every suite runs under a fixed zone; files named *.zoned.test.ts are time-dependent and run again
+// under a zone with clock changes (Berlin) and under one east of UTC (Tokyo).
+const alias = { '@fasting/silo': new URL('./packages/silo/src/index.ts', import.meta.url).pathname };
+const common = ['src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.ts', 'packages/*/test/**/*.test.ts'];
+const zoned = [
+  'src/**/*.zoned.test.{ts,tsx}',
+  'packages/*/src/**/*.zoned.test.ts',
+  'packages/*/test/**/*.zoned.test.ts',
+];
+
+function project(name: string, tz: string, include: string[]) {
+  return {
+    resolve: { alias },
+    test: {
+      name,
+      include,
+      env: { TZ: tz },
+      setupFiles: ['./scripts/vitest_setup.ts'],
+      environment: 'node',
+    },
+  };
+}
+
+export default defineConfig({
+  test: {
+    projects: [
+      project('utc', 'UTC', common),
+      project('berlin', 'Europe/Berlin', zoned),
+      project('tokyo', 'Asia/Tokyo', zoned),
+    ],
+  },
+});
