@@ -1,0 +1,437 @@
+import { describe, expect, test } from 'vitest';
+import { BinaryWriterImpl } from '../../binary/binary_writer_impl';
+import { Frame } from '../../binary/frame';
+import type { SiloKey } from '../../binary/silo_key';
+import type { BoxImpl } from '../../box/box_impl';
+import { TypeRegistryImpl } from '../../registry/type_registry_impl';
+import { SiloImpl } from '../../silo_impl';
+import type { SiloLogger } from '../../util/silo_logger';
+import { MemoryFileSystem } from '../memory_file_system';
+
+const DIR = '/home/app';
+const BOX = DIR + '/box.silo';
+
+function recordingLogger(): SiloLogger & { lines: string[] } {
+  const lines: string[] = [];
+  return {
+    lines,
+    info: (message) => lines.push(message),
+    warn: (message) => lines.push('W ' + message),
+  };
+}
+
+async function open(fs: MemoryFileSystem, logger = recordingLogger(), strategy?: () => boolean) {
+  const silo = new SiloImpl();
+  silo.init(DIR, { fileSystem: fs, logger });
+  const box = (await silo.openBox(
+    'box',
+    strategy ? { compactionStrategy: strategy } : {},
+  )) as BoxImpl<unknown>;
+  return { silo, box, logger };
+}
+
+function contents(box: { keys: Iterable<SiloKey>; get(key: SiloKey): unknown }): Array<[SiloKey, unknown]> {
+  return [...box.keys].map((key) => [key, box.get(key)]);
+}
+
+function encode(frames: Frame[]): { bytes: Uint8Array; ends: number[] } {
+  const writer = new BinaryWriterImpl(new TypeRegistryImpl());
+  const ends: number[] = [];
+  for (const frame of frames) {
+    writer.writeFrame(frame);
+    ends.push(writer.toBytes().length);
+  }
+  return { bytes: writer.toBytes().slice(), ends };
+}
+
+const FRAMES = () => [
+  Frame.value('a', 'first'),
+  Frame.value(1, [1, 2, 3]),
+  Frame.value('a', 'second'),
+  Frame.deletion(1),
+  Frame.value('b', new Map([['x', true]])),
+];
+
+/** What the index holds after the given frames, in file order. */
+function expected(frames: Frame[]): Array<[SiloKey, unknown]> {
+  const map = new Map<SiloKey, unknown>();
+  for (const frame of frames) {
+    if (frame.deleted) map.delete(frame.key);
+    else map.set(frame.key, frame.value);
+  }
+  return [...map].sort(([a], [b]) =>
+    typeof a === typeof b ? (a < b ? -1 : 1) : typeof a === 'number' ? -1 : 1,
+  );
+}
+
+describe('opening and recovery', () => {
+  test('a file cut at every byte offset opens with every whole frame before the cut', async () => {
+    const { bytes, ends } = encode(FRAMES());
+    for (let cut = 0; cut <= bytes.length; cut++) {
+      const fs = new MemoryFileSystem();
+      fs.writeFile(BOX, bytes.slice(0, cut));
+      const { box, logger } = await open(fs);
+      const whole = ends.filter((end) => end <= cut).length;
+      const boundary = whole === 0 ? 0 : ends[whole - 1]!;
+      expect(contents(box)).toEqual(expected(FRAMES().slice(0, whole)));
+      expect(fs.readFile(BOX)!.length).toBe(boundary);
+      if (cut > boundary) {
+        expect(logger.lines).toContain('Recovering corrupted box.');
+        expect(fs.readFile(BOX + '.corrupt')).toEqual(bytes.slice(boundary, cut));
+      } else {
+        expect(logger.lines).toEqual([]);
+        expect(fs.readFile(BOX + '.corrupt')).toBeUndefined();
+      }
+    }
+  });
+
+  test('a flipped bit anywhere in a frame keeps only the frames before it', async () => {
+    const { bytes, ends } = encode(FRAMES());
+    for (let bit = 0; bit < bytes.length * 8; bit++) {
+      const damaged = bytes.slice();
+      damaged[bit >> 3]! ^= 1 << (bit & 7);
+      const index = ends.findIndex((end) => end > bit >> 3);
+      const fs = new MemoryFileSystem();
+      fs.writeFile(BOX, damaged);
+      const { box } = await open(fs);
+      expect(contents(box)).toEqual(expected(FRAMES().slice(0, index)));
+      expect(fs.readFile(BOX)).toEqual(bytes.slice(0, index === 0 ? 0 : ends[index - 1]));
+    }
+  });
+
+  test('after a torn last frame the next batch goes where it began', async () => {
+    const { bytes, ends } = encode(FRAMES().slice(0, 3));
+    const fs = new MemoryFileSystem();
+    fs.writeFile(BOX, bytes.slice(0, bytes.length - 1));
+    const { box } = await open(fs);
+    expect(box.backend.writeOffset).toBe(ends[1]);
+    await box.put('c', 3);
+    expect(box.keystore.get('c')!.offset).toBe(ends[1]);
+    const again = await open(fs.afterCrash());
+    expect(contents(again.box)).toEqual([
+      [1, [1, 2, 3]],
+      ['a', 'first'],
+      ['c', 3],
+    ]);
+  });
+
+  test('the cut-off bytes of each recovery are appended to the side file', async () => {
+    const fs = new MemoryFileSystem();
+    fs.writeFile(BOX, Uint8Array.of(1, 2, 3));
+    await (await open(fs)).box.close();
+    const later = fs.afterCrash();
+    later.writeFile(BOX, Uint8Array.of(9, 9));
+    await open(later);
+    expect(later.readFile(BOX + '.corrupt')).toEqual(Uint8Array.of(1, 2, 3, 9, 9));
+  });
+
+  test('a frame that passes its checksum but does not decode fails the open', async () => {
+    const writer = new BinaryWriterImpl(new SiloImpl());
+    writer.writeFrame(Frame.value('ok', 1));
+    writer.writeFrame(Frame.value('when', new Date(0)));
+    const fs = new MemoryFileSystem();
+    const bytes = writer.toBytes().slice();
+    fs.writeFile(BOX, bytes);
+    const silo = new SiloImpl();
+    // A registry without the date adapter cannot read tag 18.
+    const bare = new MemoryFileSystem();
+    bare.writeFile(BOX, bytes);
+    silo.init(DIR, { fileSystem: bare, logger: recordingLogger() });
+    (silo as unknown as { _typeAdapters: Map<number, unknown> })._typeAdapters.delete(18);
+    await expect(silo.openBox('box')).rejects.toMatchObject({ code: 'READ_UNKNOWN_TYPE_ID' });
+    expect(silo.isBoxOpen('box')).toBe(false);
+    expect(bare.readFile(BOX)).toEqual(bytes);
+    expect(bare.isLocked(DIR + '/box.lock')).toBe(false);
+    // The name can be opened again once the adapter is there.
+    const full = await open(fs);
+    expect(full.box.get('when')).toEqual(new Date(0));
+  });
+
+  test('a missing box file with a compaction file beside it is restored from it', async () => {
+    const { bytes } = encode([Frame.value('k', 'compacted')]);
+    const fs = new MemoryFileSystem();
+    fs.writeFile(DIR + '/box.siloc', bytes);
+    const { box, logger } = await open(fs);
+    expect(logger.lines).toContain('Restoring compacted file.');
+    expect(box.get('k')).toBe('compacted');
+    expect(fs.fileNames()).toEqual([DIR + '/box.lock', BOX]);
+  });
+
+  test('a compaction file beside a box file is an unfinished rewrite and is deleted', async () => {
+    const fs = new MemoryFileSystem();
+    fs.writeFile(BOX, encode([Frame.value('k', 'box')]).bytes);
+    fs.writeFile(DIR + '/box.siloc', Uint8Array.of(1, 2));
+    const { box } = await open(fs);
+    expect(box.get('k')).toBe('box');
+    expect(fs.readFile(DIR + '/box.siloc')).toBeUndefined();
+  });
+
+  test('a box open elsewhere fails at once and its files are left alone', async () => {
+    const fs = new MemoryFileSystem();
+    const first = await open(fs);
+    await first.box.put('k', 1);
+    fs.writeFile(DIR + '/box.siloc', Uint8Array.of(7)); // as if its compaction were running
+    await expect(open(fs)).rejects.toMatchObject({ code: 'BOX_LOCKED' });
+    expect(fs.readFile(DIR + '/box.siloc')).toEqual(Uint8Array.of(7));
+    expect(fs.isLocked(DIR + '/box.lock')).toBe(true);
+    await first.box.close();
+    expect(fs.readFile(DIR + '/box.lock')).toBeUndefined();
+    const second = await open(fs);
+    expect(second.box.get('k')).toBe(1);
+  });
+
+  test('a lock left by a crashed process does not block', async () => {
+    const fs = new MemoryFileSystem();
+    await (await open(fs)).box.put('k', 1);
+    const next = fs.afterCrash();
+    expect(next.readFile(DIR + '/box.lock')).toBeDefined();
+    const { box } = await open(next);
+    expect(box.get('k')).toBe(1);
+  });
+});
+
+describe('appending', () => {
+  test('batches get consecutive offsets from the old file length', async () => {
+    const fs = new MemoryFileSystem();
+    fs.writeFile(BOX, encode([Frame.value('old', 0)]).bytes);
+    const start = fs.readFile(BOX)!.length;
+    const { box } = await open(fs);
+    await box.putAll(
+      new Map<SiloKey, unknown>([
+        [1, 'a'],
+        [2, 'b'],
+      ]),
+    );
+    await box.putAll(
+      new Map<SiloKey, unknown>([
+        ['x', 1],
+        ['y', 2],
+        ['z', 3],
+      ]),
+    );
+    const frames = [1, 2, 'x', 'y', 'z'].map((key) => box.keystore.get(key)!);
+    let offset = start;
+    for (const frame of frames) {
+      expect(frame.offset).toBe(offset);
+      offset += frame.length!;
+    }
+    expect(fs.readFile(BOX)!.length).toBe(offset);
+  });
+
+  test('a failed write is cut off, so the failed batch never comes back', async () => {
+    const fs = new MemoryFileSystem();
+    const { box } = await open(fs);
+    await box.put('kept', 1);
+    const offset = box.backend.writeOffset;
+    fs.failWrite(1, { tear: 1e9 }); // every byte reaches the file, then the write reports failure
+    await expect(box.put('lost', 2)).rejects.toMatchObject({ code: 'IO_ERROR' });
+    expect(box.containsKey('lost')).toBe(false);
+    expect(box.backend.writeOffset).toBe(offset);
+    expect(fs.readFile(BOX)!.length).toBe(offset);
+    await box.put('next', 3);
+    expect(box.keystore.get('next')!.offset).toBe(offset);
+    const again = await open(fs.afterCrash());
+    expect(contents(again.box)).toEqual([
+      ['kept', 1],
+      ['next', 3],
+    ]);
+  });
+
+  test('when the cut fails too, the next write or the close cuts the tail', async () => {
+    for (const ending of ['write', 'close'] as const) {
+      const fs = new MemoryFileSystem();
+      const { box } = await open(fs);
+      await box.put('kept', 1);
+      fs.failWrite(1, { tear: 1e9 }).failTruncate(1);
+      await box.putAll(new Map([['lost', 'x'.repeat(100)]])).catch(() => {});
+      if (ending === 'write') await box.put('n', 1);
+      else await box.close();
+      const again = await open(fs.afterCrash());
+      expect(again.box.containsKey('lost')).toBe(false);
+    }
+  });
+
+  test('clearing leaves an empty file and the next batch starts at 0', async () => {
+    const fs = new MemoryFileSystem();
+    const { box } = await open(fs);
+    await box.putAll(Object.fromEntries(Array.from({ length: 12 }, (_, i) => ['k' + i, i])));
+    expect(await box.clear()).toBe(12);
+    expect(box.length).toBe(0);
+    expect(fs.readFile(BOX)!.length).toBe(0);
+    await box.put('a', 1);
+    expect(box.keystore.get('a')!.offset).toBe(0);
+  });
+
+  test('a clear whose truncate fails writes the removals instead', async () => {
+    const fs = new MemoryFileSystem();
+    const { box } = await open(fs);
+    await box.putAll({ a: 1, b: 2 });
+    fs.failTruncate(1);
+    await box.clear();
+    await box.put('c', 3);
+    const again = await open(fs.afterCrash());
+    expect(contents(again.box)).toEqual([['c', 3]]);
+  });
+});
+
+describe('compaction', () => {
+  test('keeps the last frame of each key, in file order', async () => {
+    const fs = new MemoryFileSystem();
+    const { box } = await open(fs);
+    await box.put('a', 1);
+    await box.put('b', 2);
+    await box.put('a', 3);
+    await box.put('a', 4);
+    await box.compact();
+    const b = box.keystore.get('b')!;
+    const a = box.keystore.get('a')!;
+    expect(b.offset).toBe(0);
+    expect(a.offset).toBe(b.length);
+    expect(fs.readFile(BOX)!.length).toBe(a.length! + b.length!);
+    expect(box.keystore.deletedEntries).toBe(0);
+    expect(fs.readFile(DIR + '/box.siloc')).toBeUndefined();
+    const again = await open(fs.afterCrash());
+    expect(contents(again.box)).toEqual([
+      ['a', 4],
+      ['b', 2],
+    ]);
+  });
+
+  test('streams frames larger than its buffer', async () => {
+    const fs = new MemoryFileSystem();
+    const { box } = await open(fs);
+    const big = new Uint8Array(150_000).fill(5);
+    await box.put('big', big);
+    await box.put('x', 1);
+    await box.put('x', 2);
+    await box.put('big2', big);
+    await box.compact();
+    const again = await open(fs.afterCrash());
+    expect(again.box.get('big')).toEqual(big);
+    expect(again.box.get('big2')).toEqual(big);
+    expect(again.box.get('x')).toBe(2);
+  });
+
+  test('a batch put while a compaction runs is appended after the compacted frames', async () => {
+    const fs = new MemoryFileSystem();
+    const { box } = await open(fs);
+    await box.put('a', 1);
+    await box.put('a', 2);
+    const compaction = box.compact();
+    const write = box.put('b', 3);
+    await Promise.all([compaction, write]);
+    expect(box.keystore.get('a')!.offset).toBe(0);
+    expect(box.keystore.get('b')!.offset).toBe(box.keystore.get('a')!.length);
+  });
+
+  test('a second request while one is scheduled does nothing', async () => {
+    const fs = new MemoryFileSystem();
+    const { box } = await open(fs);
+    await box.put('a', 1);
+    await box.put('a', 2);
+    const before = fs.steps.length;
+    await Promise.all([box.compact(), box.compact()]);
+    expect(fs.steps.slice(before).filter((s) => s.startsWith('rename-move'))).toHaveLength(1);
+  });
+
+  test.each([
+    ['queued before the failing write', 'compact-first'],
+    ['queued after the failing write', 'write-first'],
+  ])('racing a failed batch (%s) keeps the restored frame in the new file', async (_name, order) => {
+    const fs = new MemoryFileSystem();
+    const { box } = await open(fs);
+    await box.put('k', 'old');
+    await box.put('other', 1);
+    await box.put('other', 2);
+    fs.failWrite(1, { pathEndsWith: '.silo' });
+    const release = fs.hold();
+    let compaction: Promise<void>;
+    let write: Promise<void>;
+    if (order === 'compact-first') {
+      compaction = box.compact();
+      write = box.put('k', 'new');
+    } else {
+      write = box.put('k', 'new');
+      compaction = box.compact();
+    }
+    release();
+    await expect(write).rejects.toThrow();
+    await compaction;
+    expect(box.get('k')).toBe('old');
+    // The restored frame's offset points into the new file: another compaction reads it right.
+    await box.put('other', 3);
+    await box.compact();
+    const again = await open(fs.afterCrash());
+    expect(contents(again.box)).toEqual([
+      ['k', 'old'],
+      ['other', 3],
+    ]);
+  });
+
+  test('a failed compaction clears its flag and does not fail the write that started it', async () => {
+    const fs = new MemoryFileSystem();
+    const { box, logger } = await open(fs, recordingLogger(), () => true);
+    await box.put('a', 1);
+    fs.failWrite(1, { pathEndsWith: '.siloc' });
+    await expect(box.put('a', 2)).resolves.toBeUndefined();
+    expect(logger.lines.some((line) => line.startsWith('W Compaction of box box failed'))).toBe(true);
+    expect(box.backend.isCompactionScheduled).toBe(false);
+    expect(fs.readFile(DIR + '/box.siloc')).toBeUndefined();
+    await box.compact();
+    expect(fs.readFile(BOX)!.length).toBe(box.keystore.get('a')!.length);
+    expect(box.get('a')).toBe(2);
+  });
+
+  test.each([
+    ['before any step', {}],
+    ['between its steps', { betweenSteps: true }],
+  ])('a rename that fails %s leaves a working box', async (_name, fault) => {
+    const fs = new MemoryFileSystem();
+    const { box } = await open(fs);
+    await box.putAll({ a: 1, b: 2 });
+    await box.put('a', 3);
+    fs.failRename(1, fault);
+    await box.compact().catch(() => {});
+    expect(box.backend.isCompactionScheduled).toBe(false);
+    await box.put('c', 4);
+    await box.put('b', 5);
+    await box.compact();
+    const again = await open(fs.afterCrash());
+    expect(contents(again.box)).toEqual([
+      ['a', 3],
+      ['b', 5],
+      ['c', 4],
+    ]);
+  });
+
+  test('a crash at any step of a compaction loses nothing committed', async () => {
+    const scenario = async (crashAfter: number | null) => {
+      const fs = new MemoryFileSystem();
+      const { box } = await open(fs, recordingLogger(), () => false);
+      for (let round = 0; round < 3; round++) {
+        await box.putAll(
+          Object.fromEntries(Array.from({ length: 30 }, (_, i) => ['k' + i, round * 100 + i])),
+        );
+      }
+      await box.delete('k0');
+      const committed = contents(box);
+      const before = fs.steps.length;
+      if (crashAfter !== null) fs.crashAfter(crashAfter);
+      await box.compact().catch(() => {});
+      return { fs, committed, steps: fs.steps.length - before };
+    };
+    const { steps } = await scenario(null);
+    expect(steps).toBeGreaterThan(3);
+    for (let crash = 0; crash <= steps; crash++) {
+      const { fs, committed } = await scenario(crash);
+      const next = fs.afterCrash();
+      const { box } = await open(next);
+      expect(contents(box)).toEqual(committed);
+      expect(next.readFile(DIR + '/box.siloc')).toBeUndefined();
+      // And the box goes on: it writes and compacts again.
+      await box.put('k1', 'after');
+      await box.compact();
+      expect(box.get('k1')).toBe('after');
+    }
+  });
+});

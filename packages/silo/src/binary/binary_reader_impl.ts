@@ -1,0 +1,273 @@
+import { Crc32 } from '../crypto/crc32';
+import type { SiloBoxResolver } from '../object/silo_list';
+import { SiloListImpl } from '../object/silo_list_impl';
+import type { SiloObject } from '../object/silo_object';
+import type { TypeRegistry } from '../registry/type_registry';
+import { notEnoughBytes, SiloError, SiloFormatError } from '../silo_error';
+import type { BinaryReader } from './binary_reader';
+import { Frame } from './frame';
+import type { SiloKey } from './silo_key';
+import { FrameKeyType, FrameValueType } from './tags';
+import { asBoolList, asDoubleList, asIntList, asStringList } from './typed_lists';
+
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** Decodes one file image (or one adapter payload) from offset 0 on. */
+export class BinaryReaderImpl implements BinaryReader {
+  private readonly _buffer: Uint8Array;
+  private readonly _byteData: DataView;
+  private readonly _typeRegistry: TypeRegistry;
+  private _bufferLength: number;
+  private _bufferLimit: number;
+  private _offset = 0;
+
+  constructor(buffer: Uint8Array, typeRegistry: TypeRegistry, bufferLength = buffer.length) {
+    this._buffer = buffer;
+    this._typeRegistry = typeRegistry;
+    this._bufferLength = bufferLength;
+    this._bufferLimit = bufferLength;
+    this._byteData = new DataView(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+  }
+
+  get availableBytes(): number {
+    return this._bufferLimit - this._offset;
+  }
+
+  get usedBytes(): number {
+    return this._offset;
+  }
+
+  /** @internal */
+  _limitAvailableBytes(bytes: number): void {
+    this._requireBytes(bytes);
+    this._bufferLimit = this._offset + bytes;
+  }
+
+  /** @internal */
+  _resetLimit(): void {
+    this._bufferLimit = this._bufferLength;
+  }
+
+  private _requireBytes(bytes: number): void {
+    if (!(bytes >= 0) || this._offset + bytes > this._bufferLimit) throw notEnoughBytes();
+  }
+
+  skip(bytes: number): void {
+    this._requireBytes(bytes);
+    this._offset += bytes;
+  }
+
+  readByte(): number {
+    this._requireBytes(1);
+    return this._buffer[this._offset++]!;
+  }
+
+  readUint32(): number {
+    this._requireBytes(4);
+    const value = this._byteData.getUint32(this._offset, true);
+    this._offset += 4;
+    return value;
+  }
+
+  readInt(): number {
+    return toInt(this.readDouble());
+  }
+
+  readDouble(): number {
+    this._requireBytes(8);
+    const value = this._byteData.getFloat64(this._offset, true);
+    this._offset += 8;
+    return value;
+  }
+
+  readBool(): boolean {
+    return this.readByte() !== 0;
+  }
+
+  readString(byteCount?: number): string {
+    const count = byteCount ?? this.readUint32();
+    this._requireBytes(count);
+    const start = this._offset;
+    const text = decodeUtf8(this._buffer, start, count);
+    this._offset += count;
+    return text;
+  }
+
+  readByteList(length?: number): Uint8Array {
+    const count = length ?? this.readUint32();
+    this._requireBytes(count);
+    const bytes = this._buffer.slice(this._offset, this._offset + count);
+    this._offset += count;
+    return bytes;
+  }
+
+  readIntList(length?: number): number[] {
+    const count = length ?? this.readUint32();
+    this._requireBytes(count * 8);
+    const list = new Array<number>(count);
+    for (let i = 0; i < count; i++) list[i] = this.readInt();
+    return asIntList(list);
+  }
+
+  readDoubleList(length?: number): number[] {
+    const count = length ?? this.readUint32();
+    this._requireBytes(count * 8);
+    const list = new Array<number>(count);
+    for (let i = 0; i < count; i++) list[i] = this.readDouble();
+    return asDoubleList(list);
+  }
+
+  readBoolList(length?: number): boolean[] {
+    const count = length ?? this.readUint32();
+    this._requireBytes(count);
+    const list = new Array<boolean>(count);
+    for (let i = 0; i < count; i++) list[i] = this._buffer[this._offset++] !== 0;
+    return asBoolList(list);
+  }
+
+  readStringList(length?: number): string[] {
+    const count = length ?? this.readUint32();
+    const list: string[] = [];
+    for (let i = 0; i < count; i++) list.push(this.readString());
+    return asStringList(list);
+  }
+
+  readList(length?: number): unknown[] {
+    const count = length ?? this.readUint32();
+    const list: unknown[] = [];
+    for (let i = 0; i < count; i++) list.push(this.read());
+    return list;
+  }
+
+  readMap(length?: number): Map<unknown, unknown> {
+    const count = length ?? this.readUint32();
+    const map = new Map<unknown, unknown>();
+    for (let i = 0; i < count; i++) {
+      const key = this.read();
+      map.set(key, this.read());
+    }
+    return map;
+  }
+
+  readSiloList(length?: number): SiloListImpl<SiloObject> {
+    const count = length ?? this.readUint32();
+    const nameLength = this.readByte();
+    this._requireBytes(nameLength);
+    let boxName = '';
+    for (let i = 0; i < nameLength; i++) boxName += String.fromCharCode(this._buffer[this._offset++]!);
+    const keys: SiloKey[] = [];
+    for (let i = 0; i < count; i++) keys.push(this.readKey());
+    return new SiloListImpl(boxName, keys, boxResolverOf(this._typeRegistry));
+  }
+
+  readKey(): SiloKey {
+    const keyType = this.readByte();
+    if (keyType === FrameKeyType.uintT) return this.readUint32();
+    if (keyType === FrameKeyType.utf8StringT) return this.readString(this.readByte());
+    throw new SiloError('Unsupported key type. Frame might be corrupted.', 'CORRUPT_KEY');
+  }
+
+  read(): unknown {
+    const typeId = this.readByte();
+    switch (typeId) {
+      case FrameValueType.nullT:
+        return null;
+      case FrameValueType.intT:
+        return this.readInt();
+      case FrameValueType.doubleT:
+        return this.readDouble();
+      case FrameValueType.boolT:
+        return this.readBool();
+      case FrameValueType.stringT:
+        return this.readString();
+      case FrameValueType.byteListT:
+        return this.readByteList();
+      case FrameValueType.intListT:
+        return this.readIntList();
+      case FrameValueType.doubleListT:
+        return this.readDoubleList();
+      case FrameValueType.boolListT:
+        return this.readBoolList();
+      case FrameValueType.stringListT:
+        return this.readStringList();
+      case FrameValueType.listT:
+        return this.readList();
+      case FrameValueType.mapT:
+        return this.readMap();
+      case FrameValueType.siloListT:
+        return this.readSiloList();
+      default: {
+        const resolved = this._typeRegistry.findAdapterForTypeId(typeId);
+        if (resolved === undefined) {
+          throw new SiloError(
+            'Cannot read, unknown typeId: ' + typeId + '. Did you forget to register an adapter?',
+            'READ_UNKNOWN_TYPE_ID',
+          );
+        }
+        return resolved.read(this);
+      }
+    }
+  }
+
+  /**
+   * The frame at the read offset, or null when the bytes there are cut short or fail the length or
+   * checksum test. A frame that passes them but does not decode fails with the decoding error.
+   */
+  readFrame(frameOffset: number): Frame | null {
+    if (this.availableBytes < 4) return null;
+    const frameLength = this.readUint32();
+    if (frameLength < 8) return null;
+    if (this.availableBytes < frameLength - 4) return null;
+    const start = this._offset - 4;
+    const storedCrc = this._byteData.getUint32(start + frameLength - 4, true);
+    if (Crc32.compute(this._buffer, start, frameLength - 4) !== storedCrc) return null;
+
+    this._limitAvailableBytes(frameLength - 8);
+    const key = this.readKey();
+    let frame: Frame;
+    if (this.availableBytes === 0) {
+      frame = Frame.deletion(key, frameLength, frameOffset);
+    } else {
+      frame = Frame.value(key, this.read(), frameLength, frameOffset);
+    }
+    this._offset = this._bufferLimit;
+    this._resetLimit();
+    this._offset += 4;
+    return frame;
+  }
+}
+
+function toInt(value: number): number {
+  if (!Number.isFinite(value)) {
+    throw new SiloFormatError('Stored integer is not a finite number: ' + value + '.', 'INVALID_INTEGER');
+  }
+  return Math.trunc(value);
+}
+
+function decodeUtf8(bytes: Uint8Array, start: number, count: number): string {
+  if (count <= 24) {
+    let text = '';
+    for (let i = start; i < start + count; i++) {
+      const byte = bytes[i]!;
+      if (byte > 0x7f) return decodeStrict(bytes, start, count);
+      text += String.fromCharCode(byte);
+    }
+    return text;
+  }
+  return decodeStrict(bytes, start, count);
+}
+
+function decodeStrict(bytes: Uint8Array, start: number, count: number): string {
+  try {
+    return utf8.decode(bytes.subarray(start, start + count));
+  } catch (error) {
+    throw new SiloFormatError('Invalid UTF-8 in a stored string.', 'INVALID_UTF8', { cause: error });
+  }
+}
+
+function boxResolverOf(registry: TypeRegistry): SiloBoxResolver | undefined {
+  const candidate = registry as Partial<SiloBoxResolver>;
+  return typeof candidate.getBoxWithoutCheckInternal === 'function'
+    ? (candidate as SiloBoxResolver)
+    : undefined;
+}

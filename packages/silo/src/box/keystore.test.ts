@@ -1,0 +1,311 @@
+import { describe, expect, test } from 'vitest';
+import { Frame } from '../binary/frame';
+import type { SiloKey } from '../binary/silo_key';
+import { SiloObject } from '../object/silo_object';
+import type { BoxBase } from './box';
+import type { BoxEvent } from './box_event';
+import { ChangeNotifier } from './change_notifier';
+import { defaultKeyComparator } from './default_key_comparator';
+import { IndexableSkipList, MAX_HEIGHT } from './indexable_skip_list';
+import { Keystore } from './keystore';
+
+class Note extends SiloObject {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+
+function setup() {
+  const box = { name: 'notes' } as BoxBase<unknown>;
+  const notifier = new ChangeNotifier();
+  const events: BoxEvent[] = [];
+  notifier.watch((event) => events.push(event));
+  const keystore = new Keystore(box, notifier);
+  const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  const put = (entries: Array<[SiloKey, unknown]>) =>
+    keystore.beginTransaction(entries.map(([key, value]) => Frame.value(key, value)));
+  return { box, keystore, events, flush, put };
+}
+
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+describe('key order', () => {
+  test('integers first, then strings by code units', () => {
+    const { keystore, put } = setup();
+    put([
+      [5, 'five'],
+      ['a', 'a'],
+      [2, 'two'],
+      ['B', 'B'],
+    ]);
+    expect([...keystore.getValues()]).toEqual(['two', 'five', 'B', 'a']);
+  });
+
+  test.each([
+    [1, 2, -1],
+    [7, 7, 0],
+    [0xffffffff, '', -1],
+    ['', 0, 1],
+    ['ab', 'abc', -1],
+    ['Z', 'a', -1],
+    ['2024/01/09', '2024/01/10', -1],
+    ['\uffff', '\u{1F600}', 1],
+  ])('compare(%j, %j) has the sign %i', (a, b, sign) => {
+    expect(Math.sign(defaultKeyComparator(a, b))).toBe(sign);
+  });
+});
+
+describe('applying frames', () => {
+  test('an overwrite keeps the length, counts one dead frame and is visible at once', () => {
+    const { keystore, put } = setup();
+    put([['k', 1]]);
+    put([['k', 2]]);
+    expect(keystore.length).toBe(1);
+    expect(keystore.deletedEntries).toBe(1);
+    expect(keystore.get('k')?.value).toBe(2);
+  });
+
+  test('deleting an absent key changes nothing and sends nothing', async () => {
+    const { keystore, events, flush } = setup();
+    expect(keystore.beginTransaction([Frame.deletion('nope'), Frame.deletion(3)])).toBe(false);
+    expect(keystore.beginTransaction([])).toBe(false);
+    expect(keystore.deletedEntries).toBe(0);
+    expect(keystore.pendingTransactions).toHaveLength(0);
+    await flush();
+    expect(events).toHaveLength(0);
+  });
+
+  test('a stored null is contained and counted', () => {
+    const { keystore, put } = setup();
+    put([['n', null]]);
+    expect(keystore.containsKey('n')).toBe(true);
+    expect(keystore.length).toBe(1);
+    expect([...keystore.getValues()]).toEqual([null]);
+  });
+
+  test('events carry the key and the new value, or a removal', async () => {
+    const { keystore, events, flush, put } = setup();
+    put([['a', 1]]);
+    keystore.beginTransaction([Frame.deletion('a')]);
+    await flush();
+    expect(events.map((e) => [e.key, e.value, e.deleted])).toEqual([
+      ['a', 1, false],
+      ['a', null, true],
+    ]);
+  });
+
+  test('loading sends no events', async () => {
+    const { keystore, events, flush } = setup();
+    keystore.insert(Frame.value('a', 1), false);
+    keystore.insert(Frame.deletion('a'), false);
+    await flush();
+    expect(events).toHaveLength(0);
+    expect(keystore.deletedEntries).toBe(1);
+  });
+});
+
+describe('rollback of pending batches', () => {
+  test('two batches put a new key; the first fails, then the second', () => {
+    const { keystore, put } = setup();
+    put([['k', 'first']]);
+    put([['k', 'second']]);
+    keystore.cancelTransaction();
+    expect(keystore.get('k')?.value).toBe('second');
+    keystore.cancelTransaction();
+    expect(keystore.containsKey('k')).toBe(false);
+  });
+
+  test('a failed overwrite brings the old frame back and keeps the count', () => {
+    const { keystore, put } = setup();
+    put([['k', 'old']]);
+    keystore.commitTransaction();
+    const old = keystore.get('k');
+    put([['k', 'new']]);
+    keystore.cancelTransaction();
+    expect(keystore.get('k')).toBe(old);
+    expect(keystore.deletedEntries).toBe(1);
+  });
+
+  test('a failed delete under a later pending overwrite hands its frame on', () => {
+    const { keystore, put } = setup();
+    put([['k', 'v0']]);
+    keystore.commitTransaction();
+    const v0 = keystore.get('k');
+    keystore.beginTransaction([Frame.deletion('k')]);
+    put([['k', 'v2']]);
+    keystore.cancelTransaction(); // the delete failed: v2 stays
+    expect(keystore.get('k')?.value).toBe('v2');
+    keystore.cancelTransaction(); // the put failed too: v0 is back
+    expect(keystore.get('k')).toBe(v0);
+  });
+
+  test('a later batch that deletes a key the failed batch created does not bring it back', () => {
+    const { keystore, put } = setup();
+    put([['k', 'new']]);
+    keystore.beginTransaction([Frame.deletion('k')]);
+    keystore.cancelTransaction();
+    expect(keystore.containsKey('k')).toBe(false);
+    keystore.cancelTransaction();
+    expect(keystore.containsKey('k')).toBe(false);
+  });
+
+  test('rollback rebinds the restored record and unbinds the failed one', () => {
+    const { box, keystore, put } = setup();
+    const original = new Note('original');
+    const replacement = new Note('replacement');
+    put([['k', original]]);
+    keystore.commitTransaction();
+    put([['k', replacement]]);
+    expect(original.box).toBeNull();
+    keystore.cancelTransaction();
+    expect(keystore.get('k')?.value).toBe(original);
+    expect(original.box).toBe(box);
+    expect(original.key).toBe('k');
+    expect(replacement.box).toBeNull();
+  });
+
+  test('a failed save of a record keeps it bound', () => {
+    const { box, keystore, put } = setup();
+    const note = new Note('n');
+    put([['k', note]]);
+    keystore.commitTransaction();
+    put([['k', note]]);
+    keystore.cancelTransaction();
+    expect(keystore.get('k')?.value).toBe(note);
+    expect(note.box).toBe(box);
+  });
+
+  test('a record bound under another key fails the batch and queues nothing', () => {
+    const { keystore, put } = setup();
+    const note = new Note('n');
+    put([['a', note]]);
+    expect(() => put([['b', note]])).toThrow(
+      expect.objectContaining({
+        code: 'OBJECT_UNDER_OTHER_KEY',
+        message: 'The same instance of an SiloObject cannot be stored with two different keys ("a" and "b").',
+      }),
+    );
+    expect(keystore.pendingTransactions).toHaveLength(1);
+    expect(keystore.containsKey('b')).toBe(false);
+  });
+
+  test('a binding failure in the middle of a batch leaves nothing of it applied', () => {
+    const { box, keystore, put } = setup();
+    const bound = new Note('bound');
+    const before = new Note('before');
+    put([
+      ['a', bound],
+      ['x', before],
+    ]);
+    keystore.commitTransaction();
+    const count = keystore.deletedEntries;
+    const fresh = new Note('fresh');
+    expect(() =>
+      put([
+        ['x', fresh],
+        ['new', 1],
+        ['b', bound],
+      ]),
+    ).toThrow(expect.objectContaining({ code: 'OBJECT_UNDER_OTHER_KEY' }));
+    expect(keystore.get('x')?.value).toBe(before);
+    expect(before.box).toBe(box);
+    expect(fresh.box).toBeNull();
+    expect(keystore.containsKey('new')).toBe(false);
+    expect(keystore.deletedEntries).toBe(count);
+    expect(keystore.pendingTransactions).toHaveLength(0);
+  });
+
+  test('frames a pending batch may restore are offered to compaction', () => {
+    const { keystore } = setup();
+    keystore.insert(Frame.value('k', 'old', 20, 0), false);
+    keystore.beginTransaction([Frame.value('k', 'new')]);
+    expect(keystore.restorableFrames().map((f) => f.value)).toEqual(['old']);
+    keystore.commitTransaction();
+    expect(keystore.restorableFrames()).toEqual([]);
+  });
+});
+
+describe('clear', () => {
+  test('returns the count, resets the dead count and sends one removal per key', async () => {
+    const { keystore, events, flush, put } = setup();
+    const note = new Note('n');
+    put([
+      [1, 'a'],
+      ['b', note],
+      ['c', null],
+    ]);
+    put([[1, 'again']]);
+    await flush();
+    events.length = 0;
+    expect(keystore.clear()).toBe(3);
+    expect(keystore.length).toBe(0);
+    expect(keystore.deletedEntries).toBe(0);
+    expect(note.box).toBeNull();
+    await flush();
+    expect(events.map((e) => [e.key, e.deleted])).toEqual([
+      [1, true],
+      ['b', true],
+      ['c', true],
+    ]);
+  });
+
+  test('a batch pending before the clear can no longer restore anything', () => {
+    const { keystore, put } = setup();
+    put([['k', 'old']]);
+    keystore.commitTransaction();
+    put([['k', 'new']]);
+    keystore.clear();
+    put([['later', 1]]);
+    keystore.cancelTransaction();
+    expect([...keystore.keys]).toEqual(['later']);
+  });
+});
+
+describe('IndexableSkipList', () => {
+  test('stays ordered and within 12 levels through random inserts and deletes', () => {
+    for (const [name, random] of [
+      ['seeded', seeded(7)],
+      ['always heads', () => 0],
+    ] as const) {
+      const list = new IndexableSkipList<number>(random);
+      const reference = new Map<SiloKey, number>();
+      const next = seeded(name.length);
+      for (let i = 0; i < 3000; i++) {
+        const r = next();
+        const key: SiloKey = r < 0.5 ? Math.floor(next() * 500) : 'k' + Math.floor(next() * 500);
+        if (next() < 0.35) {
+          expect(list.delete(key)).toBe(reference.get(key));
+          reference.delete(key);
+        } else {
+          expect(list.insert(key, i)).toBe(reference.get(key));
+          reference.set(key, i);
+        }
+        expect(list.height).toBeLessThanOrEqual(MAX_HEIGHT);
+      }
+      const sorted = [...reference.keys()].sort(defaultKeyComparator);
+      expect([...list.keys]).toEqual(sorted);
+      expect([...list.values]).toEqual(sorted.map((k) => reference.get(k)));
+      expect(list.length).toBe(reference.size);
+      expect(Math.max(...list._nodeLevels())).toBeLessThanOrEqual(MAX_HEIGHT);
+      for (const key of sorted) expect(list.get(key)).toBe(reference.get(key));
+    }
+  });
+
+  test('a pass sees an overwrite of a key it has not reached yet', () => {
+    const list = new IndexableSkipList<string>();
+    list.insert(1, 'a');
+    list.insert(2, 'b');
+    const seen: string[] = [];
+    for (const value of list.values) {
+      seen.push(value);
+      if (value === 'a') list.insert(2, 'B');
+    }
+    expect(seen).toEqual(['a', 'B']);
+  });
+});
