@@ -2,9 +2,18 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+// The light theme's page colour (colour 2 of the theme groups) paints the browser bar and the launch
+// screen of the installed app; the browser tests check it against the theme.
+const pageColor = '#f7f5f2';
+const siloSrc = new URL('./packages/silo/src', import.meta.url).pathname;
+
 export default defineConfig({
   resolve: {
-    alias: { '@fasting/silo': new URL('./packages/silo/src/index.ts', import.meta.url).pathname },
+    alias: [
+      // The engine's platform entries ('@fasting/silo/opfs') before its main entry.
+      { find: /^@fasting\/silo\/(node|opfs|memory)$/, replacement: `${siloSrc}/$1.ts` },
+      { find: /^@fasting\/silo$/, replacement: `${siloSrc}/index.ts` },
+    ],
   },
   worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: true },
@@ -13,12 +22,49 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      includeAssets: ['assets/**/*'],
-      manifest: false,
+      manifest: {
+        id: '/',
+        name: 'Fasting Companion',
+        short_name: 'Fasting',
+        description: 'Your personal fasting companion: plans, timer, water, weight and more, offline.',
+        lang: 'en',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: pageColor,
+        background_color: pageColor,
+        categories: ['health', 'lifestyle'],
+        icons: [
+          { src: '/assets/icons/app_icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/assets/icons/app_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: '/assets/icons/app_icon_maskable_512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+          { src: '/assets/icons/app_icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+        ],
+        shortcuts: [
+          {
+            name: 'Log water',
+            short_name: 'Water',
+            url: '/?message=drinkWidget',
+            icons: [{ src: '/assets/icons/drink_shortcut_96.png', sizes: '96x96', type: 'image/png' }],
+          },
+        ],
+      },
       workbox: {
+        // Every file of the build, public assets included; listing them a second time (includeAssets)
+        // gives the precache two entries per file and the worker then caches nothing.
         globPatterns: ['**/*.{js,css,html,svg,png,webp,json,woff2,webmanifest}'],
+        // Only the bundler's hashed files may skip the revision check; our pictures under assets/
+        // keep stable names and must be fetched again when they change.
+        dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(?:js|css)$/,
         navigateFallback: 'index.html',
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
       },
     }),
   ],

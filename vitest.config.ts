@@ -2,7 +2,13 @@ import { defineConfig } from 'vitest/config';
 
 // Every suite runs under a fixed zone; files named *.zoned.test.ts are time-dependent and run again
 // under a zone with clock changes (Berlin) and under one east of UTC (Tokyo).
-const alias = { '@fasting/silo': new URL('./packages/silo/src/index.ts', import.meta.url).pathname };
+// Exact match only: subpaths such as '@fasting/silo/memory' resolve through the package's exports.
+const alias = [
+  {
+    find: /^@fasting\/silo$/,
+    replacement: new URL('./packages/silo/src/index.ts', import.meta.url).pathname,
+  },
+];
 const common = ['src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.ts', 'packages/*/test/**/*.test.ts'];
 const zoned = [
   'src/**/*.zoned.test.{ts,tsx}',

@@ -1,4 +1,84 @@
-import { createRoot } from 'react-dom/client';
+// The entry point: the global error handlers, then the start-up sequence, then the app object.
+// When the data cannot be opened the user gets a screen that says why, with a retry.
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<main>Fasting</main>);
+import { SiloError } from '@fasting/silo';
+import { OpfsFileSystem } from '@fasting/silo/opfs';
+import { createRoot, type Root } from 'react-dom/client';
+import { bindAppViews } from './app_start/app_bindings';
+import { registerServiceWorker } from './app_start/service_worker';
+import { type ErrorReporter, installGuardedZone, runStartUp, startUpProblemOf } from './app_start/start_up';
+import { StartUpErrorPage } from './app_start/start_up_error_page';
+import { startUpSteps } from './app_start/start_up_steps';
+import { isRtlLanguageTag, startUpTextCode, startUpTexts } from './app_start/start_up_texts';
+import { installTestHooks } from './app_start/test_hooks';
+import { FastingApp, releaseSplash } from './fasting_app';
+import { ScreenUtil } from './framework';
+import { CrashlyticsUtil } from './service/firebase_service/crashlytics_util';
+import { DOCUMENTS_PATH } from './utils/device_utils';
+import { KpLogUtils } from './utils/kp_log_utils';
+import './styles/app.css';
+
+const report: ErrorReporter = (error, stack) => {
+  KpLogUtils.e('Uncaught', error);
+  void CrashlyticsUtil.recordError(error, stack ?? null, false);
+};
+
+/** Portrait only where the browser lets a page lock it (an installed app); elsewhere the manifest's. */
+async function lockPortrait(): Promise<void> {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  try {
+    await orientation?.lock?.('portrait');
+  } catch {
+    // Browsers refuse outside fullscreen or an installed app; the layout is portrait anyway.
+  }
+}
+
+/** The origin's private file system, when this browser offers what the box store needs. */
+function opfsFileSystem(): OpfsFileSystem {
+  if (!OpfsFileSystem.isSupported()) {
+    throw new SiloError('This browser offers no private file system for the boxes.', 'NO_FILE_SYSTEM');
+  }
+  return new OpfsFileSystem();
+}
+
+function showStartUpError(root: Root, step: string, error: unknown): void {
+  const tag = navigator.languages?.[0] ?? navigator.language ?? 'en';
+  root.render(
+    <StartUpErrorPage
+      problem={startUpProblemOf(step, error)}
+      texts={startUpTexts(tag)}
+      rtl={isRtlLanguageTag(tag)}
+      lang={startUpTextCode(tag).replace('_', '-')}
+      onRetry={() => window.location.reload()}
+    />,
+  );
+  requestAnimationFrame(() => setTimeout(() => releaseSplash(), 100));
+}
+
+export async function main(): Promise<void> {
+  installGuardedZone(window, report);
+  registerServiceWorker();
+  const container = document.getElementById('root');
+  if (!container) return;
+  const root = createRoot(container, {
+    onCaughtError: (error, info) => CrashlyticsUtil.onFrameworkError(error, info),
+    onUncaughtError: (error, info) => CrashlyticsUtil.onFrameworkError(error, info),
+    onRecoverableError: (error, info) => CrashlyticsUtil.onFrameworkError(error, info),
+  });
+  // The splash is on the screen already (index.html); measure the screen for the adaptation.
+  ScreenUtil.attach(window);
+  const steps = startUpSteps({
+    documentsPath: DOCUMENTS_PATH,
+    fileSystem: opfsFileSystem,
+    lockPortrait,
+    startApp: () => {
+      bindAppViews();
+      installTestHooks(window);
+      root.render(<FastingApp />);
+    },
+  });
+  const result = await runStartUp(steps, report);
+  if (!result.ok) showStartUpError(root, result.step, result.error);
+}
+
+if (typeof document !== 'undefined' && document.getElementById('root')) void main();

@@ -1,0 +1,76 @@
+import { expect, test } from '@playwright/test';
+import { cssVar, dismissDarkTip, finishGuide, openApp } from './app_helpers';
+
+test.describe('the installable app', () => {
+  test('the manifest carries the theme colours, portrait, our icons and the water shortcut', async ({
+    page,
+    request,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openApp(page);
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBeTruthy();
+    const manifest = await (await request.get(href ?? '')).json();
+    expect(manifest.display).toBe('standalone');
+    expect(manifest.orientation).toBe('portrait');
+    expect(manifest.theme_color).toBe(await cssVar(page, '--bg'));
+    expect(manifest.background_color).toBe(manifest.theme_color);
+    expect(manifest.shortcuts.some((s: { url: string }) => s.url.includes('message=drinkWidget'))).toBe(true);
+    const icons: { src: string; purpose?: string }[] = [
+      ...manifest.icons,
+      ...manifest.shortcuts.flatMap((s: { icons: { src: string }[] }) => s.icons),
+    ];
+    expect(icons.some((i) => i.purpose === 'maskable')).toBe(true);
+    for (const icon of icons) expect((await request.get(icon.src)).status(), icon.src).toBe(200);
+  });
+
+  test('after its first load the app starts offline', async ({ page, context }) => {
+    await openApp(page);
+    await finishGuide(page);
+    await dismissDarkTip(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The first page load is not controlled yet; the reload is, and warms the cache of every file.
+    await page.reload();
+    await expect(page.locator('.main-tab-bar')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.locator('.main-tab-bar')).toBeVisible();
+    await expect(
+      page.locator('.main-tab-bar__item img, .main-tab-bar__item .kp-asset').first(),
+    ).toBeVisible();
+    // Pictures come from the cache too.
+    const broken = await page.evaluate(() =>
+      [...document.images].filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
+    );
+    expect(broken).toEqual([]);
+    await context.setOffline(false);
+  });
+
+  test('a second tab gets a clear screen that says the app is open elsewhere, with a retry', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await expect(page.locator('[data-page="app_name"]')).toBeVisible();
+
+    const second = await context.newPage();
+    await second.goto('/');
+    const screen = second.locator('.start-error');
+    await expect(screen).toBeVisible({ timeout: 15_000 });
+    await expect(screen).toHaveAttribute('data-problem', 'locked');
+    await expect(second.locator('.start-error__title')).toHaveText('The app is open in another tab');
+    await expect(second.locator('#splash')).toHaveCount(0);
+    const retry = second.locator('.start-error__retry');
+    await expect(retry).toHaveText('Try again');
+
+    // Once the first tab is closed, the retry opens the app.
+    await page.close();
+    await retry.click();
+    await expect(second.locator('[data-page="app_name"]')).toBeVisible({ timeout: 15_000 });
+  });
+});

@@ -1,0 +1,60 @@
+// Messages between OpfsFileSystem (main thread) and its worker: one request per file operation,
+// byte payloads as ArrayBuffers (transferred when large).
+
+import type { SiloErrorCode } from '../silo_error';
+
+export type OpfsRequest =
+  | { id: number; op: 'ensureDir'; path: string }
+  | { id: number; op: 'exists'; path: string }
+  | { id: number; op: 'open'; path: string }
+  | { id: number; op: 'delete'; path: string }
+  | { id: number; op: 'rename'; path: string; to: string }
+  | { id: number; op: 'lock'; path: string }
+  | { id: number; op: 'unlock'; lock: number }
+  | { id: number; op: 'length'; fd: number }
+  | { id: number; op: 'read'; fd: number; offset: number; length: number }
+  | { id: number; op: 'write'; fd: number; offset: number; data: ArrayBuffer }
+  | { id: number; op: 'truncate'; fd: number; length: number }
+  | { id: number; op: 'flush'; fd: number }
+  | { id: number; op: 'close'; fd: number };
+
+export type OpfsOp = OpfsRequest['op'];
+
+/** Byte payloads from this size on are transferred; smaller ones cost less to clone. */
+export const TRANSFER_THRESHOLD = 32 * 1024;
+
+/** An error as it crosses the worker boundary; turned back into a SiloError on the main thread. */
+export interface OpfsWireError {
+  code: SiloErrorCode;
+  message: string;
+  /** The DOMException name behind it, when there was one. */
+  name?: string;
+}
+
+export type OpfsResponse =
+  | { id: number; ok: true; value?: number | boolean | ArrayBuffer }
+  | { id: number; ok: false; error: OpfsWireError };
+
+/**
+ * Splits a path like "/fasting/box.silo" into its OPFS entry names. Leading, doubled and trailing
+ * slashes and "." parts are dropped, ".." steps up; stepping above the root is refused, so one file
+ * always has one name however its path was spelled.
+ */
+export function opfsPathParts(path: string): string[] {
+  const parts: string[] = [];
+  for (const part of path.split('/')) {
+    if (part === '' || part === '.') continue;
+    if (part === '..') {
+      if (parts.length === 0) throw new RangeError(`The path "${path}" leaves the storage root.`);
+      parts.pop();
+      continue;
+    }
+    parts.push(part);
+  }
+  return parts;
+}
+
+/** The one spelling of a path, used as the key of shared handles and lock names. */
+export function opfsCanonicalPath(path: string): string {
+  return '/' + opfsPathParts(path).join('/');
+}

@@ -1,0 +1,491 @@
+// The dedicated worker behind OpfsFileSystem: all OPFS file work happens here, because synchronous
+// access handles (positional reads and writes without rewriting the file) exist only in workers.
+//
+// OPFS grants one sync access handle per file, so the engine's read and write handles of one path
+// share a single access handle, counted by reference and closed when the last user closes. The access
+// handle is taken on first use rather than at open: a second tab can then open the box file, reach
+// the lock and fail there with a clear lock error instead of a busy-file error.
+
+import type { SiloErrorCode } from '../silo_error';
+import {
+  type OpfsRequest,
+  type OpfsResponse,
+  type OpfsWireError,
+  opfsPathParts,
+  TRANSFER_THRESHOLD,
+} from './opfs_protocol';
+
+// The worker-only parts of the File System API that the DOM typings leave out.
+interface SyncAccessHandle {
+  read(buffer: Uint8Array, options?: { at?: number }): number;
+  write(buffer: Uint8Array, options?: { at?: number }): number;
+  truncate(size: number): void;
+  getSize(): number;
+  flush(): void;
+  close(): void;
+}
+
+interface WorkerFileHandle extends FileSystemFileHandle {
+  createSyncAccessHandle(): Promise<SyncAccessHandle>;
+  move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<OpfsRequest>) => void) | null;
+  postMessage(message: OpfsResponse, options?: { transfer?: Transferable[] }): void;
+}
+
+class OpfsWorkerError extends Error {
+  constructor(
+    message: string,
+    readonly code: SiloErrorCode,
+    readonly domName?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** One open file, shared by every fd the engine holds on its path. */
+class SharedFile {
+  access: SyncAccessHandle | null = null;
+  refs = 1;
+  /** Set when the file was deleted or replaced under its users; their fds then fail. */
+  detached = false;
+
+  constructor(
+    public path: string,
+    readonly handle: WorkerFileHandle,
+  ) {}
+
+  checkAttached(): void {
+    if (this.detached)
+      throw new OpfsWorkerError(`The file "${this.path}" was removed while open.`, 'IO_ERROR');
+  }
+
+  async acquire(): Promise<SyncAccessHandle> {
+    this.checkAttached();
+    if (this.access === null) this.access = await createAccessHandle(this.handle, this.path);
+    return this.access;
+  }
+
+  release(): void {
+    this.access?.close();
+    this.access = null;
+  }
+}
+
+interface HeldLock {
+  path: string;
+  release: () => void;
+  released: Promise<unknown>;
+}
+
+// A worker of a page that was just reloaded may still hold its handles for a moment.
+const BUSY_RETRY_DELAYS_MS = [10, 25, 50, 100, 200];
+
+const scope = self as unknown as WorkerScope;
+const filesByPath = new Map<string, SharedFile>();
+const filesByFd = new Map<number, SharedFile>();
+const locks = new Map<number, HeldLock>();
+let nextFd = 1;
+let nextLock = 1;
+let queue: Promise<void> = Promise.resolve();
+/** Requests in the queue, waiting or running. */
+let waiting = 0;
+
+scope.onmessage = (event) => {
+  const request = event.data;
+  // One operation at a time: opens, moves and deletes await the browser, and must not interleave
+  // with each other or with the reads and writes behind them. With nothing waiting, a read or write
+  // on a file whose access handle is open is answered at once, without a trip through the queue.
+  if (waiting === 0 && serveNow(request)) return;
+  waiting++;
+  queue = queue.then(async () => {
+    try {
+      await serve(request);
+    } finally {
+      waiting--;
+    }
+  });
+};
+
+function reply(request: OpfsRequest, value: number | boolean | ArrayBuffer | undefined): void {
+  if (value instanceof ArrayBuffer && value.byteLength >= TRANSFER_THRESHOLD) {
+    scope.postMessage({ id: request.id, ok: true, value }, { transfer: [value] });
+  } else {
+    scope.postMessage({ id: request.id, ok: true, value });
+  }
+}
+
+function replyError(request: OpfsRequest, error: unknown): void {
+  scope.postMessage({ id: request.id, ok: false, error: toWireError(request, error) });
+}
+
+async function serve(request: OpfsRequest): Promise<void> {
+  try {
+    reply(request, await perform(request));
+  } catch (error) {
+    replyError(request, error);
+  }
+}
+
+/** Serves the request synchronously when it needs no browser call that returns a promise. */
+function serveNow(request: OpfsRequest): boolean {
+  if (!('fd' in request)) return false;
+  const file = filesByFd.get(request.fd);
+  if (request.op !== 'close' && (file?.access == null || file.detached)) return false;
+  try {
+    reply(request, performNow(request, file));
+  } catch (error) {
+    replyError(request, error);
+  }
+  return true;
+}
+
+function performNow(request: OpfsRequest, file: SharedFile | undefined): number | ArrayBuffer | undefined {
+  const access = file?.access;
+  switch (request.op) {
+    case 'length':
+      return access!.getSize();
+    case 'read':
+      return readAt(access!, request.offset, request.length);
+    case 'write':
+      writeAt(access!, file!.path, request.offset, new Uint8Array(request.data));
+      return undefined;
+    case 'truncate':
+      access!.truncate(request.length);
+      return undefined;
+    case 'flush':
+      access!.flush();
+      return undefined;
+    case 'close':
+      close(request.fd);
+      return undefined;
+    default:
+      throw new OpfsWorkerError('Not a file operation: ' + request.op, 'IO_ERROR');
+  }
+}
+
+async function perform(request: OpfsRequest): Promise<number | boolean | ArrayBuffer | undefined> {
+  switch (request.op) {
+    case 'ensureDir':
+      await directoryOf(opfsPathParts(request.path), true);
+      return undefined;
+    case 'exists':
+      return exists(request.path);
+    case 'open':
+      return open(request.path);
+    case 'delete':
+      await remove(request.path);
+      return undefined;
+    case 'rename':
+      await rename(request.path, request.to);
+      return undefined;
+    case 'lock':
+      return lock(request.path);
+    case 'unlock':
+      await unlock(request.lock);
+      return undefined;
+    case 'length': {
+      const file = fileOf(request.fd);
+      file.checkAttached();
+      if (file.access !== null) return file.access.getSize();
+      // Reading the size needs no access handle, so opening a box another tab holds stays possible.
+      return (await file.handle.getFile()).size;
+    }
+    case 'read':
+      return read(fileOf(request.fd), request.offset, request.length);
+    case 'write':
+      await write(fileOf(request.fd), request.offset, new Uint8Array(request.data));
+      return undefined;
+    case 'truncate':
+      (await fileOf(request.fd).acquire()).truncate(request.length);
+      return undefined;
+    case 'flush': {
+      const file = fileOf(request.fd);
+      file.checkAttached();
+      // Nothing was written through a handle never taken, so there is nothing to flush.
+      file.access?.flush();
+      return undefined;
+    }
+    case 'close':
+      close(request.fd);
+      return undefined;
+  }
+}
+
+async function directoryOf(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let dir = await navigator.storage.getDirectory();
+  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+  return dir;
+}
+
+/** The parent directory and the entry name of a file path. */
+async function locate(path: string, createParents: boolean): Promise<[FileSystemDirectoryHandle, string]> {
+  const parts = opfsPathParts(path);
+  const name = parts.pop();
+  if (name === undefined) throw new OpfsWorkerError(`"${path}" names no file.`, 'IO_ERROR');
+  return [await directoryOf(parts, createParents), name];
+}
+
+async function exists(path: string): Promise<boolean> {
+  const parts = opfsPathParts(path);
+  const name = parts.pop();
+  if (name === undefined) return true;
+  let dir: FileSystemDirectoryHandle;
+  try {
+    dir = await directoryOf(parts, false);
+  } catch (error) {
+    // A missing parent, or a file where a parent directory should be.
+    if (domName(error) === 'NotFoundError' || domName(error) === 'TypeMismatchError') return false;
+    throw error;
+  }
+  try {
+    await dir.getFileHandle(name);
+    return true;
+  } catch (error) {
+    if (domName(error) === 'TypeMismatchError') return true; // a directory of that name
+    if (domName(error) === 'NotFoundError') return false;
+    throw error;
+  }
+}
+
+async function open(path: string): Promise<number> {
+  const key = '/' + opfsPathParts(path).join('/');
+  let file = filesByPath.get(key);
+  if (file === undefined) {
+    file = new SharedFile(key, await fileHandle(path));
+    filesByPath.set(key, file);
+  } else {
+    file.refs++;
+  }
+  const fd = nextFd++;
+  filesByFd.set(fd, file);
+  return fd;
+}
+
+function fileOf(fd: number): SharedFile {
+  const file = filesByFd.get(fd);
+  if (file === undefined) throw new OpfsWorkerError('The file handle is already closed.', 'IO_ERROR');
+  return file;
+}
+
+function close(fd: number): void {
+  const file = filesByFd.get(fd);
+  if (file === undefined) return;
+  filesByFd.delete(fd);
+  file.refs--;
+  if (file.refs > 0) return;
+  file.release();
+  if (filesByPath.get(file.path) === file) filesByPath.delete(file.path);
+}
+
+function detach(file: SharedFile): void {
+  file.release();
+  file.detached = true;
+  if (filesByPath.get(file.path) === file) filesByPath.delete(file.path);
+}
+
+async function read(file: SharedFile, offset: number, length: number): Promise<ArrayBuffer> {
+  return readAt(await file.acquire(), offset, length);
+}
+
+function readAt(access: SyncAccessHandle, offset: number, length: number): ArrayBuffer {
+  const available = Math.max(0, Math.min(length, access.getSize() - offset));
+  const bytes = new Uint8Array(available);
+  let done = 0;
+  while (done < available) {
+    const n = access.read(bytes.subarray(done), { at: offset + done });
+    if (n <= 0) break;
+    done += n;
+  }
+  return done === available ? bytes.buffer : bytes.slice(0, done).buffer;
+}
+
+async function write(file: SharedFile, offset: number, data: Uint8Array): Promise<void> {
+  writeAt(await file.acquire(), file.path, offset, data);
+}
+
+function writeAt(access: SyncAccessHandle, path: string, offset: number, data: Uint8Array): void {
+  let done = 0;
+  while (done < data.length) {
+    const n = access.write(data.subarray(done), { at: offset + done });
+    if (n <= 0) throw new OpfsWorkerError(`Could not write to "${path}".`, 'IO_ERROR');
+    done += n;
+  }
+}
+
+async function remove(path: string): Promise<void> {
+  const key = '/' + opfsPathParts(path).join('/');
+  const open = filesByPath.get(key);
+  // OPFS refuses to remove a file with an open access handle; like unlinking an open file, the
+  // removal wins and the remaining fds of the file stop working.
+  if (open !== undefined) detach(open);
+  try {
+    const [dir, name] = await locate(path, false);
+    await dir.removeEntry(name);
+  } catch (error) {
+    if (domName(error) !== 'NotFoundError') throw error;
+  }
+}
+
+async function rename(from: string, to: string): Promise<void> {
+  const fromKey = '/' + opfsPathParts(from).join('/');
+  const toKey = '/' + opfsPathParts(to).join('/');
+  if (fromKey === toKey) return;
+  const source = filesByPath.get(fromKey);
+  const target = filesByPath.get(toKey);
+  // Nothing moves onto a file with an open access handle. The replaced file's fds die only once the
+  // move has happened; until then they take their handle again on next use.
+  target?.release();
+  let handle: WorkerFileHandle;
+  if (source === undefined) {
+    const [dir, name] = await locate(from, false);
+    handle = (await dir.getFileHandle(name)) as WorkerFileHandle;
+  } else {
+    // A file cannot move while its access handle is open; it is taken again on next use.
+    source.release();
+    handle = source.handle;
+  }
+  const [toDir, toName] = await locate(to, false);
+  await handle.move(toDir, toName);
+  if (target !== undefined) detach(target);
+  if (source !== undefined) {
+    filesByPath.delete(fromKey);
+    source.path = toKey;
+    filesByPath.set(toKey, source);
+  }
+}
+
+/**
+ * Takes the Web Lock of a box without waiting, then writes its lock file, which lives as long as the
+ * lock. The Web Lock is the real lock: the browser drops it with the tab, so a lock file left behind
+ * by a closed tab never blocks.
+ */
+async function lock(path: string): Promise<number> {
+  const key = '/' + opfsPathParts(path).join('/');
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let released: Promise<unknown> = Promise.resolve();
+  const lockName = 'silo:' + key;
+  const granted = await new Promise<boolean>((resolve, reject) => {
+    released = navigator.locks
+      .request(lockName, { ifAvailable: true }, async (webLock) => {
+        resolve(webLock !== null);
+        if (webLock !== null) await held;
+      })
+      .catch(reject);
+  });
+  if (!granted) {
+    throw new OpfsWorkerError(
+      `The box is already open in another tab or window (its lock "${key}" is held). Close the other one and try again.`,
+      'BOX_LOCKED',
+    );
+  }
+  try {
+    await writeLockFile(path, key, lockName);
+  } catch (error) {
+    release();
+    await released;
+    throw error;
+  }
+  const id = nextLock++;
+  locks.set(id, { path, release, released });
+  return id;
+}
+
+/** The lock file says which Web Lock guards the box, for whoever finds it on disk. */
+async function writeLockFile(path: string, key: string, lockName: string): Promise<void> {
+  const content = new TextEncoder().encode(JSON.stringify({ webLock: lockName }));
+  const open = filesByPath.get(key);
+  const access =
+    open !== undefined ? await open.acquire() : await createAccessHandle(await fileHandle(path), key);
+  try {
+    access.truncate(0);
+    access.write(content, { at: 0 });
+    access.flush();
+  } finally {
+    if (open === undefined) access.close();
+  }
+}
+
+async function fileHandle(path: string): Promise<WorkerFileHandle> {
+  const [dir, name] = await locate(path, false);
+  return (await dir.getFileHandle(name, { create: true })) as WorkerFileHandle;
+}
+
+async function unlock(id: number): Promise<void> {
+  const held = locks.get(id);
+  if (held === undefined) return;
+  locks.delete(id);
+  // Removed while the lock is still ours, so it never takes away the lock file of the next holder.
+  // Should that fail, the file left behind is harmless: it is the Web Lock that excludes.
+  await remove(held.path).catch(() => {});
+  held.release();
+  await held.released;
+}
+
+async function createAccessHandle(handle: WorkerFileHandle, path: string): Promise<SyncAccessHandle> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await handle.createSyncAccessHandle();
+    } catch (error) {
+      const delay = BUSY_RETRY_DELAYS_MS[attempt];
+      if (domName(error) !== 'NoModificationAllowedError' || delay === undefined) {
+        if (domName(error) === 'NoModificationAllowedError') {
+          throw new OpfsWorkerError(
+            `The file "${path}" is in use by another tab or window.`,
+            'IO_ERROR',
+            'NoModificationAllowedError',
+          );
+        }
+        throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+  }
+}
+
+function domName(error: unknown): string | undefined {
+  return typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : undefined;
+}
+
+function describeRequest(request: OpfsRequest): string {
+  if ('fd' in request) return `${request.op} of "${filesByFd.get(request.fd)?.path ?? 'a closed file'}"`;
+  if (request.op === 'rename') return `rename of "${request.path}" to "${request.to}"`;
+  if (request.op === 'unlock') return 'unlock';
+  return `${request.op} of "${request.path}"`;
+}
+
+function toWireError(request: OpfsRequest, error: unknown): OpfsWireError {
+  if (error instanceof OpfsWorkerError) {
+    return error.domName === undefined
+      ? { code: error.code, message: error.message }
+      : { code: error.code, message: error.message, name: error.domName };
+  }
+  const name = domName(error);
+  const reason = error instanceof Error ? error.message : String(error);
+  const what = describeRequest(request);
+  switch (name) {
+    case 'NotFoundError':
+      return { code: 'IO_ERROR', name, message: `File system error in ${what}: no such file or directory.` };
+    case 'TypeMismatchError':
+      return {
+        code: 'IO_ERROR',
+        name,
+        message: `File system error in ${what}: a file and a directory clash.`,
+      };
+    case 'QuotaExceededError':
+      return {
+        code: 'IO_ERROR',
+        name,
+        message: `File system error in ${what}: the storage quota is used up.`,
+      };
+    case undefined:
+      return { code: 'IO_ERROR', message: `File system error in ${what}: ${reason}` };
+    default:
+      return { code: 'IO_ERROR', name, message: `File system error in ${what}: ${reason}` };
+  }
+}

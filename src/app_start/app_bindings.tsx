@@ -1,0 +1,71 @@
+// Plugs the app's stores and views into the ports that the translation service, the theme, the
+// device facts and the device services read through. Runs once, right after the boxes are open and
+// before anything reads a setting.
+
+import { BoxValues } from '../dao/boxes/box_values';
+import { SiloBoxes } from '../dao/boxes/silo_boxes';
+import { ForeverStorageDao, SiloFieldUtils } from '../dao/forever_storage_dao';
+import { SettingKeys } from '../dao/setting_dao';
+import { Get, Nav } from '../framework';
+import { daoLanguageStore } from '../lang/dao_language_store';
+import { bindLanguageStore } from '../lang/language_store';
+import { TranslationService } from '../lang/translation_service';
+import { DrinkPage } from '../modules/drink/drink_page';
+import { MainTabBarController } from '../modules/main_tab_bar/main_tab_bar_controller';
+import { HomeWidgetService } from '../service/home_widget_service/home_widget_service';
+import { bindServiceUi } from '../service/service_ui';
+import { bindDeviceIdStore } from '../utils/device_utils';
+import { bindThemeSettings } from '../utils/theme_util';
+import { UIUtil } from '../utils/ui_util';
+import { showKpAlert } from '../widgets/kp_alert';
+
+const settings = () => SiloBoxes.settingsBox;
+
+/** Whether the first-run guide is finished ("_finishGuidKey" of the settings box). */
+export function isGuideFinished(): boolean {
+  return BoxValues.bool(settings(), SettingKeys.finishGuid, false);
+}
+
+export function bindAppStores(): void {
+  bindLanguageStore(daoLanguageStore());
+
+  bindThemeSettings({
+    themeMode: () => ForeverStorageDao.themeMode,
+    setThemeMode: (mode) => {
+      ForeverStorageDao.themeMode = mode;
+    },
+    colorThemeIndex: () => SiloFieldUtils.getColorThemeIndex(),
+    setColorThemeIndex: () => SiloFieldUtils.setColorTheme(),
+    backgroundImageIndex: () => BoxValues.int(settings(), SettingKeys.backgroundImageIndex, 0),
+  });
+
+  bindDeviceIdStore({
+    read: () => SiloFieldUtils.getDeviceUuid(),
+    write: (id) => SiloFieldUtils.setDeviceUuid(id),
+  });
+
+  TranslationService.onLanguageChanged(() => HomeWidgetService.sendAndUpdateForLanguageChanged());
+}
+
+export function bindAppViews(): void {
+  bindServiceUi({
+    async showAlert(alert) {
+      const buttonTitles =
+        alert.firstTitle !== undefined && alert.secondTitle !== undefined
+          ? [alert.firstTitle, alert.secondTitle]
+          : undefined;
+      const choice = await showKpAlert({
+        title: alert.title,
+        subTitle: alert.subtitle ?? undefined,
+        buttonTitles,
+        showCloseIcon: alert.showClose,
+      });
+      return choice ?? 'close';
+    },
+    showSuccessSnackBar: (message, title) => void UIUtil.showSuccessSnackBar(message, title),
+    showWarningSnackBar: (message, title) => void UIUtil.showWarningSnackBar(message, title),
+    closeCurrentPage: () => void Nav.pop(),
+    isMainPageShown: () => Get.isRegistered(MainTabBarController),
+    openDrinkPage: () => void Nav.push(() => <DrinkPage />),
+  });
+}

@@ -1,0 +1,77 @@
+// The start-up sequence: the fixed order in which the process brings up its platform facilities,
+// the box store, the theme and the language before the first screen. An awaited step ends the
+// sequence when it fails; a step started without waiting reports its failure and the rest goes on.
+// Every error that escapes anywhere later reaches the crash reporter through the global handlers.
+
+import { siloErrorCode } from '@fasting/silo';
+import type { StartUpProblem } from './start_up_texts';
+
+export interface StartUpStep {
+  readonly name: string;
+  readonly run: () => unknown;
+  /** Started and left to finish in the background. */
+  readonly background?: boolean;
+}
+
+export type StartUpResult = { ok: true } | { ok: false; step: string; error: unknown };
+
+export type ErrorReporter = (error: unknown, stack?: string) => void;
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** Runs the steps in order; the first awaited failure is reported once and stops the sequence. */
+export async function runStartUp(
+  steps: readonly StartUpStep[],
+  report: ErrorReporter,
+): Promise<StartUpResult> {
+  for (const step of steps) {
+    if (step.background) {
+      try {
+        Promise.resolve(step.run()).catch((e: unknown) => report(e, stackOf(e)));
+      } catch (e) {
+        report(e, stackOf(e));
+      }
+      continue;
+    }
+    try {
+      await step.run();
+    } catch (error) {
+      report(error, stackOf(error));
+      return { ok: false, step: step.name, error };
+    }
+  }
+  return { ok: true };
+}
+
+/**
+ * Sends every error nobody caught (thrown in a handler, or a rejected promise nobody awaited) to
+ * the crash reporter as non-fatal; the app keeps running.
+ */
+export function installGuardedZone(target: Window, report: ErrorReporter): () => void {
+  const onError = (event: ErrorEvent) => {
+    const error = event.error ?? new Error(event.message);
+    report(error, stackOf(error));
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    report(event.reason, stackOf(event.reason));
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+/** What to tell the user about a failed start, by the step and the error. */
+export function startUpProblemOf(step: string, error: unknown): StartUpProblem {
+  const code = siloErrorCode(error);
+  if (code === 'BOX_LOCKED') return 'locked';
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  if (code === 'NO_FILE_SYSTEM' || name === 'SecurityError' || name === 'NotAllowedError')
+    return 'unsupported';
+  if (step === 'openBoxes' && code !== 'IO_ERROR') return 'broken';
+  return 'failed';
+}

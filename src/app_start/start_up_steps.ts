@@ -1,0 +1,60 @@
+// The app's start-up steps in their fixed order. The box store comes first (every later step reads
+// boxes); the theme, language, analytics and crash keys read them; the photo directory needs the
+// documents path of the device facts; the app object needs all of it.
+
+import { Silo, type SiloFileSystem } from '@fasting/silo';
+import { SiloBoxes } from '../dao/boxes/silo_boxes';
+import { TranslationService } from '../lang/translation_service';
+import { telemetry } from '../platform/telemetry';
+import { AnalyticsUtil } from '../service/firebase_service/analytics_util';
+import { CrashlyticsUtil } from '../service/firebase_service/crashlytics_util';
+import { ImagePickerService } from '../service/image_picker_service/image_picker_service';
+import { NotificationService } from '../service/local_notification/notification_service';
+import { VibrateService } from '../service/vibrate_service/vibrate_service';
+import { DeviceUtils } from '../utils/device_utils';
+import { ThemeUtil } from '../utils/theme_util';
+import { bindAppStores } from './app_bindings';
+import type { StartUpStep } from './start_up';
+
+export interface StartUpEnvironment {
+  /** The documents directory, where the box files live. */
+  documentsPath: string;
+  /** The file system of the box store; throws a NO_FILE_SYSTEM SiloError when there is none. */
+  fileSystem: () => SiloFileSystem;
+  /** Allows only the upright orientation, where the platform can. */
+  lockPortrait: () => Promise<void>;
+  /** Shows the app object; the last step. */
+  startApp: () => void;
+}
+
+export function startUpSteps(env: StartUpEnvironment): StartUpStep[] {
+  return [
+    { name: 'telemetry', run: () => void telemetry() },
+    { name: 'portrait', run: env.lockPortrait },
+    // The status and navigation bars follow the theme-color meta, which the theme step sets; the
+    // page draws edge to edge through viewport-fit=cover.
+    { name: 'initSilo', run: () => Silo.init(env.documentsPath, { fileSystem: env.fileSystem() }) },
+    {
+      name: 'openBoxes',
+      run: async () => {
+        await SiloBoxes.openBoxes();
+        bindAppStores();
+      },
+    },
+    { name: 'deviceInfo', run: () => DeviceUtils.initDeviceInfo() },
+    {
+      name: 'theme',
+      run: async () => {
+        await ThemeUtil.shared.initThemeUtil();
+        ThemeUtil.shared.applyToDocument();
+      },
+    },
+    { name: 'international', run: () => TranslationService.setupInternational() },
+    { name: 'analytics', run: () => AnalyticsUtil.initAndSetUserProperty() },
+    { name: 'crashlytics', run: () => CrashlyticsUtil.setupCrashlytics() },
+    { name: 'vibrate', run: () => VibrateService.init(), background: true },
+    { name: 'notifications', run: () => NotificationService.service.init(), background: true },
+    { name: 'imageDirectory', run: () => ImagePickerService.initDocPathAndCreateImageDirector() },
+    { name: 'app', run: env.startApp },
+  ];
+}

@@ -1,0 +1,31 @@
+// Hooks for the browser tests, installed only when an automation tool drives the browser
+// (navigator.webdriver): they open the shared dialog, wheel picker and snack bar the way a screen
+// would and hand back what the user answered, and switch the language as the settings page does.
+
+import { TranslationService } from '../lang/translation_service';
+import { UIUtil } from '../utils/ui_util';
+import { showKpAlert } from '../widgets/kp_alert';
+import { showKpPickerView } from '../widgets/kp_picker_view';
+
+export interface FastingTestHooks {
+  alert(title: string, subTitle?: string): Promise<string | undefined>;
+  picker(title: string, items: readonly string[], initialIndex: number): Promise<number | undefined>;
+  warning(message: string, title: string): Promise<void>;
+  /** Switches the language as the language page does, by its code ("ar", "zh_CN"). */
+  changeLanguage(code: string): void;
+}
+
+export function installTestHooks(win: Window): void {
+  if (win.navigator.webdriver !== true) return;
+  const hooks: FastingTestHooks = {
+    alert: (title, subTitle) => showKpAlert({ title, subTitle, showCloseIcon: true }),
+    picker: (title, items, initialIndex) =>
+      showKpPickerView({ title, items, initialIndex, onDone: () => {} }),
+    warning: (message, title) => UIUtil.showWarningSnackBar(message, title),
+    changeLanguage: (code) =>
+      TranslationService.changeCurrentLanguageIndex(
+        [...TranslationService.languageNameMap.keys()].indexOf(code),
+      ),
+  };
+  (win as unknown as { fastingTestHooks: FastingTestHooks }).fastingTestHooks = hooks;
+}

@@ -1,0 +1,97 @@
+// The backup forms of the fasting store: "currentFasting.json" (the current fast or eating window with
+// its edit time) and "fastingHistory.json" (every record by its box key, deleted ones included), and
+// their merges into the local boxes. A downloaded record that cannot be read is skipped and logged;
+// the readable ones are merged.
+
+import { checkKey, UtcDateTime } from '@fasting/silo';
+import { isJsonObject, type JsonObject, jsonNumber } from '../utils/json';
+import { KpLogUtils } from '../utils/kp_log_utils';
+import { SiloBoxes } from './boxes/silo_boxes';
+import type { FastDao } from './fast_dao';
+import { FastingModel } from './model/fasting_model';
+import { FastingRecord } from './model/fasting_record';
+import { SettingDao } from './setting_dao';
+
+export const currentFastingRecordKey = 'qorvane_current_fasting_record_id';
+export const currentFastingFileName = 'currentFasting.json';
+
+/** The object of "currentFasting.json". */
+export function currentFastingToJson(dao: FastDao): JsonObject {
+  const current = dao.currentFast;
+  const json: JsonObject = current === null ? { noneFasting: 1 } : current.toJson();
+  json.fastingEditTime = dao.currentEditDate?.getTime() ?? 0;
+  json.recordKey = currentFastingRecordKey;
+  return json;
+}
+
+/** The object of "fastingHistory.json": every record under its box key. */
+export function allRecordsToJson(): JsonObject {
+  const box = SiloBoxes.fastRecordBox;
+  const json: JsonObject = {};
+  for (const key of box.keys) {
+    const record = box.get(key);
+    if (record !== null) json[String(key)] = record.toJson();
+  }
+  return json;
+}
+
+/** The number value of a member, or 0 when it is missing or not a number. */
+function millisOf(value: unknown): number {
+  return jsonNumber(value) ?? 0;
+}
+
+/**
+ * Takes the downloaded current fast when it was edited later than the local one (or, with no local
+ * edit, at all). The remote model is read before anything is stored; its edit time becomes the local
+ * one, and the file counts as uploaded up to that time.
+ */
+export function mergeCurrentFastingToLocal(dao: FastDao, map: JsonObject): void {
+  if (Object.keys(map).length === 0) return;
+  const remote = millisOf(map.fastingEditTime);
+  const local = dao.currentEditDate;
+  const remoteWins = local === null ? remote >= 1 : local.getTime() < remote;
+  if (!remoteWins) return;
+  const editTime = new Date(remote);
+  if (map.noneFasting === 1) {
+    dao._deleteCurrentFast(editTime);
+  } else {
+    dao._storeCurrentFast(FastingModel.fromJson(map), editTime);
+  }
+  dao._afterCurrentFastChange(true);
+  // What came down needs no upload back.
+  const uploaded = SettingDao.localDataUploadTimeByFileName(currentFastingFileName);
+  if (remote > uploaded.getTime()) {
+    SettingDao.updateLocalDataUploadTimeByFileName(currentFastingFileName, new UtcDateTime(remote));
+  }
+}
+
+/**
+ * Takes every downloaded record that is new here or was changed later than the local copy (equal
+ * stamps keep the local one), stores them in one batch and recomputes the statistics. Returns how
+ * many were taken.
+ */
+export function mergeFastingRecordToLocal(dao: FastDao, map: JsonObject): number {
+  const box = SiloBoxes.fastRecordBox;
+  const taken = new Map<string, FastingRecord>();
+  for (const [key, value] of Object.entries(map)) {
+    try {
+      checkKey(key);
+      if (!isJsonObject(value)) throw new TypeError('the record is not an object');
+      const local = box.get(key);
+      if (local !== null && local.utcUpdateDate.getTime() >= millisOf(value.utcUpdateDate)) continue;
+      const record = FastingRecord.fromJson(value);
+      record.utcUpdateDate = new UtcDateTime(record.utcUpdateDate.getTime());
+      if (record.durationMilliseconds < 1) {
+        record.updateDurationAndFastDays();
+        record.updateHistoryDayModelsKey(key);
+      }
+      taken.set(key, record);
+    } catch (e) {
+      KpLogUtils.w(`Skipped the unreadable fasting record "${key}" of the backup`, e);
+    }
+  }
+  if (taken.size === 0) return 0;
+  void dao.saveRecords(taken).catch(() => {});
+  dao.updateRecordChanged();
+  return taken.size;
+}

@@ -1,0 +1,601 @@
+// The fasting store. The untyped box "fasting_fast_dao" keeps the current fast or eating window
+// ("keyCurrentFast", the only key ever deleted from a box), its last edit time, the eating-window
+// flags, the weekly-plan settings, the fasting layouts, the reminder switches and the plant settings;
+// the typed box "fasting_fastRecord" keeps every finished fast under a text key, deleted ones marked.
+// Every change of the current fast fans out: a refresh id to the screens, the fasting reminders
+// rescheduled 0.5 s after the last change, the widget data and the live activity.
+//
+// A finished fast is stored under a key derived from the fast itself, and the current fast is
+// removed after it (see saveFinishedFast): a crash in between leaves both, and the next start
+// completes the removal instead of keeping a fast whose record already exists.
+
+import { UtcDateTime } from '@fasting/silo';
+import { Controller } from '../framework/controller';
+import { Get } from '../framework/registry';
+import { AchievementDao } from '../modules/achievement/achievement_dao';
+import { FastingManager } from '../modules/fasting/fasting_manager';
+import { PlantDao } from '../modules/plant/plant_dao';
+import { registerFastingSource } from '../service/fasting_source';
+import { HomeWidgetService } from '../service/home_widget_service/home_widget_service';
+import {
+  IOSLiveActivityService,
+  registerLiveActivityEngine,
+} from '../service/live_activity_service/ios_live_activity_service';
+import { NotificationService } from '../service/local_notification/notification_service';
+import { clock } from '../utils/clock';
+import type { JsonObject } from '../utils/json';
+import { KpLogUtils } from '../utils/kp_log_utils';
+import { NamedDebounce } from '../utils/named_debounce';
+import { BoxValues } from './boxes/box_values';
+import { SiloBoxes } from './boxes/silo_boxes';
+import {
+  allRecordsToJson,
+  currentFastingToJson,
+  mergeCurrentFastingToLocal,
+  mergeFastingRecordToLocal,
+} from './fast_backup';
+import { computeFastStatistics, currentFastDays, emptyFastStatistics } from './fast_statistics';
+import { FastWeeklySettings, logWriteFailure } from './fast_weekly_settings';
+import type { FastPlanType } from './model/fasting_enums';
+import { FastingModel } from './model/fasting_model';
+import type { FastingRecord, FastTotalDayModel } from './model/fasting_record';
+import { KpPlanUtils } from './model/plan_utils';
+
+export const updateCurrentFastChangeId = 'updateCurrentFastChangeId';
+export const updateRecordChangeId = 'updateRecordChangeId';
+export const updateThemeChanged = 'updateThemeChanged';
+export const updatePlantEnable = 'updatePlantEnable';
+export const updateCurrentPlant = 'updateCurrentPlant';
+
+export const keyCurrentFast = 'keyCurrentFast';
+export const keyFastingEditTime = 'keyFastingEditTime';
+export const keyEntryFeedingWindow = 'keyEntryFeedingWindow';
+export const keyCancelFeeding = 'keyCancelFeeding';
+const keyFastingThemeIndex = '_keyFastingThemeIndex';
+const keyFeedingThemeIndex = '_keyFeedingThemeIndex';
+const keyDarkFastingThemeIndex = '_keyDarkFastingThemeIndex';
+const keyGender = '_keyGender';
+export const keyPlantEnable = '_keyPlantEnable';
+export const keyCurrentPlantId = '_keyCurrentPlantId';
+export const keyPlantStartGrowthDate = '_plantStartGrowthDate';
+export const keyPlantSettingUpdateUtcDate = '_plantSettingUpdateUtcDate';
+
+export const fastingNotificationDebounceTag = 'updateFastingLocalNotification';
+const FASTING_NOTIFICATION_DEBOUNCE_MS = 500;
+
+function box() {
+  return SiloBoxes.fastDaoBox;
+}
+
+function recordBox() {
+  return SiloBoxes.fastRecordBox;
+}
+
+function readBool(key: string, fallback: boolean): boolean {
+  return BoxValues.bool(box(), key, fallback);
+}
+
+function readInt(key: string, fallback: number): number {
+  return BoxValues.int(box(), key, fallback);
+}
+
+/** A date-time, or null when the key is absent or holds null (an emptied value). */
+function readDate(key: string): Date | null {
+  const value = box().get(key);
+  return value === null ? null : BoxValues.date(box(), key, () => new Date(0));
+}
+
+function write(key: string, value: unknown): void {
+  box().put(key, value).catch(logWriteFailure(key));
+}
+
+function byEndAscending(a: FastingRecord, b: FastingRecord): number {
+  return a.userEndDate.getTime() - b.userEndDate.getTime();
+}
+
+export class FastDao extends Controller {
+  /** Fasted time per calendar day ("yyyy/MM/dd"), of the records that are not deleted. */
+  fastDayMap = new Map<string, FastTotalDayModel>();
+  firstFastDay: Date;
+  lastFastDay: Date;
+  totalFastTime = 0;
+  longestFastTime = 0;
+  fastDayCount = 0;
+  /** When the statistics were created or cleared: it bounds the first and last day. */
+  private _statisticsBase: Date;
+
+  constructor() {
+    super();
+    this._statisticsBase = clock.date();
+    this.firstFastDay = this._statisticsBase;
+    this.lastFastDay = this._statisticsBase;
+    this._completeInterruptedFinish();
+    this.updateAchievement();
+  }
+
+  static get to(): FastDao {
+    return Get.find(FastDao);
+  }
+
+  override onInit(): void {
+    registerFastingSource({
+      currentFast: () => this.currentFast,
+      planTitle: (type) => KpPlanUtils.getPlanTitle(type),
+    });
+    registerLiveActivityEngine((fast) => {
+      // A second engine without a timer, for the dates of the current fast.
+      const engine = new FastingManager(fast);
+      engine.updateWithDate();
+      return engine;
+    });
+  }
+
+  override onClose(): void {
+    registerFastingSource(null);
+    registerLiveActivityEngine(null);
+  }
+
+  // ---- the current fast ----
+
+  /** The running fast or the current eating window, or null. */
+  get currentFast(): FastingModel | null {
+    const value = box().get(keyCurrentFast);
+    return value instanceof FastingModel ? value : null;
+  }
+
+  /** Stores the model as the current fast (with its edit time, in one batch) and fans the change out. */
+  saveCurrentFast(model: FastingModel, opts: { needUpdate?: boolean } = {}): void {
+    this._storeCurrentFast(model, clock.date());
+    this._afterCurrentFastChange(opts.needUpdate ?? true);
+  }
+
+  /** Removes the current fast (also when there is none) and fans the change out. */
+  removeCurrentFast(_opts: { needUploadCloud?: boolean } = {}): void {
+    this._deleteCurrentFast(clock.date());
+    this._afterCurrentFastChange(true);
+  }
+
+  /** @internal Stores the model and its edit time in one batch, without telling anyone. */
+  _storeCurrentFast(model: FastingModel, editTime: Date): void {
+    box()
+      .putAll(
+        new Map<string, unknown>([
+          [keyFastingEditTime, editTime],
+          [keyCurrentFast, model],
+        ]),
+      )
+      .catch(logWriteFailure(keyCurrentFast));
+  }
+
+  /** @internal Removes the current fast; the edit time is written first, so a crash between leaves a due upload. */
+  _deleteCurrentFast(editTime: Date, extra?: ReadonlyMap<string, unknown>): void {
+    const entries = new Map<string, unknown>(extra ?? []);
+    entries.set(keyFastingEditTime, editTime);
+    box().putAll(entries).catch(logWriteFailure(keyFastingEditTime));
+    box().delete(keyCurrentFast).catch(logWriteFailure(keyCurrentFast));
+  }
+
+  /** @internal */
+  _afterCurrentFastChange(needUpdate: boolean): void {
+    if (needUpdate) this.noticeCurrentFastUpdate();
+    HomeWidgetService.sendAndUpdateForFasting();
+    IOSLiveActivityService.updateLiveActivityWithDebounce();
+  }
+
+  /** Tells the screens, and reschedules the fasting reminders once, 0.5 s after the last change. */
+  noticeCurrentFastUpdate(): void {
+    this.update([updateCurrentFastChangeId]);
+    NamedDebounce.debounce(fastingNotificationDebounceTag, FASTING_NOTIFICATION_DEBOUNCE_MS, () => {
+      NotificationService.updateFastingNotification().catch((e) =>
+        KpLogUtils.e('Rescheduling the fasting reminders failed', e),
+      );
+    });
+  }
+
+  /** Builds a new fast of the plan type and stores it as the current fast. */
+  createFastingAndStart(
+    createDate: Date,
+    startDate: Date,
+    planType: FastPlanType,
+    opts: { fastingHours?: number | null; customFeedingHours?: number | null } = {},
+  ): FastingModel {
+    const plan = KpPlanUtils.createFastingPlanWithType(opts.fastingHours, startDate, planType, {
+      customFeedingHours: opts.customFeedingHours ?? null,
+    });
+    const model = new FastingModel({
+      startDate,
+      endDate: null,
+      planModel: plan,
+      tryEnd: false,
+      isFeeding: false,
+      createDate,
+    });
+    this.saveCurrentFast(model, { needUpdate: true });
+    return model;
+  }
+
+  /** Moves a fast's start; the first stage keeps its length and the plan follows it. Does not save. */
+  static updateFastingStartDate(model: FastingModel, newStart: Date): void {
+    model.startDate = newStart;
+    const plan = model.planModel;
+    const first = plan.list[0];
+    if (first === undefined) return;
+    const length = first.endDate.getTime() - first.startDate.getTime();
+    first.startDate = newStart;
+    first.endDate = new Date(newStart.getTime() + length);
+    plan.planStartDate = first.startDate;
+    plan.planEndDate = first.endDate;
+  }
+
+  /** Local date-time of the last change of the current fast ("keyFastingEditTime"), or null. */
+  get currentEditDate(): Date | null {
+    return readDate(keyFastingEditTime);
+  }
+
+  set currentEditDate(date: Date | null) {
+    if (date === null) box().delete(keyFastingEditTime).catch(logWriteFailure(keyFastingEditTime));
+    else write(keyFastingEditTime, date);
+  }
+
+  // ---- the eating window ----
+
+  get entryFeedingWindow(): boolean {
+    return readBool(keyEntryFeedingWindow, false);
+  }
+
+  set entryFeedingWindow(value: boolean) {
+    write(keyEntryFeedingWindow, value);
+  }
+
+  get cancelFeeding(): boolean {
+    return readBool(keyCancelFeeding, false);
+  }
+
+  set cancelFeeding(value: boolean) {
+    write(keyCancelFeeding, value);
+  }
+
+  /** The non-deleted record that ended last, or null. */
+  get recentRecord(): FastingRecord | null {
+    return this.getAllRecordsExceptDelete()?.at(-1) ?? null;
+  }
+
+  /** An eating window from the end of the latest daily-plan record (not stored), or null. */
+  createFeedingModel(): FastingModel | null {
+    const record = this.recentRecord;
+    if (record === null || !record.planModel.planType.isDaily) return null;
+    const plan = KpPlanUtils.createFeedingPlanWithType(
+      record.planModel.customFastingHours,
+      record.planModel.customFeedingHours,
+      record.userEndDate,
+      record.planModel.planType,
+    );
+    return new FastingModel({
+      startDate: plan.planStartDate,
+      endDate: plan.planEndDate,
+      planModel: plan,
+      tryEnd: false,
+      isFeeding: true,
+      createDate: clock.date(),
+    });
+  }
+
+  /** Drops the current eating window so the fasting tab builds a new one from the latest record. */
+  refreshFeedingWindow(): void {
+    if (this.cancelFeeding) return;
+    const current = this.currentFast;
+    if (current !== null && !current.isFeeding) return;
+    this.entryFeedingWindow = true;
+    this.removeCurrentFast();
+  }
+
+  // ---- weekly plans ----
+
+  static getWeeklyFastStartDate(type: FastPlanType): Date {
+    return FastWeeklySettings.getWeeklyFastStartDate(type);
+  }
+
+  static setWeeklyFastStartDate(date: Date, type: FastPlanType): void {
+    FastWeeklySettings.setWeeklyFastStartDate(date, type);
+  }
+
+  static weeklyFastDayList(type: FastPlanType): readonly number[] {
+    return FastWeeklySettings.weeklyFastDayList(type);
+  }
+
+  // ---- layouts of the fasting tab ----
+
+  static get fastingThemeIndex(): number {
+    return readInt(keyFastingThemeIndex, 0);
+  }
+
+  static set fastingThemeIndex(index: number) {
+    write(keyFastingThemeIndex, index);
+  }
+
+  static get feedingThemeIndex(): number {
+    return readInt(keyFeedingThemeIndex, 0);
+  }
+
+  static set feedingThemeIndex(index: number) {
+    write(keyFeedingThemeIndex, index);
+  }
+
+  /** The dark layout; when none is stored, one chosen by the profile's gender, stored at once. */
+  static get darkFastingThemeIndex(): number {
+    if (box().containsKey(keyDarkFastingThemeIndex)) return readInt(keyDarkFastingThemeIndex, 0);
+    const gender = BoxValues.int(SiloBoxes.userInfoBox, keyGender, 0);
+    const index = gender === 1 ? 1 : gender === 2 ? 2 : 0;
+    FastDao.darkFastingThemeIndex = index;
+    return index;
+  }
+
+  static set darkFastingThemeIndex(index: number) {
+    write(keyDarkFastingThemeIndex, index);
+  }
+
+  static updateTheme(): void {
+    Get.maybeFind(FastDao)?.update([updateThemeChanged]);
+  }
+
+  // ---- fasting-reminder switches ----
+
+  static get beforeStartFasting(): boolean {
+    return readBool('_keyBeforeStartFasting', false);
+  }
+  static set beforeStartFasting(on: boolean) {
+    write('_keyBeforeStartFasting', on);
+  }
+  static get startFasting(): boolean {
+    return readBool('_keyStartFasting', false);
+  }
+  static set startFasting(on: boolean) {
+    write('_keyStartFasting', on);
+  }
+  static get halfwayFasting(): boolean {
+    return readBool('_keyHalfwayFasting', false);
+  }
+  static set halfwayFasting(on: boolean) {
+    write('_keyHalfwayFasting', on);
+  }
+  static get beforeEndFasting(): boolean {
+    return readBool('_keyBeforeEndFasting', false);
+  }
+  static set beforeEndFasting(on: boolean) {
+    write('_keyBeforeEndFasting', on);
+  }
+  static get reachFastingGoal(): boolean {
+    return readBool('_keyReachFastingGoal', false);
+  }
+  static set reachFastingGoal(on: boolean) {
+    write('_keyReachFastingGoal', on);
+  }
+  static get surpassedFastingGoal2Hours(): boolean {
+    return readBool('_keySurpassedFastingGoal2Hours', false);
+  }
+  static set surpassedFastingGoal2Hours(on: boolean) {
+    write('_keySurpassedFastingGoal2Hours', on);
+  }
+
+  // ---- plant settings ----
+
+  static get plantEnable(): boolean {
+    return readBool(keyPlantEnable, true);
+  }
+
+  static get currentPlantId(): number {
+    return readInt(keyCurrentPlantId, 0);
+  }
+
+  /** From when the current plant grows within the running fast; null: from the fast's start. */
+  static get plantStartGrowthDate(): Date | null {
+    return readDate(keyPlantStartGrowthDate);
+  }
+
+  static set plantStartGrowthDate(date: Date | null) {
+    write(keyPlantStartGrowthDate, date);
+  }
+
+  static get plantSettingUpdateUtcDate(): Date {
+    return readDate(keyPlantSettingUpdateUtcDate) ?? new UtcDateTime(0);
+  }
+
+  static changePlantSettingUpdateUtcDate(opts: { dateTime?: Date } = {}): void {
+    write(keyPlantSettingUpdateUtcDate, opts.dateTime ?? new UtcDateTime(clock.now()));
+  }
+
+  static changePlantEnable(value: boolean): void {
+    if (value === FastDao.plantEnable) return;
+    write(keyPlantEnable, value);
+    Get.maybeFind(FastDao)?.update([updatePlantEnable]);
+    PlantDao.uploadPlantChangeIfNeeded();
+  }
+
+  static changeCurrentPlantId(id: number, opts: { needUpload?: boolean; plantStartDate?: Date } = {}): void {
+    if (id === FastDao.currentPlantId) return;
+    const current = Get.maybeFind(FastDao)?.currentFast ?? null;
+    // The outgoing plant keeps what it grew up to now.
+    if (current !== null) PlantDao.updatePlantProgress(current);
+    FastDao.plantStartGrowthDate = opts.plantStartDate ?? clock.date();
+    write(keyCurrentPlantId, id);
+    Get.maybeFind(FastDao)?.update([updateCurrentPlant]);
+    if (opts.needUpload ?? true) PlantDao.uploadPlantChangeIfNeeded();
+  }
+
+  // ---- finished fasts ----
+
+  /**
+   * Stores a new or edited record and returns its key: the given key, else the record's own, else a
+   * fresh one from the current time that no record (and no running fast) holds. Sends nothing.
+   */
+  saveOrUpdateHistory(record: FastingRecord, key?: string | null): string {
+    record.utcUpdateDate = new UtcDateTime(clock.now());
+    const ownKey = record.key === null ? null : String(record.key);
+    const chosen = key ?? ownKey ?? this._freshRecordKey();
+    if (ownKey === null) record.updateHistoryDayModelsKey(chosen);
+    recordBox()
+      .put(chosen, record)
+      .catch(logWriteFailure(`record ${chosen}`));
+    return chosen;
+  }
+
+  /**
+   * Saves the record of the fast that has just ended and closes that fast: the record is stored under
+   * the fast's own key, and only once it is on disk does the fast end (the plant grows, the eating
+   * window is allowed, the fast is removed, the statistics are recomputed). A failed write ends
+   * nothing and rejects; a repeat after a crash finds the record under the same key, so it is never
+   * stored twice. Resolves to that key.
+   */
+  async saveFinishedFast(record: FastingRecord, model: FastingModel): Promise<string> {
+    const now = clock.now();
+    const key = this._finishKeyFor(model);
+    record.utcUpdateDate = new UtcDateTime(now);
+    if (record.key === null) record.updateHistoryDayModelsKey(key);
+    await recordBox().put(key, record);
+    PlantDao.updatePlantProgress(model);
+    // The edit time equals the record's stamp, which tells a later start that this removal is due.
+    this._deleteCurrentFast(
+      new Date(now),
+      new Map<string, unknown>([
+        [keyCancelFeeding, false],
+        [keyEntryFeedingWindow, true],
+        [keyPlantStartGrowthDate, null],
+      ]),
+    );
+    this._afterCurrentFastChange(true);
+    this.updateRecordChanged();
+    return key;
+  }
+
+  /** The key of the record a fast is saved as: its creation time in milliseconds. */
+  static recordKeyForFast(model: FastingModel): string {
+    return String(model.createDate.getTime());
+  }
+
+  private _finishKeyFor(model: FastingModel): string {
+    const key = FastDao.recordKeyForFast(model);
+    const existing = recordBox().get(key);
+    // A record stamped before the fast was created belongs to another fast.
+    if (existing !== null && existing.utcUpdateDate.getTime() < model.createDate.getTime()) {
+      return this._freshRecordKey();
+    }
+    return key;
+  }
+
+  private _freshRecordKey(): string {
+    const current = this.currentFast;
+    const reserved = current === null || current.isFeeding ? null : FastDao.recordKeyForFast(current);
+    let n = clock.now();
+    while (recordBox().containsKey(String(n)) || String(n) === reserved) n += 1;
+    return String(n);
+  }
+
+  /**
+   * A start after a crash that fell between storing a finished fast's record and removing the fast:
+   * the fast is still current but its record exists, stamped no earlier than the fast's last edit.
+   */
+  private _completeInterruptedFinish(): void {
+    const current = this.currentFast;
+    if (current === null || current.isFeeding) return;
+    const record = recordBox().get(FastDao.recordKeyForFast(current));
+    if (record === null || record.isDelete) return;
+    const stamp = record.utcUpdateDate.getTime();
+    const edited = this.currentEditDate?.getTime() ?? Number.NEGATIVE_INFINITY;
+    if (stamp < edited || stamp < current.createDate.getTime()) return;
+    KpLogUtils.w(`Completing the save of the fast ${String(record.key)} that a restart interrupted`);
+    this._deleteCurrentFast(
+      new Date(stamp),
+      new Map<string, unknown>([
+        [keyCancelFeeding, false],
+        [keyEntryFeedingWindow, true],
+        [keyPlantStartGrowthDate, null],
+      ]),
+    );
+    this._afterCurrentFastChange(true);
+  }
+
+  /** Marks a stored record deleted, then refreshes the statistics and the eating window. */
+  deleteHistory(record: FastingRecord): void {
+    if (record.key === null || record.box !== recordBox()) return;
+    record.isDelete = true;
+    record.utcUpdateDate = new UtcDateTime(clock.now());
+    record.save().catch(logWriteFailure(`record ${String(record.key)}`));
+    this.updateRecordChanged();
+    this.refreshFeedingWindow();
+  }
+
+  /** The non-deleted records by end ascending, or null when there is none. */
+  getAllRecordsExceptDelete(): FastingRecord[] | null {
+    const list = [...recordBox().values].filter((r) => !r.isDelete).sort(byEndAscending);
+    return list.length === 0 ? null : list;
+  }
+
+  /** Every record, deleted ones included, by end ascending, or null when the box is empty. */
+  getAllRecordsContainDelete(): FastingRecord[] | null {
+    const list = [...recordBox().values].sort(byEndAscending);
+    return list.length === 0 ? null : list;
+  }
+
+  /** Stores the records in one batch. */
+  saveRecords(records: ReadonlyMap<string, FastingRecord>): Promise<void> {
+    const done = recordBox().putAll(records);
+    done.catch(logWriteFailure(`${records.size} records`));
+    return done;
+  }
+
+  /** Recomputes the statistics, then tells the history screens. */
+  updateRecordChanged(): void {
+    this.updateAchievement();
+    this.update([updateRecordChangeId]);
+  }
+
+  // ---- statistics ----
+
+  /** Recomputes the statistics from the stored records that are not deleted. */
+  updateAchievement(): void {
+    const stats = computeFastStatistics(this.getAllRecordsExceptDelete() ?? [], this._statisticsBase);
+    this.fastDayMap = stats.fastDayMap;
+    this.firstFastDay = stats.firstFastDay;
+    this.lastFastDay = stats.lastFastDay;
+    this.totalFastTime = stats.totalFastTime;
+    this.longestFastTime = stats.longestFastTime;
+    this.fastDayCount = stats.fastDayCount;
+  }
+
+  /** Back to empty statistics (the reset of all data); sends nothing. */
+  clearData(): void {
+    this._statisticsBase = clock.date();
+    const empty = emptyFastStatistics(this._statisticsBase);
+    this.fastDayMap = empty.fastDayMap;
+    this.firstFastDay = empty.firstFastDay;
+    this.lastFastDay = empty.lastFastDay;
+    this.totalFastTime = 0;
+    this.longestFastTime = 0;
+    this.fastDayCount = 0;
+  }
+
+  /** The calendar-day pieces of a running fast up to now. */
+  static getCurrentFastDays(model: FastingModel): FastTotalDayModel[] {
+    return currentFastDays(model, clock.now());
+  }
+
+  // ---- backup forms ----
+
+  static currentFastingToJson(): JsonObject {
+    return currentFastingToJson(FastDao.to);
+  }
+
+  static allRecordsToJson(): JsonObject {
+    return allRecordsToJson();
+  }
+
+  static mergeCurrentFastingToLocal(map: JsonObject): void {
+    mergeCurrentFastingToLocal(FastDao.to, map);
+  }
+
+  static mergeFastingRecordToLocal(map: JsonObject): void {
+    const taken = mergeFastingRecordToLocal(FastDao.to, map);
+    if (taken === 0) return;
+    AchievementDao.putControllerIfNeeded().updateFastingAchievement();
+  }
+}

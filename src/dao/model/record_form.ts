@@ -1,0 +1,229 @@
+// The common binary form of every record: a field count byte, then per field its index byte and its
+// value as a tagged value of the store. Integers and reals are written under their own tags here,
+// since a JavaScript number alone does not say which one a field is (350.0 kcal must stay a real).
+// Reading collects index -> value first, so an unknown index is decoded and dropped, a repeated index
+// takes the later value, and a missing non-nullable field fails the whole read.
+
+import type { BinaryReader, BinaryWriter } from '@fasting/silo';
+
+const TAG_NULL = 0;
+const TAG_INT = 1;
+const TAG_DOUBLE = 2;
+const TAG_BOOL = 3;
+const TAG_STRING = 4;
+const TAG_INT_LIST = 6;
+const TAG_STRING_LIST = 9;
+const TAG_LIST = 10;
+
+/** Writes one record's fields; construct with the field count, then write every field in index order. */
+export class RecordWriter {
+  constructor(
+    private readonly w: BinaryWriter,
+    count: number,
+  ) {
+    w.writeByte(count);
+  }
+
+  int(index: number, value: number): this {
+    this.w.writeByte(index);
+    this.w.writeByte(TAG_INT);
+    this.w.writeInt(value);
+    return this;
+  }
+
+  optInt(index: number, value: number | null): this {
+    return value === null ? this.nullField(index) : this.int(index, value);
+  }
+
+  double(index: number, value: number): this {
+    this.w.writeByte(index);
+    this.w.writeByte(TAG_DOUBLE);
+    this.w.writeDouble(value);
+    return this;
+  }
+
+  optDouble(index: number, value: number | null): this {
+    return value === null ? this.nullField(index) : this.double(index, value);
+  }
+
+  bool(index: number, value: boolean): this {
+    this.w.writeByte(index);
+    this.w.writeByte(TAG_BOOL);
+    this.w.writeBool(value);
+    return this;
+  }
+
+  string(index: number, value: string): this {
+    this.w.writeByte(index);
+    this.w.writeByte(TAG_STRING);
+    this.w.writeString(value);
+    return this;
+  }
+
+  optString(index: number, value: string | null): this {
+    return value === null ? this.nullField(index) : this.string(index, value);
+  }
+
+  /** A date-time, a nested record or an enum member: tagged by its registered adapter; null as null. */
+  value(index: number, value: unknown): this {
+    this.w.writeByte(index);
+    this.w.write(value ?? null);
+    return this;
+  }
+
+  intList(index: number, list: readonly number[]): this {
+    this.w.writeByte(index);
+    this.w.writeByte(TAG_INT_LIST);
+    this.w.writeIntList(list);
+    return this;
+  }
+
+  optStringList(index: number, list: readonly string[] | null): this {
+    if (list === null) return this.nullField(index);
+    this.w.writeByte(index);
+    this.w.writeByte(TAG_STRING_LIST);
+    this.w.writeStringList(list);
+    return this;
+  }
+
+  /** A list of records, each element under its adapter's tag. */
+  list(index: number, list: readonly unknown[]): this {
+    this.w.writeByte(index);
+    this.w.writeByte(TAG_LIST);
+    this.w.writeList(list);
+    return this;
+  }
+
+  nullField(index: number): this {
+    this.w.writeByte(index);
+    this.w.writeByte(TAG_NULL);
+    return this;
+  }
+}
+
+// Enumerations have private constructors, so a class is taken by its prototype, not by a constructor type.
+// biome-ignore lint/complexity/noBannedTypes: instanceof needs a callable right-hand side.
+type Class<T> = Function & { prototype: T };
+
+/** The fields of one record form, read whole; the typed getters fail with a TypeError on a bad field. */
+export class RecordFields {
+  private constructor(
+    private readonly type: string,
+    private readonly fields: Map<number, unknown>,
+  ) {}
+
+  static read(reader: BinaryReader, type: string): RecordFields {
+    const count = reader.readByte();
+    const fields = new Map<number, unknown>();
+    for (let i = 0; i < count; i++) {
+      const index = reader.readByte();
+      fields.set(index, reader.read());
+    }
+    return new RecordFields(type, fields);
+  }
+
+  private fail(index: number, expected: string): never {
+    const value = this.fields.get(index);
+    const found = this.fields.has(index) ? describe(value) : 'nothing';
+    throw new TypeError(`${this.type} field ${index} must be ${expected}, found ${found}`);
+  }
+
+  /** Whether the field is absent or null. */
+  private isNull(index: number): boolean {
+    const value = this.fields.get(index);
+    return value === undefined || value === null;
+  }
+
+  /** The field's value as read, or undefined when the index was not seen. */
+  raw(index: number): unknown {
+    return this.fields.get(index);
+  }
+
+  int(index: number): number {
+    const value = this.fields.get(index);
+    if (typeof value !== 'number' || !Number.isInteger(value)) this.fail(index, 'an integer');
+    return value;
+  }
+
+  optInt(index: number): number | null {
+    return this.isNull(index) ? null : this.int(index);
+  }
+
+  double(index: number): number {
+    const value = this.fields.get(index);
+    if (typeof value !== 'number') this.fail(index, 'a number');
+    return value;
+  }
+
+  optDouble(index: number): number | null {
+    return this.isNull(index) ? null : this.double(index);
+  }
+
+  bool(index: number): boolean {
+    const value = this.fields.get(index);
+    if (typeof value !== 'boolean') this.fail(index, 'a boolean');
+    return value;
+  }
+
+  string(index: number): string {
+    const value = this.fields.get(index);
+    if (typeof value !== 'string') this.fail(index, 'a string');
+    return value;
+  }
+
+  optString(index: number): string | null {
+    return this.isNull(index) ? null : this.string(index);
+  }
+
+  date(index: number): Date {
+    return this.instance(index, Date);
+  }
+
+  optDate(index: number): Date | null {
+    return this.isNull(index) ? null : this.date(index);
+  }
+
+  /** A nested record or enum member of the given class. */
+  instance<T>(index: number, type: Class<T>): T {
+    const value = this.fields.get(index);
+    if (!(value instanceof type)) this.fail(index, `a ${type.name}`);
+    return value as T;
+  }
+
+  optInstance<T>(index: number, type: Class<T>): T | null {
+    return this.isNull(index) ? null : this.instance(index, type);
+  }
+
+  /** A list whose every element is of the given class. */
+  listOf<T>(index: number, type: Class<T>): T[] {
+    const value = this.fields.get(index);
+    if (!Array.isArray(value) || !value.every((item) => item instanceof type)) {
+      this.fail(index, `a list of ${type.name}`);
+    }
+    return [...value] as T[];
+  }
+
+  intList(index: number): number[] {
+    const value = this.fields.get(index);
+    if (!Array.isArray(value) || !value.every((item) => typeof item === 'number' && Number.isInteger(item))) {
+      this.fail(index, 'a list of integers');
+    }
+    return [...value];
+  }
+
+  optStringList(index: number): string[] | null {
+    if (this.isNull(index)) return null;
+    const value = this.fields.get(index);
+    if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+      this.fail(index, 'a list of strings');
+    }
+    return [...value];
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') return `a ${value.constructor?.name ?? 'object'}`;
+  return `${typeof value} ${String(value)}`;
+}

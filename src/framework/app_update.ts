@@ -1,0 +1,31 @@
+// Whole-app rebuilds: a language or appearance change asks every screen to read its texts and
+// colours again without losing page state (the hosts call each page's builder anew).
+
+import { useSyncExternalStore } from 'react';
+
+type Listener = () => void;
+
+let version = 0;
+const listeners = new Set<Listener>();
+
+/** Rebuilds every page, dialog and sheet on the next frame. */
+export function forceAppUpdate(): void {
+  version += 1;
+  for (const l of [...listeners]) l();
+}
+
+export function subscribeAppUpdate(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function appVersion(): number {
+  return version;
+}
+
+/** The app's rebuild counter; a component that reads it rebuilds on forceAppUpdate(). */
+export function useAppVersion(): number {
+  return useSyncExternalStore(subscribeAppUpdate, appVersion, appVersion);
+}

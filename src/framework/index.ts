@@ -1,0 +1,29 @@
+export { appVersion, forceAppUpdate, subscribeAppUpdate, useAppVersion } from './app_update';
+export { Controller, type Listener } from './controller';
+export { browserHistoryPort, type HistoryPort, type MemoryHistory, memoryHistoryPort } from './history_port';
+export { GetBuilder, useController, usePut, useUpdate } from './hooks';
+export { type Layer, type LayerKind, layerStack, type PopGuard } from './layers';
+export {
+  Nav,
+  NavigatorHost,
+  type PageBuilder,
+  type RouteOptions,
+  useIsTopRoute,
+  useLayerStack,
+  usePopGuard,
+  useRoute,
+} from './navigator';
+export {
+  type BottomSheetOptions,
+  type CloseFn,
+  clearSnackBars,
+  type DialogOptions,
+  OverlayHost,
+  type SnackBarOptions,
+  showBottomSheet,
+  showDialog,
+  showSnackBar,
+} from './overlays';
+export { type Constructor, type DeleteOptions, Get, type PutOptions } from './registry';
+export { DESIGN_HEIGHT, DESIGN_WIDTH, h, MAX_COLUMN_WIDTH, r, ScreenUtil, sp, w } from './screen';
+export { tr, trArgs } from './tr';

@@ -1,0 +1,190 @@
+// Pages pushed and popped with results. A page is a builder: the host calls it again whenever the
+// whole app rebuilds (language, appearance), so page state survives such rebuilds.
+
+import {
+  createContext,
+  isValidElement,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useAppVersion } from './app_update';
+import { browserHistoryPort } from './history_port';
+import { type Layer, layerStack, type PopGuard } from './layers';
+
+export type PageBuilder = () => ReactNode;
+
+export interface RouteOptions {
+  /** Route identity; by default the type of the element the builder returns. */
+  name?: string;
+  /** Ignore the push when the same route is already on top (default true). */
+  preventDuplicates?: boolean;
+}
+
+function routeKey(page: PageBuilder, opts?: RouteOptions): unknown {
+  if (opts?.name !== undefined) return opts.name;
+  const element = page();
+  return isValidElement(element) ? element.type : undefined;
+}
+
+export const Nav = {
+  /** Opens `page` above everything; resolves with the result it is popped with. */
+  push<T = unknown>(page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> {
+    const key = routeKey(page, opts);
+    const top = layerStack.top();
+    if ((opts?.preventDuplicates ?? true) && key !== undefined && top?.kind === 'route' && top.key === key) {
+      return Promise.resolve(undefined);
+    }
+    return layerStack.push<T>({ kind: 'route', key, build: page }).result;
+  },
+
+  /**
+   * Closes the top layer (a dialog or sheet when one is open, else the top page) with `result`.
+   * The first page is never popped. Returns whether something closed.
+   */
+  pop<T = unknown>(result?: T): boolean {
+    const top = layerStack.top();
+    if (!top) return false;
+    if (top.kind === 'route' && layerStack.layers[0] === top) return false;
+    return layerStack.remove(top.id, result);
+  },
+
+  /** Like the back gesture: respects non-dismissible overlays and page guards. */
+  maybePop<T = unknown>(result?: T): Promise<boolean> {
+    return layerStack.backOnce(result);
+  },
+
+  /** Replaces the top page with `page`; the replaced page's push resolves with undefined. */
+  replace<T = unknown>(page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> {
+    const top = layerStack.topRoute();
+    const route = { kind: 'route' as const, key: routeKey(page, opts), build: page };
+    if (!top) return layerStack.push<T>(route).result;
+    return (layerStack.replace<T>(top.id, route) ?? layerStack.push<T>(route)).result;
+  },
+
+  /** Closes every page and overlay and makes `page` the only page. */
+  offAll<T = unknown>(page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> {
+    return layerStack.resetTo<T>({ kind: 'route', key: routeKey(page, opts), build: page }).result;
+  },
+
+  /** Whether anything lies above the first page. */
+  canPop(): boolean {
+    return layerStack.layers.length > 1;
+  },
+
+  /** Number of pages in the stack. */
+  routeCount(): number {
+    return layerStack.layers.filter((l) => l.kind === 'route').length;
+  },
+};
+
+const RouteContext = createContext<Layer | undefined>(undefined);
+
+/** The route the calling component is rendered in. */
+export function useRoute(): Layer | undefined {
+  return useContext(RouteContext);
+}
+
+/** Whether the calling component's page is the top page (no page above it). */
+export function useIsTopRoute(): boolean {
+  const route = useRoute();
+  useSyncExternalStore(subscribeStack, stackVersion, stackVersion);
+  return route !== undefined && layerStack.topRoute() === route;
+}
+
+/**
+ * Asks `guard` before the back gesture or Nav.maybePop() leaves this page; the page stays when it
+ * answers false.
+ */
+export function usePopGuard(guard: PopGuard | undefined): void {
+  const route = useRoute();
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => {
+    if (!route) return;
+    route.guard = () => (latest.current ? latest.current() : true);
+    return () => {
+      route.guard = undefined;
+    };
+  }, [route]);
+}
+
+function subscribeStack(listener: () => void): () => void {
+  return layerStack.subscribe(listener);
+}
+
+function stackVersion(): number {
+  return layerStack.version;
+}
+
+/** Subscribes to changes of the page and overlay stack. */
+export function useLayerStack(): readonly Layer[] {
+  useSyncExternalStore(subscribeStack, stackVersion, stackVersion);
+  return layerStack.layers;
+}
+
+interface RouteViewProps {
+  layer: Layer;
+  z: number;
+  covered: boolean;
+  first: boolean;
+  appVersion: number;
+}
+
+const RouteView = memo(function RouteView({ layer, z, covered, first }: RouteViewProps) {
+  return (
+    <div
+      className={`nav-route${covered ? ' nav-route--covered' : ''}${first ? '' : ' nav-route--pushed'}`}
+      style={{ zIndex: z }}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+      data-route-id={layer.id}
+    >
+      <RouteContext.Provider value={layer}>{layer.build()}</RouteContext.Provider>
+    </div>
+  );
+});
+
+interface NavigatorHostProps {
+  /** The first page, used when the stack is empty. */
+  home: PageBuilder;
+  /** Sync with window.history (default true in a browser). */
+  useBrowserHistory?: boolean;
+}
+
+/** Renders the page stack; the top page is shown, the others keep their state underneath. */
+export function NavigatorHost({ home, useBrowserHistory = true }: NavigatorHostProps): ReactNode {
+  useState(() => {
+    if (layerStack.layers.every((l) => l.kind !== 'route'))
+      layerStack.resetTo({ kind: 'route', build: home });
+    return true;
+  });
+  useEffect(() => {
+    if (!useBrowserHistory || typeof window === 'undefined') return;
+    layerStack.attachHistory(browserHistoryPort(window));
+    return () => layerStack.detachHistory();
+  }, [useBrowserHistory]);
+  const layers = useLayerStack();
+  const appVersion = useAppVersion();
+  const topRoute = layerStack.topRoute();
+  return (
+    <>
+      {layers.map((layer, index) =>
+        layer.kind === 'route' ? (
+          <RouteView
+            key={layer.id}
+            layer={layer}
+            z={10 + index}
+            covered={layer !== topRoute}
+            first={index === 0}
+            appVersion={appVersion}
+          />
+        ) : null,
+      )}
+    </>
+  );
+}

@@ -1,0 +1,9 @@
+// Danish. Keys without a translation yet carry the English text.
+
+import { enTable } from './en_us';
+import { deriveTable } from './language_table';
+
+export const daTable = deriveTable(enTable, {
+  code: 'da',
+  translated: {},
+});

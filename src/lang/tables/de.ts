@@ -1,0 +1,10 @@
+// German. Keys without a translation yet carry the English text.
+
+import { enTable } from './en_us';
+import { deriveTable } from './language_table';
+
+export const deTable = deriveTable(enTable, {
+  code: 'de',
+  lacks: [''],
+  translated: {},
+});

@@ -1,0 +1,9 @@
+// French. Keys without a translation yet carry the English text.
+
+import { enTable } from './en_us';
+import { deriveTable } from './language_table';
+
+export const frTable = deriveTable(enTable, {
+  code: 'fr',
+  translated: {},
+});

@@ -1,0 +1,9 @@
+// Hindi. Keys without a translation yet carry the English text.
+
+import { enTable } from './en_us';
+import { deriveTable } from './language_table';
+
+export const hiTable = deriveTable(enTable, {
+  code: 'hi',
+  translated: {},
+});

@@ -1,0 +1,9 @@
+// Japanese. Keys without a translation yet carry the English text.
+
+import { enTable } from './en_us';
+import { deriveTable } from './language_table';
+
+export const jaTable = deriveTable(enTable, {
+  code: 'ja',
+  translated: {},
+});

@@ -1,0 +1,9 @@
+// Korean. Keys without a translation yet carry the English text.
+
+import { enTable } from './en_us';
+import { deriveTable } from './language_table';
+
+export const koTable = deriveTable(enTable, {
+  code: 'ko',
+  translated: {},
+});

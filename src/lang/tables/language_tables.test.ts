@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { languageTables } from '../translation_tables';
+import { enTable, otherAppKeys } from './en_us';
+import { deriveTable } from './language_table';
+
+const otherApp = new Set<string>(Object.values(otherAppKeys));
+/** Entries as the sizes count them: every key but the two of the other app. */
+const counted = (texts: ReadonlyMap<string, string>) => [...texts.keys()].filter((k) => !otherApp.has(k));
+
+const range = (prefix: string, first: number, last: number) =>
+  Array.from({ length: last - first + 1 }, (_, i) => prefix + (first + i));
+const bowelDescriptions = [
+  ...range('poop_shape_des_', 0, 6),
+  ...range('poop_smell_des_', 0, 5),
+  ...range('poop_color_des_', 0, 6),
+  'poop_color_des_8',
+  'poop_color_des_9',
+  ...range('poop_duration_des_', 0, 3),
+  ...range('poop_viscosity_des_', 0, 2),
+];
+
+const expectedLacks: Record<string, readonly string[]> = {
+  zh_CN: ['choose_plan_on_phone', 'refresh_data'],
+  de: [''],
+  ar: [''],
+  nl: [''],
+  pt: ['plant'],
+  id: ['sport_18', ''],
+  th: ['symptoms_during_fasting_des'],
+  pl: ['', 'how_does_intermittent_fasting_help_weight_loss', ...bowelDescriptions],
+};
+
+function placeholders(text: string): string[] {
+  return (text.match(/%[12]?s/g) ?? []).sort();
+}
+
+describe('the English table', () => {
+  it('holds 678 counted entries, the empty key among them, and the other app', () => {
+    expect(counted(enTable.texts)).toHaveLength(678);
+    expect(enTable.texts.get('')).toBe('');
+    for (const key of otherApp) expect(enTable.texts.get(key)).toBeTruthy();
+  });
+
+  it('has a text for every key but the empty one', () => {
+    const empty = [...enTable.texts].filter(([k, v]) => k !== '' && v.trim() === '').map(([k]) => k);
+    expect(empty).toEqual([]);
+  });
+
+  it('keeps the keys that are not written in lower case with underscores', () => {
+    for (const key of ['Fasting for', 'low-fat_dinner', 'weekly_5+2_des', 'hidde', 'sActionPlayHint']) {
+      expect(enTable.texts.has(key), key).toBe(true);
+    }
+  });
+
+  it('gives every body stage a name and a description split by "#\\n"', () => {
+    for (let i = 1; i <= 11; i++) {
+      const parts = enTable.texts.get(`stage_${i}`)!.split('#\n');
+      expect(parts, `stage_${i}`).toHaveLength(2);
+      expect(parts[0]!.length).toBeGreaterThan(0);
+    }
+  });
+
+  it.each([
+    ['have_fasting_for_duration', "You've been fasting for%s"],
+    [
+      'plan_is_over_time_des',
+      'The fasting program is expected to end at %1s, and we are now exceeded the target by %2s hours.',
+    ],
+    ['google_drive_login_tip', "Not logged into Google account\nPlease click '%s'"],
+    ['tree_has_grown', "Thank you for your company,\nI'm fully grown!"],
+    ['last_sync_time', 'Last sync time: '],
+  ])('keeps the exact text of %s', (key, text) => {
+    expect(enTable.texts.get(key)).toBe(text);
+  });
+});
+
+describe('the 23 tables', () => {
+  it('come in lookup order', () => {
+    expect(languageTables.map((t) => t.code)).toEqual([
+      'en',
+      'zh_CN',
+      'zh_TW',
+      'ja',
+      'ko',
+      'ru',
+      'de',
+      'pt',
+      'it',
+      'es',
+      'fr',
+      'tr',
+      'ar',
+      'id',
+      'th',
+      'pl',
+      'nl',
+      'hi',
+      'ms',
+      'bn',
+      'ur',
+      'da',
+      'sv',
+    ]);
+  });
+
+  it.each(languageTables.filter((t) => t.code !== 'en').map((t) => [t.code, t] as const))(
+    '%s has the English keys less exactly the ones it lacks',
+    (code, table) => {
+      const lacks = expectedLacks[code] ?? [];
+      const missing = [...enTable.texts.keys()].filter((k) => !table.texts.has(k));
+      expect(missing.sort()).toEqual([...lacks].sort());
+      expect(counted(table.texts)).toHaveLength(678 - lacks.length);
+      const extra = [...table.texts.keys()].filter((k) => !enTable.texts.has(k));
+      expect(extra).toEqual([]);
+    },
+  );
+
+  it('keep the placeholders of the English text in every table', () => {
+    const wrong: string[] = [];
+    for (const table of languageTables) {
+      for (const [key, text] of table.texts) {
+        const english = placeholders(enTable.texts.get(key)!);
+        if (placeholders(text).join() !== english.join()) wrong.push(`${table.code}:${key}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('lay out Arabic and Urdu right to left and every other language left to right', () => {
+    const rtl = languageTables.filter((t) => t.direction === 'rtl').map((t) => t.code);
+    expect(rtl).toEqual(['ar', 'ur']);
+  });
+});
+
+describe('deriveTable', () => {
+  it('lays translations over the base and refuses keys the base does not have', () => {
+    const t = deriveTable(enTable, { code: 'xx', lacks: ['plant'], translated: { start: 'Start!' } });
+    expect(t.texts.get('start')).toBe('Start!');
+    expect(t.texts.get('end')).toBe('End');
+    expect(t.texts.has('plant')).toBe(false);
+    expect(() => deriveTable(enTable, { code: 'xx', translated: { no_such_key: 'x' } })).toThrow(
+      /no_such_key/,
+    );
+    expect(() =>
+      deriveTable(enTable, { code: 'xx', lacks: ['plant'], translated: { plant: 'x' } }),
+    ).toThrow();
+    expect(() => deriveTable(enTable, { code: 'xx', lacks: ['no_such_key'] })).toThrow(/no_such_key/);
+  });
+});

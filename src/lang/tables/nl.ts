@@ -1,0 +1,10 @@
+// Dutch. Keys without a translation yet carry the English text.
+
+import { enTable } from './en_us';
+import { deriveTable } from './language_table';
+
+export const nlTable = deriveTable(enTable, {
+  code: 'nl',
+  lacks: [''],
+  translated: {},
+});

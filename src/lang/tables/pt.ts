@@ -1,0 +1,10 @@
+// Portuguese. Keys without a translation yet carry the English text.
+
+import { enTable } from './en_us';
+import { deriveTable } from './language_table';
+
+export const ptTable = deriveTable(enTable, {
+  code: 'pt',
+  lacks: ['plant'],
+  translated: {},
+});

@@ -1,0 +1,9 @@
+// Russian. Keys without a translation yet carry the English text.
+
+import { enTable } from './en_us';
+import { deriveTable } from './language_table';
+
+export const ruTable = deriveTable(enTable, {
+  code: 'ru',
+  translated: {},
+});

@@ -1,0 +1,9 @@
+// Turkish. Keys without a translation yet carry the English text.
+
+import { enTable } from './en_us';
+import { deriveTable } from './language_table';
+
+export const trTable = deriveTable(enTable, {
+  code: 'tr',
+  translated: {},
+});

@@ -1,0 +1,10 @@
+// Urdu, laid out right to left. Keys without a translation yet carry the English text.
+
+import { enTable } from './en_us';
+import { deriveTable } from './language_table';
+
+export const urTable = deriveTable(enTable, {
+  code: 'ur',
+  direction: 'rtl',
+  translated: {},
+});

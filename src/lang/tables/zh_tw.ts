@@ -1,0 +1,9 @@
+// Traditional Chinese. Keys without a translation yet carry the English text.
+
+import { enTable } from './en_us';
+import { deriveTable } from './language_table';
+
+export const zhTWTable = deriveTable(enTable, {
+  code: 'zh_TW',
+  translated: {},
+});

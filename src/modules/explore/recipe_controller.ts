@@ -1,0 +1,22 @@
+// Stand-in for the recipe lists' controller: it remembers the language it was made in and builds
+// no lists until the recipes are built.
+
+import { Controller, Get } from '../../framework';
+import { languageStore } from '../../lang/language_store';
+
+export class RecipeController extends Controller {
+  readonly languageCode: string;
+  builtFor: string | null = null;
+
+  constructor() {
+    super();
+    this.languageCode = languageStore().readLanguage();
+  }
+
+  static get to(): RecipeController {
+    return Get.find(RecipeController);
+  }
+
+  /** Builds the lists for the current language when needed (no recipe table yet: nothing to build). */
+  initIfNeeded(): void {}
+}

@@ -1,0 +1,442 @@
+import { afterEach, describe, expect, onTestFinished, test } from 'vitest';
+import { FastPlanType, FastStageType, FastStatus } from '../../dao/model/fasting_enums';
+import { FastingModel } from '../../dao/model/fasting_model';
+import { KpPlanModel } from '../../dao/model/kp_plan_model';
+import { KpStageModel } from '../../dao/model/kp_stage_model';
+import { fallbackLocale } from '../../lang/app_locale';
+import { setAppLocale } from '../../lang/tr';
+import { fixClock, resetClock } from '../../utils/clock';
+import { FastingManager, fastingProgressUpdateId, fastingStatusUpdateId } from './fasting_manager';
+import type { TickHost } from './second_ticker';
+
+const H = 3_600_000;
+
+afterEach(() => resetClock());
+
+function stage(start: Date, hours: number, type: FastPlanType, kind = FastStageType.fasting): KpStageModel {
+  return new KpStageModel({
+    startDate: start,
+    endDate: new Date(start.getTime() + hours * H),
+    planType: type,
+    stageType: kind,
+  });
+}
+
+function dailyFast(start: Date, hours: number, createdBefore = 3 * H): FastingModel {
+  const s = stage(start, hours, FastPlanType.quick_16_8);
+  const plan = new KpPlanModel({
+    planStartDate: start,
+    planEndDate: s.endDate,
+    planType: FastPlanType.quick_16_8,
+    list: [s],
+    isFeeding: false,
+    isUnlimited: false,
+  });
+  return new FastingModel({
+    startDate: start,
+    planModel: plan,
+    tryEnd: false,
+    isFeeding: false,
+    createDate: new Date(start.getTime() - createdBefore),
+  });
+}
+
+function eatingWindow(start: Date, hours: number): FastingModel {
+  const end = new Date(start.getTime() + hours * H);
+  const plan = new KpPlanModel({
+    planStartDate: start,
+    planEndDate: end,
+    planType: FastPlanType.quick_16_8,
+    list: [stage(start, hours, FastPlanType.quick_16_8, FastStageType.feeding)],
+    isFeeding: true,
+    isUnlimited: hours === 0,
+  });
+  return new FastingModel({
+    startDate: start,
+    endDate: end,
+    planModel: plan,
+    tryEnd: false,
+    isFeeding: true,
+    createDate: start,
+  });
+}
+
+/** A weekly plan with the given stage starts (local dates), `hours` each, ending at `planEnd`. */
+function weeklyPlan(
+  starts: Date[],
+  hours: number,
+  planStart: Date,
+  planEnd: Date,
+  begun = planStart,
+): FastingModel {
+  const type = FastPlanType.week_16_8;
+  const plan = new KpPlanModel({
+    planStartDate: planStart,
+    planEndDate: planEnd,
+    planType: type,
+    list: starts.map((s) => stage(s, hours, type)),
+    isFeeding: false,
+    isUnlimited: false,
+  });
+  return new FastingModel({
+    startDate: begun,
+    planModel: plan,
+    tryEnd: false,
+    isFeeding: false,
+    createDate: planStart,
+  });
+}
+
+function statusAt(manager: FastingManager, at: number): FastingManager {
+  fixClock(at);
+  manager.updateWithDate();
+  return manager;
+}
+
+type Row = [label: string, at: number, status: FastStatus, level: number];
+
+/** Each boundary at its millisecond and one millisecond to either side. */
+function around(
+  label: string,
+  t: number,
+  before: [FastStatus, number],
+  at: [FastStatus, number],
+  after: [FastStatus, number],
+): Row[] {
+  return [
+    [`${label} - 1 ms`, t - 1, ...before],
+    [label, t, ...at],
+    [`${label} + 1 ms`, t + 1, ...after],
+  ];
+}
+
+function dailyRows(model: FastingModel): Row[] {
+  const S = model.planModel.planStartDate.getTime();
+  const E = model.planModel.planEndDate.getTime();
+  const { prepare, ready, fasting, complete, overtime } = FastStatus;
+  const rows: Row[] = [
+    ...around('one hour before the start', S - H, [prepare, -1], [ready, -1], [ready, -1]),
+    ...around('start', S, [ready, -1], [fasting, 0], [fasting, 0]),
+    ...around('end', E, [fasting, 7], [complete, 7], [complete, 7]),
+    ...around('end + 1000 ms', E + 1000, [complete, 7], [complete, 7], [overtime, 7]),
+  ];
+  // Body stages of a 40-hour fast: each threshold at its millisecond and around it.
+  const thresholds = [2, 5, 8, 12, 18, 24, 36];
+  thresholds.forEach((hours, i) => {
+    const t = S + hours * H;
+    const st = t < E ? fasting : complete;
+    rows.push(...around(`${hours} h fasted`, t, [fasting, i], [st, i + 1], [st, i + 1]));
+  });
+  return rows;
+}
+
+describe('daily fast across every boundary', () => {
+  const cases: [string, Date][] = [
+    ['an ordinary day', new Date(2024, 5, 10, 20, 0)],
+    ['the spring clock change', new Date(2024, 2, 30, 20, 0)],
+    ['the autumn clock change', new Date(2024, 9, 26, 20, 0)],
+  ];
+  for (const [name, start] of cases) {
+    test.each(dailyRows(dailyFast(start, 40)))(`${name}: %s`, (_label, at, status, level) => {
+      const manager = statusAt(new FastingManager(dailyFast(start, 40)), at);
+      expect(manager.status).toBe(status);
+      expect(manager.level).toBe(level);
+    });
+  }
+
+  test('a fast across the spring change lasts its real hours: 16 h from 20:00 ends at the local time 16 h on', () => {
+    const start = new Date(2024, 2, 30, 20, 0);
+    const model = dailyFast(start, 16);
+    const manager = statusAt(new FastingManager(model), start.getTime() + 10 * H);
+    expect(manager.currentStageFastedTime).toBe(10 * H);
+    expect(manager.planFastTime).toBe(16 * H);
+    expect(manager.currentEndDate?.getTime()).toBe(start.getTime() + 16 * H);
+  });
+});
+
+describe('derived values of a daily fast', () => {
+  const start = new Date(2024, 5, 10, 20, 0);
+
+  test('after 20 hours of a 16-hour fast: progress 1.25, 4 hours over', () => {
+    const manager = statusAt(new FastingManager(dailyFast(start, 16)), start.getTime() + 20 * H);
+    expect(manager.status).toBe(FastStatus.overtime);
+    expect(manager.fastProgress).toBe(1.25);
+    expect(manager.overedTime).toBe(4 * H);
+    expect(manager.totalFastedTime).toBe(20 * H);
+  });
+
+  test('levels: 1 h 59 min gives 0, 2 h gives 1, 71 h 59 min gives 9, 80 h gives 10', () => {
+    const model = dailyFast(start, 100);
+    const cases: [number, number][] = [
+      [H + 59 * 60_000, 0],
+      [2 * H, 1],
+      [71 * H + 59 * 60_000, 9],
+      [80 * H, 10],
+    ];
+    for (const [fasted, level] of cases) {
+      expect(statusAt(new FastingManager(model), start.getTime() + fasted).level).toBe(level);
+    }
+  });
+
+  test('waiting for a fast: the countdown and the share of the wait still to go', () => {
+    // Created 3 h before the start; asked 1 h before it.
+    const manager = statusAt(new FastingManager(dailyFast(start, 16)), start.getTime() - H);
+    expect(manager.status).toBe(FastStatus.ready);
+    expect(manager.prepareCountdownDate?.getTime()).toBe(start.getTime());
+    expect(manager.prepareCountDownTime).toBe(H);
+    expect(manager.prepareProgress).toBeCloseTo(1 / 3, 10);
+    expect(manager.fastProgress).toBe(0);
+    expect(manager.currentStageFastedTime).toBe(0);
+  });
+
+  test('the status title is translated and capitalised word by word', () => {
+    setAppLocale(fallbackLocale);
+    onTestFinished(() => setAppLocale(null));
+    const manager = statusAt(new FastingManager(dailyFast(start, 16)), start.getTime() + H);
+    expect(manager.getStatusTitle()).toBe('You Are Fasting Now');
+    expect(new FastingManager(dailyFast(start, 16)).getStatusTitle()).toBe('');
+  });
+});
+
+describe('eating window', () => {
+  const start = new Date(2024, 5, 11, 12, 0);
+  const W = start.getTime() + 8 * H;
+  const { feedingQuick, feedingNearEnd, feedingQuickOverTime } = FastStatus;
+  const rows: Row[] = [
+    ...around('one hour before its end', W - H, [feedingQuick, 0], [feedingNearEnd, 0], [feedingNearEnd, 0]),
+    ...around('its end', W, [feedingNearEnd, 0], [feedingQuickOverTime, 0], [feedingQuickOverTime, 0]),
+  ];
+  test.each(rows)('%s', (_label, at, status, level) => {
+    const manager = statusAt(new FastingManager(eatingWindow(start, 8)), at);
+    expect(manager.status).toBe(status);
+    // The body stage is not touched in an eating window.
+    expect(manager.level).toBe(level);
+  });
+
+  test('an unlimited window is feedingCustom at any time; feedingTime counts from its start', () => {
+    for (const at of [start.getTime(), start.getTime() + 100 * H]) {
+      const manager = statusAt(new FastingManager(eatingWindow(start, 0)), at);
+      expect(manager.status).toBe(FastStatus.feedingCustom);
+      expect(manager.feedingTime).toBe(at - start.getTime());
+    }
+  });
+});
+
+describe('weekly plan across every boundary', () => {
+  // A 5+2-like plan: 24-hour fasts on Monday and Thursday from midnight, the week ending next Monday.
+  function fivePlusTwo(monday: Date): FastingModel {
+    const thursday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 3);
+    const nextMonday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 7);
+    return weeklyPlan([monday, thursday], 24, monday, nextMonday, new Date(monday.getTime() - 2 * H));
+  }
+
+  function weeklyRows(model: FastingModel): Row[] {
+    const [first, second] = model.planModel.fastingList;
+    const S1 = first!.startDate.getTime();
+    const E1 = first!.endDate.getTime();
+    const S2 = second!.startDate.getTime();
+    const E2 = second!.endDate.getTime();
+    const P = model.planModel.planEndDate.getTime();
+    const { prepare, ready, fasting, weekComplete, end } = FastStatus;
+    return [
+      ...around('first stage start', S1, [ready, -1], [fasting, 0], [fasting, 0]),
+      ...around('2 h into the first stage', S1 + 2 * H, [fasting, 0], [fasting, 1], [fasting, 1]),
+      ...around('first stage end', E1, [fasting, 5], [prepare, -1], [prepare, -1]),
+      ...around('one hour before the second stage', S2 - H, [prepare, -1], [ready, -1], [ready, -1]),
+      ...around('second stage start', S2, [ready, -1], [fasting, 0], [fasting, 0]),
+      ...around('last stage end', E2, [fasting, 5], [weekComplete, -1], [weekComplete, -1]),
+      ...around('plan end', P, [weekComplete, -1], [weekComplete, -1], [end, -1]),
+    ];
+  }
+
+  const cases: [string, Date][] = [
+    ['an ordinary week', new Date(2024, 5, 10)],
+    ['the week of the spring clock change', new Date(2024, 2, 25)],
+    ['the week of the autumn clock change', new Date(2024, 9, 21)],
+  ];
+  for (const [name, monday] of cases) {
+    test.each(weeklyRows(fivePlusTwo(monday)))(`${name}: %s`, (_label, at, status, level) => {
+      const manager = statusAt(new FastingManager(fivePlusTwo(monday)), at);
+      expect(manager.status).toBe(status);
+      expect(manager.level).toBe(level);
+    });
+  }
+
+  test('between stages: countdown to the next stage, progress over the gap since the last stage', () => {
+    const model = fivePlusTwo(new Date(2024, 5, 10));
+    const [first, second] = model.planModel.fastingList;
+    const gap = second!.startDate.getTime() - first!.endDate.getTime();
+    const manager = statusAt(new FastingManager(model), first!.endDate.getTime() + gap / 4);
+    expect(manager.status).toBe(FastStatus.prepare);
+    expect(manager.currentStage).toBe(second);
+    expect(manager.lastStage).toBe(first);
+    expect(manager.prepareCountdownDate).toBe(second!.startDate);
+    expect(manager.prepareProgress).toBeCloseTo(0.75, 10);
+  });
+
+  test('after the last stage: weekComplete, countdown to the plan end; the last stage is the final one', () => {
+    const model = fivePlusTwo(new Date(2024, 5, 10));
+    const [, second] = model.planModel.fastingList;
+    const manager = statusAt(new FastingManager(model), second!.endDate.getTime() + H);
+    expect(manager.status).toBe(FastStatus.weekComplete);
+    expect(manager.prepareCountdownDate).toBe(model.planModel.planEndDate);
+    expect(manager.lastStage).toBe(second);
+    expect(manager.totalFastedTime).toBe(48 * H);
+  });
+
+  test('a plan begun inside a stage counts the stage from its own start', () => {
+    const monday = new Date(2024, 5, 10);
+    const thursday = new Date(2024, 5, 13);
+    const begun = new Date(monday.getTime() + 5 * H);
+    const model = weeklyPlan([monday, thursday], 24, monday, new Date(2024, 5, 17), begun);
+    const manager = statusAt(new FastingManager(model), monday.getTime() + 7 * H);
+    expect(manager.status).toBe(FastStatus.fasting);
+    expect(manager.currentStartDate).toBe(begun);
+    expect(manager.currentStageFastedTime).toBe(2 * H);
+    expect(manager.level).toBe(1);
+    expect(manager.planFastTime).toBe(19 * H);
+    expect(manager.totalFastedTime).toBe(2 * H);
+  });
+});
+
+describe('refresh ids and the tick', () => {
+  function fakeHost() {
+    const timers: { fn: () => void; delay: number }[] = [];
+    const visible: (() => void)[] = [];
+    const host: TickHost = {
+      schedule(fn, delay) {
+        const entry = { fn, delay };
+        timers.push(entry);
+        return () => {
+          const i = timers.indexOf(entry);
+          if (i >= 0) timers.splice(i, 1);
+        };
+      },
+      onVisible(fn) {
+        visible.push(fn);
+        return () => {
+          const i = visible.indexOf(fn);
+          if (i >= 0) visible.splice(i, 1);
+        };
+      },
+    };
+    const fire = () => {
+      const next = timers.shift();
+      if (next === undefined) throw new Error('no timer pending');
+      next.fn();
+    };
+    return { host, timers, visible, fire };
+  }
+
+  function recordIds(manager: FastingManager): string[] {
+    const ids: string[] = [];
+    manager.subscribe(() => ids.push(fastingStatusUpdateId), fastingStatusUpdateId);
+    manager.subscribe(() => ids.push(fastingProgressUpdateId), fastingProgressUpdateId);
+    return ids;
+  }
+
+  const start = new Date(2024, 5, 10, 20, 0, 0, 250);
+
+  test('start sends the status id once, then the progress id every second; restart with the same model again', () => {
+    const { host, fire } = fakeHost();
+    const setNow = fixClock(start.getTime() + H);
+    const manager = new FastingManager(dailyFast(start, 16), { tickHost: host });
+    const ids = recordIds(manager);
+    manager.start();
+    for (let i = 1; i <= 3; i++) {
+      setNow(start.getTime() + H + i * 1000);
+      fire();
+    }
+    expect(ids).toEqual([
+      fastingStatusUpdateId,
+      fastingProgressUpdateId,
+      fastingProgressUpdateId,
+      fastingProgressUpdateId,
+    ]);
+    manager.restart(manager.model);
+    expect(ids.at(-1)).toBe(fastingStatusUpdateId);
+    manager.stop();
+  });
+
+  test('ticks land on whole seconds of the fast and keep to them however late a tick came', () => {
+    const { host, timers, fire } = fakeHost();
+    const setNow = fixClock(start.getTime() + 400);
+    const manager = new FastingManager(dailyFast(start, 16), { tickHost: host });
+    manager.start();
+    expect(timers[0]?.delay).toBe(600);
+    setNow(start.getTime() + 1000 + 3_700);
+    fire();
+    expect(timers[0]?.delay).toBe(300);
+    manager.stop();
+    expect(timers).toHaveLength(0);
+  });
+
+  test('a tick after a long sleep computes from the clock, not from the ticks counted', () => {
+    const { host, fire } = fakeHost();
+    const setNow = fixClock(start.getTime() + H);
+    const manager = new FastingManager(dailyFast(start, 16), { tickHost: host });
+    const ids = recordIds(manager);
+    manager.start();
+    // The phone slept for 17 hours: a single late tick.
+    setNow(start.getTime() + 18 * H);
+    fire();
+    expect(manager.status).toBe(FastStatus.overtime);
+    expect(manager.currentStageFastedTime).toBe(18 * H);
+    expect(manager.level).toBe(5);
+    expect(ids).toEqual([fastingStatusUpdateId, fastingStatusUpdateId]);
+    manager.stop();
+  });
+
+  test('the page becoming visible again updates at once and re-aligns the tick', () => {
+    const { host, timers, visible, fire } = fakeHost();
+    const setNow = fixClock(start.getTime() - 2 * H);
+    const manager = new FastingManager(dailyFast(start, 16), { tickHost: host });
+    const ids = recordIds(manager);
+    manager.start();
+    expect(manager.status).toBe(FastStatus.prepare);
+    // Hidden: the timer was throttled and never fired; the fast began meanwhile.
+    setNow(start.getTime() + 30 * 60_000 + 100);
+    expect(visible).toHaveLength(1);
+    visible[0]!();
+    expect(manager.status).toBe(FastStatus.fasting);
+    expect(ids).toEqual([fastingStatusUpdateId, fastingStatusUpdateId]);
+    expect(timers).toHaveLength(1);
+    expect(timers[0]?.delay).toBe(900);
+    fire();
+    expect(ids.at(-1)).toBe(fastingProgressUpdateId);
+    manager.stop();
+    expect(visible).toHaveLength(0);
+  });
+
+  test('stop keeps the last status, level and model', () => {
+    const { host } = fakeHost();
+    fixClock(start.getTime() + 3 * H);
+    const model = dailyFast(start, 16);
+    const manager = new FastingManager(model, { tickHost: host });
+    manager.start();
+    manager.stop();
+    expect(manager.isTicking).toBe(false);
+    expect(manager.status).toBe(FastStatus.fasting);
+    expect(manager.level).toBe(1);
+    expect(manager.model).toBe(model);
+  });
+});
+
+describe('plant growth of a running fast', () => {
+  test('daily: from the later of the growth start and the plan start; weekly: inside the stages only', () => {
+    const start = new Date(2024, 5, 10, 20, 0);
+    fixClock(start.getTime() + 10 * H);
+    const daily = dailyFast(start, 16);
+    expect(FastingManager.calculatePlantProgressWithDate(daily, null)).toBe(10 * H);
+    expect(FastingManager.calculatePlantProgressWithDate(daily, new Date(start.getTime() + 4 * H))).toBe(
+      6 * H,
+    );
+    expect(FastingManager.calculatePlantProgressWithDate(daily, new Date(start.getTime() + 11 * H))).toBe(0);
+
+    const monday = new Date(2024, 5, 10);
+    const weekly = weeklyPlan([monday, new Date(2024, 5, 11, 12)], 8, monday, new Date(2024, 5, 17));
+    fixClock(new Date(2024, 5, 11, 14).getTime());
+    expect(FastingManager.calculatePlantProgressWithDate(weekly, null)).toBe(10 * H);
+    expect(FastingManager.calculatePlantProgressWithDate(weekly, new Date(2024, 5, 10, 6))).toBe(4 * H);
+  });
+});

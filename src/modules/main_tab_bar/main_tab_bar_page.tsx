@@ -1,0 +1,147 @@
+// The home of a user who has finished the first-run guide: four tabs behind a bottom bar. Making
+// the page registers the stores and controllers the tabs share; one second after it starts it
+// pushes the widget data, runs the daily backup and registers the background task.
+
+import { type ReactNode, useEffect, useState } from 'react';
+import { colorCss } from '../../constants/color';
+import { FastDao } from '../../dao/fast_dao';
+import { SettingDao } from '../../dao/setting_dao';
+import { type Constructor, type Controller, Get, useController } from '../../framework';
+import { TranslationService } from '../../lang/translation_service';
+import { HomeWidgetService } from '../../service/home_widget_service/home_widget_service';
+import { IOSLiveActivityService } from '../../service/live_activity_service/ios_live_activity_service';
+import { VibrateService } from '../../service/vibrate_service/vibrate_service';
+import { WorkManagerService } from '../../service/work_manager_service/work_manager_service';
+import { ThemeUtil } from '../../utils/theme_util';
+import { UIUtil } from '../../utils/ui_util';
+import { AssetImage } from '../../widgets/asset_image';
+import { AchievementDao } from '../achievement/achievement_dao';
+import { DrinkController } from '../drink/drink_controller';
+import { HealthService } from '../drink/health_service';
+import { RecipeController } from '../explore/recipe_controller';
+import { MealRecordController } from '../meal_record/meal_record_controller';
+import { PoopDao } from '../poop_record/poop_dao';
+import { DataSyncService } from '../setting/data_sync_service';
+import { SportDao } from '../sports/sport_dao';
+import { MainTabBarController, updatePageIndexId } from './main_tab_bar_controller';
+
+const POST_START_DELAY_MS = 1000;
+
+interface PageState {
+  tabs: MainTabBarController;
+  recipes: RecipeController;
+  /** The registrations this page made, which it removes when it goes (permanent ones stay). */
+  owned: readonly Controller[];
+}
+
+/** Registers what the tabs share; an instance already registered for a type is kept. */
+export function registerMainPageControllers(): PageState {
+  const owned: Controller[] = [];
+  const put = <T extends Controller>(made: T, permanent = false): T => {
+    const registered = Get.put(made, { permanent });
+    if (registered === made && !permanent) owned.push(made);
+    return registered;
+  };
+  const tabs = put(new MainTabBarController());
+  put(new FastDao(), true);
+  put(new DrinkController());
+  const recipes = put(new RecipeController());
+  put(new AchievementDao(), true);
+  put(new MealRecordController());
+  put(new SportDao());
+  put(new PoopDao());
+  return { tabs, recipes, owned };
+}
+
+/** Removes the registrations the page made, unless they were replaced meanwhile. */
+export function releaseMainPageControllers(state: PageState): void {
+  for (const instance of state.owned) {
+    const cls = instance.constructor as Constructor<Controller>;
+    if (Get.maybeFind(cls) === instance) Get.delete(cls);
+  }
+}
+
+/** The work done one second after the page starts; nothing is awaited. */
+export function runPostStartWork(): void {
+  if (SettingDao.haveInitHomeWidgetData) {
+    HomeWidgetService.sendAndUpdateForFasting();
+    void HomeWidgetService.sendAndUpdateForDrink();
+    IOSLiveActivityService.updateLiveActivityWithDebounce();
+  } else {
+    void HomeWidgetService.initAllData();
+    SettingDao.haveInitHomeWidgetData = true;
+  }
+  void DataSyncService.autoFetchAllRecordChanges();
+  void HealthService.getDrinkDataFromHealth();
+  void HealthService.getWeightDataFromHealth();
+  WorkManagerService.startBackgroundUpdate();
+}
+
+function BottomBar(): ReactNode {
+  const controller = useController(MainTabBarController, updatePageIndexId);
+  const dark = ThemeUtil.isDark;
+  const selectedColor = dark ? '#ffffff' : colorCss(0xff1e0f49);
+  const unselectedColor = colorCss(ThemeUtil.textColorWithOpacity({ opacity: 0.4 }));
+  const weight = TranslationService.isZhOrJaOrKo ? 600 : 500;
+  return (
+    <nav className="main-tab-bar" style={{ paddingBottom: UIUtil.bottomSafeHeight }}>
+      {controller.barItems.map((item, i) => {
+        const selected = i === controller.pageIndex;
+        return (
+          <button
+            key={item.labelKey}
+            type="button"
+            className={`main-tab-bar__item${selected ? ' main-tab-bar__item--selected' : ''}`}
+            aria-current={selected ? 'page' : undefined}
+            data-tab={item.labelKey}
+            onClick={() => {
+              VibrateService.clickVibrate();
+              controller.changePageIndex(i);
+            }}
+          >
+            <AssetImage name={selected ? item.activeIcon : item.icon} width={25} height={25} />
+            <span
+              className="main-tab-bar__label"
+              style={{ color: selected ? selectedColor : unselectedColor, fontWeight: weight }}
+            >
+              {item.label}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+function TabBody(): ReactNode {
+  const controller = useController(MainTabBarController, updatePageIndexId);
+  const page = controller.pages[controller.pageController.page];
+  // Only the current tab is built; switching tabs builds the new one from scratch.
+  return (
+    <main className="main-tab-bar-page__body" key={controller.pageController.page}>
+      {page?.()}
+    </main>
+  );
+}
+
+export function MainTabBarPage(): ReactNode {
+  const [state] = useState(registerMainPageControllers);
+  useEffect(() => {
+    const timer = setTimeout(runPostStartWork, POST_START_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      releaseMainPageControllers(state);
+    };
+  }, [state]);
+  UIUtil.initScreenUtilIfNeeded();
+  state.recipes.initIfNeeded();
+  useEffect(() => {
+    state.tabs.showAlertsIfNeeded();
+  });
+  return (
+    <div className="main-tab-bar-page">
+      <TabBody />
+      <BottomBar />
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+// The app's own method channel to its host. In a browser the host is this page: the outbound
+// "resizeImage" is served here with createImageBitmap and an OffscreenCanvas JPEG, and inbound calls
+// never arrive (a handler can be installed; nothing calls it).
+
+export type MethodArguments = Readonly<Record<string, string | number | boolean>>;
+export type MethodCallHandler = (method: string, args: unknown) => Promise<unknown>;
+
+/** A failure reported by the host side of the channel. */
+export class PlatformException extends Error {
+  override readonly name = 'PlatformException';
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface MethodChannelFacility {
+  invokeMethod(method: string, args: MethodArguments): Promise<unknown>;
+  setMethodCallHandler(handler: MethodCallHandler | null): void;
+}
+
+/** Reads a file of the app's documents directory by its path. */
+export type FileReader = (path: string) => Promise<Blob>;
+
+/** Files of the documents directory live in the origin-private file system; a path is its folders. */
+async function readOriginPrivateFile(path: string): Promise<Blob> {
+  const storage = globalThis.navigator?.storage;
+  if (!storage?.getDirectory) throw new Error('no origin-private file system');
+  const parts = path.split('/').filter((p) => p.length > 0);
+  const name = parts.pop();
+  if (!name) throw new Error(`not a file path: ${path}`);
+  let dir = await storage.getDirectory();
+  for (const part of parts) dir = await dir.getDirectoryHandle(part);
+  return await (await dir.getFileHandle(name)).getFile();
+}
+
+export class BrowserMethodChannel implements MethodChannelFacility {
+  private handler: MethodCallHandler | null = null;
+
+  constructor(private readonly readFile: FileReader = readOriginPrivateFile) {}
+
+  async invokeMethod(method: string, args: MethodArguments): Promise<unknown> {
+    if (method === 'resizeImage') return await this.resizeImage(args);
+    throw new PlatformException('notImplemented', `no host method ${method}`);
+  }
+
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    this.handler = handler;
+  }
+
+  /** The installed inbound handler (tests call it as the host would). */
+  get inboundHandler(): MethodCallHandler | null {
+    return this.handler;
+  }
+
+  private async resizeImage(args: MethodArguments): Promise<Uint8Array | null> {
+    const path = args.imagePath;
+    const width = Number(args.width);
+    const height = Number(args.height);
+    const quality = Number(args.compressionQuality);
+    if (typeof path !== 'string' || !(width > 0) || !(height > 0)) {
+      throw new PlatformException('badArguments', 'imagePath, width and height are needed');
+    }
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = await createImageBitmap(await this.readFile(path));
+    } catch (e) {
+      throw new PlatformException('decodeFailed', e instanceof Error ? e.message : String(e));
+    }
+    try {
+      // Fit inside the box, keeping the picture's shape.
+      const scale = Math.min(1, width / bitmap.width, height / bitmap.height);
+      const w = Math.max(1, Math.round(bitmap.width * scale));
+      const h = Math.max(1, Math.round(bitmap.height * scale));
+      const canvas = new OffscreenCanvas(w, h);
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new PlatformException('encodeFailed', 'no 2d context');
+      ctx.drawImage(bitmap, 0, 0, w, h);
+      const blob = await canvas.convertToBlob({
+        type: 'image/jpeg',
+        quality: Number.isFinite(quality) ? Math.min(1, Math.max(0, quality / 100)) : 0.95,
+      });
+      return new Uint8Array(await blob.arrayBuffer());
+    } catch (e) {
+      if (e instanceof PlatformException) throw e;
+      throw new PlatformException('encodeFailed', e instanceof Error ? e.message : String(e));
+    } finally {
+      bitmap.close();
+    }
+  }
+}
+
+/** Answers outbound calls as told and lets tests play inbound calls. */
+export class FakeMethodChannel implements MethodChannelFacility {
+  readonly calls: { method: string; args: MethodArguments }[] = [];
+  answer: (method: string, args: MethodArguments) => Promise<unknown> = async () => null;
+  handler: MethodCallHandler | null = null;
+
+  async invokeMethod(method: string, args: MethodArguments): Promise<unknown> {
+    this.calls.push({ method, args });
+    return await this.answer(method, args);
+  }
+
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    this.handler = handler;
+  }
+
+  /** Plays a call from the host; resolves with the handler's answer. */
+  async callFromHost(method: string, args: unknown = null): Promise<unknown> {
+    if (!this.handler) throw new Error('no handler installed');
+    return await this.handler(method, args);
+  }
+}
+
+let current: MethodChannelFacility | null = null;
+
+export function methodChannel(): MethodChannelFacility {
+  current ??= new BrowserMethodChannel();
+  return current;
+}
+
+export function setMethodChannel(facility: MethodChannelFacility | null): void {
+  current = facility;
+}

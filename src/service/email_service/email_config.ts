@@ -1,0 +1,7 @@
+// Values fixed per build for the feedback e-mail.
+
+/** Where feedback goes; a build may put its own address here. */
+export const FEEDBACK_EMAIL_ADDRESS = 'support@example.com';
+
+/** The platform word of the product line ("'<app name>' Android"), kept as the support desk knows it. */
+export const FEEDBACK_PLATFORM_WORD = 'Android';
