@@ -9,7 +9,7 @@ import { Get } from '../framework/registry';
 import { clock } from '../utils/clock';
 import { enYYYYMMDDFormat } from '../utils/date_helper';
 import type { JsonObject } from '../utils/json';
-import { Length, type LENGTHEnum } from '../utils/units/length';
+import { type LENGTHEnum, Length } from '../utils/units/length';
 import type { Unit } from '../utils/units/unit';
 import { SiloBoxes } from './boxes/silo_boxes';
 import { BodyDataRecord } from './model/body_data_record';
@@ -99,6 +99,10 @@ export class BodyDataController extends Controller {
             copy.isDelete = false;
           });
     BodyDataController.notificationChanged();
+    // A write the box rolled back shows the previous state again.
+    void saved.then((ok) => {
+      if (!ok) BodyDataController.notificationChanged();
+    });
     return saved;
   }
 

@@ -26,7 +26,9 @@ afterEach(async () => {
   await world.close();
 });
 
-function cmOf(record: { length: { getUnit(u: LENGTHEnum): { value: number | null } } } | null): number | null {
+function cmOf(
+  record: { length: { getUnit(u: LENGTHEnum): { value: number | null } } } | null,
+): number | null {
   return record?.length.getUnit(LENGTHEnum.centimeters).value ?? null;
 }
 
@@ -54,7 +56,9 @@ describe('saving', () => {
 
   it('stamps a measurement for an earlier day with the moment it is saved', async () => {
     await BodyDataController.saveOrUpdateBodyData(localDate(2024, 2, 1, 8), cm(81), 1);
-    expect(controller.bodyDataByDateTime(localDate(2024, 2, 1), 1)!.utcUpdateTime.getTime()).toBe(NOW.getTime());
+    expect(controller.bodyDataByDateTime(localDate(2024, 2, 1), 1)!.utcUpdateTime.getTime()).toBe(
+      NOW.getTime(),
+    );
   });
 });
 

@@ -84,6 +84,10 @@ export class BodyFatPercentController extends Controller {
             copy.isDelete = false;
           });
     BodyFatPercentController.notificationChanged();
+    // A write the box rolled back shows the previous state again.
+    void saved.then((ok) => {
+      if (!ok) BodyFatPercentController.notificationChanged();
+    });
     return saved;
   }
 

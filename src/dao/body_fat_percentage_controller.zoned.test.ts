@@ -55,6 +55,25 @@ describe('saving', () => {
   });
 });
 
+describe('a value for an earlier day', () => {
+  it('is stamped with the moment it is saved', async () => {
+    await BodyFatPercentController.saveOrUpdateBodyFatData(localDate(2024, 2, 1, 8), 23);
+    const record = controller.bodyFatDataByDateTime(localDate(2024, 2, 1))!;
+    expect(record.utcUpdateTime.getTime()).toBe(NOW.getTime());
+  });
+});
+
+describe('a failed save', () => {
+  it('resolves to false and refreshes the views again onto the previous value', async () => {
+    await BodyFatPercentController.saveOrUpdateBodyFatData(NOW, 20);
+    heard = [];
+    world.failNextBoxWrite('fasting_bodyFatPercentageRecordBoxName');
+    expect(await BodyFatPercentController.saveOrUpdateBodyFatData(NOW, 30)).toBe(false);
+    expect(controller.currentBodyFatValue()).toBe(20);
+    expect(heard).toEqual(['idDataChanged', 'idDataChanged']);
+  });
+});
+
 describe('first and last', () => {
   it('are null for an empty box and the same record for one day', async () => {
     expect([controller.firstBodyFatRecord(), controller.lastBodyFatRecord()]).toEqual([null, null]);

@@ -88,7 +88,11 @@ function settingsBox() {
 }
 
 /** The record with one drink taken out of it (by identity); null when the drink is not in it. */
-function withoutDrink(record: DrinkRecord, drink: DrinkTimeRecord, unit: VolumeType): Promise<boolean> | null {
+function withoutDrink(
+  record: DrinkRecord,
+  drink: DrinkTimeRecord,
+  unit: VolumeType,
+): Promise<boolean> | null {
   const index = record.list.indexOf(drink);
   if (index < 0) return null;
   return recordStore.change(record, (copy) => {

@@ -4,7 +4,7 @@ import { DrinkController } from '../modules/drink/drink_controller';
 import { drinkSource } from '../service/drink_source';
 import { localDate } from '../utils/date_helper';
 import { NamedDebounce } from '../utils/named_debounce';
-import { Volume, VolumeType } from '../utils/units/volume';
+import { type Volume, VolumeType } from '../utils/units/volume';
 import { DrinkDao } from './drink_dao';
 import { DrinkRecord, DrinkTimeRecord } from './model/drink_record';
 import { floz, type LogStoreWorld, ml, openLogStoreWorld } from './record_store/log_store_test_utils';
@@ -102,10 +102,20 @@ describe('undo', () => {
 
   it.each([
     ['undo', () => DrinkDao.revokeDrink()],
-    ['removing the drink', () => DrinkDao.deleteTimeRecord(DrinkDao.getTodayDrinkRecord(), DrinkDao.getTodayDrinkRecord().list[0]!)],
+    [
+      'removing the drink',
+      () =>
+        DrinkDao.deleteTimeRecord(DrinkDao.getTodayDrinkRecord(), DrinkDao.getTodayDrinkRecord().list[0]!),
+    ],
   ])('never takes a total below 0 (%s)', async (_, remove) => {
     // A record whose total is smaller than its drink (summed in another unit, or from another device).
-    const entry = new DrinkTimeRecord({ dateTime: NOW, utcUpdateDate: new UtcDateTime(0), drink: ml(400), isDelete: false, hour: 10 });
+    const entry = new DrinkTimeRecord({
+      dateTime: NOW,
+      utcUpdateDate: new UtcDateTime(0),
+      drink: ml(400),
+      isDelete: false,
+      hour: 10,
+    });
     const record = new DrinkRecord({
       dateTime: NOW,
       utcDateTime: new UtcDateTime(NOW.getTime()),
@@ -132,7 +142,13 @@ describe('removing one drink', () => {
   it('changes nothing for a drink that is not in the record, or a record no longer stored', async () => {
     await DrinkDao.saveDrinkWithVolume(null, ml(300));
     const record = DrinkDao.getTodayDrinkRecord();
-    const other = new DrinkTimeRecord({ dateTime: NOW, utcUpdateDate: new UtcDateTime(0), drink: ml(300), isDelete: false, hour: 10 });
+    const other = new DrinkTimeRecord({
+      dateTime: NOW,
+      utcUpdateDate: new UtcDateTime(0),
+      drink: ml(300),
+      isDelete: false,
+      hour: 10,
+    });
     expect(DrinkDao.deleteTimeRecord(record, other)).toBeNull();
     const entry = record.list[0]!;
     await DrinkDao.saveDrinkWithVolume(null, ml(100));

@@ -7,6 +7,7 @@
 // value is the JSON text of the entry, with the date as milliseconds.
 
 import { localDate } from '../utils/date_helper';
+import { UtcDateTime } from '@fasting/silo';
 import { JsonCodec, type JsonObject, JsonRead, real } from '../utils/json';
 
 export interface EmotionType {
@@ -75,7 +76,9 @@ export function builtInEmotionTypes(): EmotionTypeTable {
 }
 
 export function copyEmotionType(type: EmotionType): EmotionType {
-  return { ...type, emotionUpdateDate: new Date(type.emotionUpdateDate.getTime()) };
+  const date = type.emotionUpdateDate;
+  const copy = date instanceof UtcDateTime ? new UtcDateTime(date.getTime()) : new Date(date.getTime());
+  return { ...type, emotionUpdateDate: copy };
 }
 
 export function copyEmotionTable(table: ReadonlyMap<number, EmotionType>): EmotionTypeTable {

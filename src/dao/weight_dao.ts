@@ -73,7 +73,11 @@ export class WeightDao {
    * brings the record back, so what the user just entered is what the day shows. Resolves to false only
    * when the write failed (the day then shows what it showed before).
    */
-  static saveOrUpdateWeight(date: Date, weight: Mass, options: { sourceType?: number } = {}): Promise<boolean> {
+  static saveOrUpdateWeight(
+    date: Date,
+    weight: Mass,
+    options: { sourceType?: number } = {},
+  ): Promise<boolean> {
     const sourceType = options.sourceType ?? 0;
     const key = dayKey(date);
     const record = store.stored(key);

@@ -60,7 +60,9 @@ describe('saving', () => {
     await WeightDao.saveOrUpdateWeight(NOW, kg(70));
     const steps = world.fileSystem.steps.length;
     const earlier = new Date(NOW.getTime() - 1);
-    expect(await WeightDao.saveOrUpdateWeight(earlier, kg(80), { sourceType: WEIGHT_SOURCE_IMPORTED })).toBe(true);
+    expect(await WeightDao.saveOrUpdateWeight(earlier, kg(80), { sourceType: WEIGHT_SOURCE_IMPORTED })).toBe(
+      true,
+    );
     expect(kgOf(WeightDao.getCurrentWeight())).toBe(70);
     expect(world.fileSystem.steps.length).toBe(steps);
 
@@ -71,7 +73,9 @@ describe('saving', () => {
   it('brings back a day deleted elsewhere when a weight is entered for it by hand', async () => {
     await WeightDao.saveOrUpdateWeight(NOW, kg(70));
     const json = WeightDao.allRecordsToJson()['2024/03/07'] as JsonObject;
-    WeightDao.mergeRecordToLocal({ '2024/03/07': { ...json, isDelete: 1, utcUpdateTime: NOW.getTime() + 5 } });
+    WeightDao.mergeRecordToLocal({
+      '2024/03/07': { ...json, isDelete: 1, utcUpdateTime: NOW.getTime() + 5 },
+    });
     expect(WeightDao.getCurrentWeight()).toBeNull();
 
     await WeightDao.saveOrUpdateWeight(NOW, kg(68), { sourceType: WEIGHT_SOURCE_IMPORTED });
@@ -99,7 +103,11 @@ describe('reading', () => {
   });
 
   it('lists the days in calendar order, across a month end', () => {
-    expect([...WeightDao.allValuesWithoutDelete].map((r) => r.key)).toEqual(['2024/02/28', '2024/03/05', '2024/03/06']);
+    expect([...WeightDao.allValuesWithoutDelete].map((r) => r.key)).toEqual([
+      '2024/02/28',
+      '2024/03/05',
+      '2024/03/06',
+    ]);
   });
 
   it("takes only the days before the date's day, whatever its time", async () => {

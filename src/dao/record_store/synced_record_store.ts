@@ -16,7 +16,8 @@
 // than the remote one (a missing remote stamp counts as 0, so it never replaces a local record; equal
 // stamps keep the local record). Nothing local is removed. An entry that cannot be read (a key of the
 // wrong form, a value that is not a record) is skipped and logged; the others are merged. All taken
-// records are written in one putAll, and the store's refresh runs once.
+// records are written in one putAll, and the store's refresh runs once. (weight_dao.ts shows a short
+// declaration.)
 
 import { type Box, type SiloObject, UtcDateTime } from '@fasting/silo';
 import { clock } from '../../utils/clock';

@@ -114,7 +114,8 @@ const cases: StoreCase[] = [
     merge: (map) => BodyDataController.mergeRecordToLocal(map),
     freshKey: '1:2024/02/10',
     keyAt: (n) => `1:2024/02/${10 + n}`,
-    visible: (key) => [0, 1, 2, 3, 4, 5].some((t) => [...body().allValuesWithoutDelete(t)].some((r) => r.key === key)),
+    visible: (key) =>
+      [0, 1, 2, 3, 4, 5].some((t) => [...body().allValuesWithoutDelete(t)].some((r) => r.key === key)),
     edit: () => BodyDataController.saveOrUpdateBodyData(NOW, cm(79), 1),
     probe: () => body().bodyDataByDateTime(NOW, 1)?.length.getUnit(LENGTHEnum.centimeters).value,
   },
@@ -140,7 +141,9 @@ const cases: StoreCase[] = [
     boxName: 'fasting_mealRecordBoxName',
     store: MealRecordController.store as unknown as SyncedRecordStore<SyncedRecord>,
     async seed() {
-      expect(await MealRecordController.saveOrUpdateRecord(meal(localDate(2024, 2, 7, 8), 'oats'))).toBe(true);
+      expect(await MealRecordController.saveOrUpdateRecord(meal(localDate(2024, 2, 7, 8), 'oats'))).toBe(
+        true,
+      );
       expect(await MealRecordController.saveOrUpdateRecord(meal(YESTERDAY, 'soup'))).toBe(true);
     },
     exportJson: () => MealRecordController.allRecordsToJson(),
@@ -161,9 +164,9 @@ const cases: StoreCase[] = [
     boxName: 'fasting_asset_models',
     store: AssetDao.store as unknown as SyncedRecordStore<SyncedRecord>,
     async seed() {
-      expect(await AssetDao.saveAssetRecords([photo('1709798400000', NOW), photo('1709798400001', NOW)])).toBe(
-        true,
-      );
+      expect(
+        await AssetDao.saveAssetRecords([photo('1709798400000', NOW), photo('1709798400001', NOW)]),
+      ).toBe(true);
     },
     exportJson: () => AssetDao.allDataToJson(),
     listWithDeleted: () => AssetDao.allRecordContainDelete(),

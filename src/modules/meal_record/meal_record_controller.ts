@@ -77,6 +77,10 @@ export class MealRecordController extends Controller {
     const key = recordKey ?? freshMillisKey(SiloBoxes.mealRecordBox);
     const saved = store.save(key, record);
     MealRecordController.notify();
+    // A write the box rolled back shows the previous state again.
+    void saved.then((ok) => {
+      if (!ok) MealRecordController.notify();
+    });
     return saved;
   }
 
@@ -90,6 +94,10 @@ export class MealRecordController extends Controller {
       copy.isDelete = true;
     });
     MealRecordController.notify();
+    // A write the box rolled back shows the previous state again.
+    void saved.then((ok) => {
+      if (!ok) MealRecordController.notify();
+    });
     return saved;
   }
 

@@ -52,7 +52,8 @@ export class ImagePickerService {
     if (!(await files.exists(dir))) await files.ensureDir(dir);
     try {
       for (const entry of await files.list(dir)) {
-        if (entry.kind === 'file' && entry.name.endsWith(PARTIAL_SUFFIX)) await files.deleteFile(`${dir}/${entry.name}`);
+        if (entry.kind === 'file' && entry.name.endsWith(PARTIAL_SUFFIX))
+          await files.deleteFile(`${dir}/${entry.name}`);
       }
     } catch (error) {
       KpLogUtils.w('Could not remove unfinished photo files', error);
