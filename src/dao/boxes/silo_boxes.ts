@@ -19,7 +19,7 @@ import { SportModel } from '../model/sport_model';
 import { SportRecord } from '../model/sport_record';
 import { WeightRecord } from '../model/weight_record';
 
-interface BoxSpec {
+interface BoxEntry {
   readonly name: string;
   /** The record type of a typed box; none for an untyped one. */
   readonly type?: SiloType<unknown>;
@@ -51,7 +51,7 @@ const BOXES = {
   bodyFatPercentRecordBox: { name: 'fasting_bodyFatPercentageRecordBoxName', type: BodyFatPercentRecord },
   poopDaoBox: { name: 'fasting_poopDaoBoxName' },
   poopRecordBox: { name: 'fasting_poopRecordBoxName', type: PoopRecordModel },
-} as const satisfies Record<string, BoxSpec>;
+} as const satisfies Record<string, BoxEntry>;
 
 export type BoxHandle = keyof typeof BOXES;
 
@@ -59,7 +59,7 @@ export type BoxHandle = keyof typeof BOXES;
 export const BOX_HANDLES: readonly BoxHandle[] = Object.keys(BOXES) as BoxHandle[];
 
 /** The box file names, in opening order. */
-export const BOX_NAMES: readonly string[] = Object.values(BOXES).map((spec) => spec.name);
+export const BOX_NAMES: readonly string[] = Object.values(BOXES).map((entry) => entry.name);
 
 const handles = new Map<BoxHandle, BoxBase<unknown>>();
 
@@ -146,8 +146,8 @@ export class SiloBoxes {
    */
   static async openBoxes(silo: SiloImpl = Silo): Promise<void> {
     registerAllAdapters(silo);
-    const opens = (Object.entries(BOXES) as [BoxHandle, BoxSpec][]).map(async ([name, spec]) => {
-      const box = await silo.openBox<unknown>(spec.name, spec.type === undefined ? {} : { type: spec.type });
+    const opens = (Object.entries(BOXES) as [BoxHandle, BoxEntry][]).map(async ([name, entry]) => {
+      const box = await silo.openBox<unknown>(entry.name, entry.type === undefined ? {} : { type: entry.type });
       handles.set(name, box);
     });
     await settleAll(opens, 'open');
@@ -155,8 +155,8 @@ export class SiloBoxes {
 
   /** Empties every box but the lasting one, all at once; fails with the first failure after all settle. */
   static async clearAllBoxes(): Promise<void> {
-    const clears = (Object.entries(BOXES) as [BoxHandle, BoxSpec][])
-      .filter(([, spec]) => !spec.keep)
+    const clears = (Object.entries(BOXES) as [BoxHandle, BoxEntry][])
+      .filter(([, entry]) => !entry.keep)
       .map(([name]) => handle(name).clear());
     await settleAll(clears, 'clear');
   }
