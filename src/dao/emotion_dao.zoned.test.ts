@@ -7,7 +7,6 @@ import { fixClock, resetClock } from '../utils/clock';
 import { localDate } from '../utils/date_helper';
 import { SiloBoxes } from './boxes/silo_boxes';
 import { openTestBoxes, type TestBoxes } from './boxes/silo_boxes_test_utils';
-import { settleWrites } from './fast_dao_test_utils';
 import {
   EmotionDao,
   EmotionDaoKeys,
@@ -17,6 +16,7 @@ import {
   unknownTypeFace,
 } from './emotion_dao';
 import { builtInTypeDate, type EmotionType } from './emotion_types';
+import { settleWrites } from './fast_dao_test_utils';
 import { EmotionRecord } from './model/emotion_record';
 
 const NOW = localDate(2024, 2, 5, 12);
@@ -117,7 +117,9 @@ describe('the mood types', () => {
   });
 
   test('a type merged under a gap id is never overwritten by the next new type', () => {
-    EmotionDao.mergeEmotionData({ key_12: JSON.stringify({ ...drawn('12'), emotionUpdateDate: NOW.getTime() }) });
+    EmotionDao.mergeEmotionData({
+      key_12: JSON.stringify({ ...drawn('12'), emotionUpdateDate: NOW.getTime() }),
+    });
     // 11 entries now: a count would give 11, then 12 again on the next add.
     expect(EmotionDao.addEmotion(drawn('a'))).toBe(13);
     expect(EmotionDao.emotionsMap.get(12)?.emotionImagePath).toBe('/emotion/12.png');
@@ -197,7 +199,12 @@ describe('faces', () => {
   test.each([
     ['a built-in type shows its asset', 3, false, { imageType: 0, path: 'assets/images/emotion_3@3x.png' }],
     ['an unknown id shows the face of type 8', 77, false, { imageType: 0, path: unknownTypeFace }],
-    ['a drawn face whose file is missing shows the placeholder', 10, false, { imageType: 0, path: missingFaceFile }],
+    [
+      'a drawn face whose file is missing shows the placeholder',
+      10,
+      false,
+      { imageType: 0, path: missingFaceFile },
+    ],
     ['a drawn face with its file', 10, true, { imageType: 1, path: '/documents/emotion/1709.png' }],
   ])('%s', async (_name, id, withFile, face) => {
     EmotionDao.addEmotion(drawn('1709'));

@@ -6,8 +6,8 @@
 // keys below, in that order. Backup form ("emotionData.json"): one member "key_" + id per type whose
 // value is the JSON text of the entry, with the date as milliseconds.
 
-import { localDate } from '../utils/date_helper';
 import { UtcDateTime } from '@fasting/silo';
+import { localDate } from '../utils/date_helper';
 import { JsonCodec, type JsonObject, JsonRead, real } from '../utils/json';
 
 export interface EmotionType {

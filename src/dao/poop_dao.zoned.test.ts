@@ -8,8 +8,8 @@ import { KpLogUtils } from '../utils/kp_log_utils';
 import { SiloBoxes } from './boxes/silo_boxes';
 import { openTestBoxes, type TestBoxes } from './boxes/silo_boxes_test_utils';
 import { recordUpdates, settleWrites } from './fast_dao_test_utils';
-import { PoopingModel } from './model/pooping_model';
 import { PoopRecordModel } from './model/poop_record_model';
+import { PoopingModel } from './model/pooping_model';
 import { keyCurrentPooping, PoopDao, PoopIds } from './poop_dao';
 import { SettingDao } from './setting_dao';
 
@@ -108,10 +108,25 @@ describe('the timed movement', () => {
 
   const later = NOW.getTime() + 60_000;
   test.each([
-    ['a newer running movement is taken and starts its tick', { startDate: later, updateDate: later, empty: 0 }, true, true],
-    ['one as old as the local value is ignored', { startDate: NOW.getTime(), updateDate: NOW.getTime(), empty: 0 }, false, false],
+    [
+      'a newer running movement is taken and starts its tick',
+      { startDate: later, updateDate: later, empty: 0 },
+      true,
+      true,
+    ],
+    [
+      'one as old as the local value is ignored',
+      { startDate: NOW.getTime(), updateDate: NOW.getTime(), empty: 0 },
+      false,
+      false,
+    ],
     ['one without an update date is ignored', { startDate: later, empty: 0 }, false, false],
-    ['a newer idle movement is taken and stops the tick', { startDate: later, updateDate: later, empty: 1 }, true, false],
+    [
+      'a newer idle movement is taken and stops the tick',
+      { startDate: later, updateDate: later, empty: 1 },
+      true,
+      false,
+    ],
   ])('merge: %s', (_name, json, taken, ticking) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     dao.stopPooping();
@@ -127,7 +142,11 @@ describe('the timed movement', () => {
 
   test('the backup form of the timed movement', () => {
     dao.startPooping();
-    expect(dao.currentPooping.toJson()).toEqual({ startDate: NOW.getTime(), updateDate: NOW.getTime(), empty: 0 });
+    expect(dao.currentPooping.toJson()).toEqual({
+      startDate: NOW.getTime(),
+      updateDate: NOW.getTime(),
+      empty: 0,
+    });
     expect(PoopingModel.fromJson({ startDate: 1, updateDate: 2, empty: 1 }).empty).toBe(true);
   });
 });
@@ -173,7 +192,11 @@ describe('records', () => {
     PoopDao.saveOrUpdateRecord(poop(1000, NOW, { isDelete: true }));
     const json = PoopDao.allRecordsToJson();
     expect(Object.keys(json)).toEqual(['1000']);
-    expect(json['1000']).toMatchObject({ isDelete: 1, recordKey: '1000', scoreList: '[100,100,100,100,100]' });
+    expect(json['1000']).toMatchObject({
+      isDelete: 1,
+      recordKey: '1000',
+      scoreList: '[100,100,100,100,100]',
+    });
   });
 
   test.each([

@@ -18,14 +18,24 @@ function attrs(over: Partial<PoopAttributes>): PoopAttributes {
 describe('bowel record score', () => {
   test.each([
     ['the defaults', {}, [100, 100, 100, 100, 100], 100.0],
-    ['black and an abnormal smell take the missing-entry value', { color: 6, smell: 5 }, [100, 90, 100, 90, 100], 96.0],
+    [
+      'black and an abnormal smell take the missing-entry value',
+      { color: 6, smell: 5 },
+      [100, 90, 100, 90, 100],
+      96.0,
+    ],
     [
       'the worst values',
       { shape: 0, color: 8, durationMilliseconds: 20 * MIN, smell: 4, viscosity: 2 },
       [10, 10, 20, 20, 30],
       18.0,
     ],
-    ['middling values', { shape: 1, color: 2, durationMilliseconds: 7 * MIN, smell: 1 }, [75, 85, 90, 75, 100], 85.0],
+    [
+      'middling values',
+      { shape: 1, color: 2, durationMilliseconds: 7 * MIN, smell: 1 },
+      [75, 85, 90, 75, 100],
+      85.0,
+    ],
     ['amount and feel never count', { size: 2, feel: 3 }, [100, 100, 100, 100, 100], 100.0],
   ])('%s', (_name, over, list, score) => {
     const scores = calculateScoreList(attrs(over));

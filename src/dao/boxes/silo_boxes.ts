@@ -147,7 +147,10 @@ export class SiloBoxes {
   static async openBoxes(silo: SiloImpl = Silo): Promise<void> {
     registerAllAdapters(silo);
     const opens = (Object.entries(BOXES) as [BoxHandle, BoxEntry][]).map(async ([name, entry]) => {
-      const box = await silo.openBox<unknown>(entry.name, entry.type === undefined ? {} : { type: entry.type });
+      const box = await silo.openBox<unknown>(
+        entry.name,
+        entry.type === undefined ? {} : { type: entry.type },
+      );
       handles.set(name, box);
     });
     await settleAll(opens, 'open');

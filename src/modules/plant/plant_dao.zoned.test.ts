@@ -1,5 +1,5 @@
 import { UtcDateTime } from '@fasting/silo';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { openTestBoxes, type TestBoxes } from '../../dao/boxes/silo_boxes_test_utils';
 import { FastDao, updateCurrentPlant, updatePlantEnable } from '../../dao/fast_dao';
@@ -15,6 +15,7 @@ import type { FastingModel } from '../../dao/model/fasting_model';
 import { FastingRecord } from '../../dao/model/fasting_record';
 import type { PlantModel } from '../../dao/model/plant_model';
 import { UserInfo } from '../../dao/user_info';
+import { CloudKitService } from '../../service/cloud_drive/cloud_kit_service';
 import { fixClock, resetClock } from '../../utils/clock';
 import { localDate } from '../../utils/date_helper';
 import { FormatUtils } from '../../utils/format_utils';
@@ -145,6 +146,23 @@ describe('the collection', () => {
         .slice(0, 2),
     ).toEqual([99, 0]);
   });
+});
+
+test('changes within 0.25 s reach the cloud record hook once', () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    const upload = vi.spyOn(CloudKitService, 'saveOrUpdatePlantRecord');
+    FastDao.changeCurrentPlantId(4);
+    vi.advanceTimersByTime(200);
+    FastDao.changePlantEnable(false);
+    vi.advanceTimersByTime(200);
+    expect(upload).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(50);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(upload.mock.calls[0]?.[0]).toMatchObject({ currentPlantId: 4, plantEnable: false });
+  } finally {
+    vi.useRealTimers();
+  }
 });
 
 describe('stages', () => {

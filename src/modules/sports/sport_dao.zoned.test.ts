@@ -130,7 +130,11 @@ describe('the catalogue', () => {
     const gone = custom('1710000000000', { isDelete: true });
     SportDao.saveModels(new Map([[gone.typeId, gone]]));
     expect(SportDao.getCategoryDataFromId('1710000000000').isDelete).toBe(true);
-    expect(SportDao.getCategoryDataFromId('999')).toMatchObject({ typeId: '0', energy: 120, iconId: 'sport_0' });
+    expect(SportDao.getCategoryDataFromId('999')).toMatchObject({
+      typeId: '0',
+      energy: 120,
+      iconId: 'sport_0',
+    });
     expect(SportDao.getCategoryDataFromId('999')).toBe(SportDao.defaultSportModel);
   });
 
@@ -147,7 +151,11 @@ describe('the catalogue', () => {
         .slice(0, 4)
         .map((m) => m.typeId),
     ).toEqual(['1', '3', '2', '4']);
-    for (const m of [custom('1710000000001'), custom('1710000000002'), custom('1710000000003', { isDelete: true })]) {
+    for (const m of [
+      custom('1710000000001'),
+      custom('1710000000002'),
+      custom('1710000000003', { isDelete: true }),
+    ]) {
       SportDao.saveOrUpdateModel(m);
     }
     expect(SportListController.customList().map((m) => m.typeId)).toEqual(['1710000000002', '1710000000001']);
@@ -177,7 +185,10 @@ describe('entries', () => {
     const map = SportDao.getDayRecordMap();
     expect([...map.keys()]).toEqual(['2024/3/10', '2024/3/9']);
     expect(map.get('2024/3/10')?.map((r) => r.recordId)).toEqual([noon.recordId, early.recordId]);
-    expect(SportDao.todayRecordsExceptDelete().map((r) => r.recordId)).toEqual([noon.recordId, early.recordId]);
+    expect(SportDao.todayRecordsExceptDelete().map((r) => r.recordId)).toEqual([
+      noon.recordId,
+      early.recordId,
+    ]);
   });
 
   test('a deletion keeps the entry for the backup and hides it from the log', () => {
