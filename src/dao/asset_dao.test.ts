@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../utils/json';
 import { AssetDao } from './asset_dao';
+import { SiloBoxes } from './boxes/silo_boxes';
 import type { AssetModel } from './model/asset_model';
 import { type LogStoreWorld, openLogStoreWorld, PHOTO_DIR, photo } from './record_store/log_store_test_utils';
 import { SettingDao } from './setting_dao';
@@ -134,6 +135,60 @@ describe('uploads', () => {
     SettingDao.uploadImageToGoogleDriveEnable = true;
     expect(await AssetDao.uploadAllAssetToGoogleDriveIfNeeded()).toBe(true);
     expect(uploads).toEqual([]);
+  });
+
+  describe('that end after the photo changed', () => {
+    let finish: (() => void)[];
+
+    beforeEach(() => {
+      finish = [];
+      // An upload that ends when the test says so; like the drive's, it skips deleted photos and sets
+      // the drive id on the photos it was given.
+      AssetDao.uploadImageFiles = (assets) =>
+        new Promise((resolve) => {
+          finish.push(() =>
+            resolve(
+              assets
+                .filter((a) => !a.isDelete)
+                .map((a) => {
+                  a.driveImageId = `drive-${a.imageId}`;
+                  a.updateDate = new Date(NOW.getTime() + 1);
+                  return a;
+                }),
+            ),
+          );
+        });
+    });
+
+    it('keep a photo removed from its meal meanwhile removed', async () => {
+      const saving = AssetDao.saveAssetRecords([photo('1700000000001', EARLIER)]);
+      await vi.waitFor(() => expect(finish).toHaveLength(1));
+      world.setNow(NOW.getTime() + 5);
+      const stored = AssetDao.modelsFromIds(['1700000000001']);
+      const removing = AssetDao.saveAssetRecords(AssetDao.updateAssetList([], stored));
+      await vi.waitFor(() => expect(finish).toHaveLength(2));
+      for (const end of finish) end();
+      expect(await Promise.all([saving, removing])).toEqual([true, true]);
+
+      await world.restart();
+      expect(AssetDao.modelsFromIds(['1700000000001'])).toEqual([]);
+      const [record] = AssetDao.allRecordContainDelete();
+      expect([record!.isDelete, record!.driveImageId, record!.updateDate.getTime()]).toEqual([
+        true,
+        'drive-1700000000001',
+        NOW.getTime() + 5,
+      ]);
+    });
+
+    it('write nothing back after the reset of all data', async () => {
+      const saving = AssetDao.saveAssetRecords([photo('1700000000001', EARLIER)]);
+      await vi.waitFor(() => expect(finish).toHaveLength(1));
+      await SiloBoxes.clearAllBoxes();
+      finish[0]!();
+      expect(await saving).toBe(true);
+      await world.restart();
+      expect(AssetDao.allRecordContainDelete()).toEqual([]);
+    });
   });
 
   it('that fail leave the photos stored and pending', async () => {

@@ -108,15 +108,30 @@ export class AssetDao {
     return true;
   }
 
+  /**
+   * Uploads copies of the photos and writes what the upload set (the drive ids, the time) onto the
+   * photo as it is stored when the upload ends, one write per photo. An upload takes seconds: the photo
+   * may have been removed from its meal meanwhile (it stays removed), or the box cleared by the reset
+   * of all data (nothing is written back).
+   */
   private static async _uploadAndStore(assets: readonly AssetModel[]): Promise<void> {
     let uploaded: AssetModel[];
     try {
-      uploaded = await AssetDao.uploadImageFiles(assets);
+      uploaded = await AssetDao.uploadImageFiles(assets.map(copyAsset));
     } catch (error) {
       KpLogUtils.w('The photo upload failed', error);
       return;
     }
-    for (const asset of uploaded) await store.put(asset.imageId, asset);
+    for (const result of uploaded) {
+      const current = store.stored(result.imageId);
+      if (current === null) continue;
+      const changed = copyAsset(current);
+      // An id another upload or a merge stored meanwhile is not cleared by an upload that set none.
+      changed.driveImageId = result.driveImageId || current.driveImageId;
+      changed.driveThumbnailImageId = result.driveThumbnailImageId || current.driveThumbnailImageId;
+      if (result.updateDate.getTime() > current.updateDate.getTime()) changed.updateDate = result.updateDate;
+      await store.put(result.imageId, changed);
+    }
   }
 
   /** "assetRecords.json": every photo under its image id, deleted ones included. */

@@ -13,7 +13,7 @@ import { type LENGTHEnum, Length } from '../utils/units/length';
 import type { Unit } from '../utils/units/unit';
 import { SiloBoxes } from './boxes/silo_boxes';
 import { BodyDataRecord } from './model/body_data_record';
-import { type MergeReport, SyncedRecordStore } from './record_store/synced_record_store';
+import { type MergeReport, refreshAround, SyncedRecordStore } from './record_store/synced_record_store';
 import { UserInfo } from './user_info';
 
 /** The measurement types, as stored in `BodyDataRecord.type`. */
@@ -98,12 +98,7 @@ export class BodyDataController extends Controller {
             copy.sourceType = 0;
             copy.isDelete = false;
           });
-    BodyDataController.notificationChanged();
-    // A write the box rolled back shows the previous state again.
-    void saved.then((ok) => {
-      if (!ok) BodyDataController.notificationChanged();
-    });
-    return saved;
+    return refreshAround(saved, () => BodyDataController.notificationChanged());
   }
 
   /** Every record, deleted ones included, in key order. */

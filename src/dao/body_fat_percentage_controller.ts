@@ -11,7 +11,7 @@ import type { JsonObject } from '../utils/json';
 import { SiloBoxes } from './boxes/silo_boxes';
 import { BodyFatPercentRecord } from './model/body_fat_percentage_record';
 import { isDayKey } from './record_store/record_keys';
-import { type MergeReport, SyncedRecordStore } from './record_store/synced_record_store';
+import { type MergeReport, refreshAround, SyncedRecordStore } from './record_store/synced_record_store';
 
 function copyRecord(r: BodyFatPercentRecord): BodyFatPercentRecord {
   return new BodyFatPercentRecord({
@@ -83,12 +83,7 @@ export class BodyFatPercentController extends Controller {
             copy.sourceType = 0;
             copy.isDelete = false;
           });
-    BodyFatPercentController.notificationChanged();
-    // A write the box rolled back shows the previous state again.
-    void saved.then((ok) => {
-      if (!ok) BodyFatPercentController.notificationChanged();
-    });
-    return saved;
+    return refreshAround(saved, () => BodyFatPercentController.notificationChanged());
   }
 
   /** Every record, deleted ones included, in key order. */

@@ -49,6 +49,24 @@ describe('the day records', () => {
     expect(DrinkDao.allRecordsContainDelete().map((r) => r.key)).toEqual(['2024/03/07', '2024/03/08']);
   });
 
+  it.each([
+    ['the spring clock change', localDate(2024, 2, 31), '2024/03/31'],
+    ['the autumn clock change', localDate(2024, 9, 27), '2024/10/27'],
+  ])('keeps the day of %s under its own date from its first to its last hour', async (_, day, key) => {
+    const at = (hour: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, 30);
+    world.setNow(at(23));
+    const today = DrinkDao.getTodayDrinkRecord();
+    expect([today.key, today.dateTime, today.utcUpdateDate.getTime()]).toEqual([key, day, day.getTime()]);
+    expect(await DrinkDao.saveDrinkWithVolume(at(0), ml(100))).toBe(true);
+    expect(await DrinkDao.saveDrinkWithVolume(null, ml(200))).toBe(true);
+    expect(DrinkDao.allRecordsContainDelete().map((r) => [r.key, r.list.map((d) => d.hour)])).toEqual([
+      [key, [0, 23]],
+    ]);
+    // Just after midnight the drinks belong to yesterday: nothing to undo.
+    world.setNow(new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 0, 10));
+    expect(DrinkDao.revokeDrink()).toBeNull();
+  });
+
   it('gives a day made by a drink the time of that drink, and a drink for an earlier day goes to that day', async () => {
     expect(await DrinkDao.saveDrinkWithVolume(YESTERDAY, ml(300))).toBe(true);
     expect(await DrinkDao.saveDrinkWithVolume(null, ml(250))).toBe(true);

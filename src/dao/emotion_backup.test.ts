@@ -220,6 +220,24 @@ describe('drawn faces on the drive', () => {
     expect([...EmotionDao.uploadedPathMapForGoogleDrive.keys()]).toEqual([FACE]);
   });
 
+  test('a type whose path lies outside the face folder is passed over; the other faces still sync', async () => {
+    const drive = new FakeCloudDrive(files);
+    drive.addFile(FACE, new Uint8Array([1, 2, 3]));
+    bindCloudDriveClient(drive);
+    EmotionDao.mergeEmotionData({
+      key_10: typeMember(drawn({ emotionImagePath: '/../boxes/fasting_emotionDaoBoxName.png' })),
+      key_11: typeMember(drawn({ emotionImagePath: '/LocalImages/1709.png' })),
+      key_12: typeMember(drawn()),
+    });
+    await EmotionDao.downloadOrUploadEmotionImageForGoogleDrive();
+    expect(drive.calls).toEqual([`download ${FACE}`]);
+    expect(await EmotionDao.faceOf(10)).toEqual({
+      imageType: 0,
+      path: 'assets/images/emotion_download@3x.png',
+    });
+    expect(await EmotionDao.faceOf(12)).toEqual({ imageType: 1, path: `/documents${FACE}` });
+  });
+
   test('while signed out nothing is recorded', async () => {
     await withFace();
     await EmotionDao.downloadOrUploadEmotionImageForGoogleDrive();

@@ -18,6 +18,7 @@ import {
   emotionTypeFromJsonText,
   emotionTypeIdOfMember,
   emotionTypeJsonText,
+  isDrawnFacePath,
   newestEmotionTypeChange,
 } from './emotion_types';
 import type { EmotionRecord } from './model/emotion_record';
@@ -102,8 +103,9 @@ export function mergeEmotionData(map: JsonObject): number[] {
 
 /**
  * Uploads the drawn faces this device has and the backup lacks, and downloads those it lacks, each
- * once; handled faces are recorded in `uploadedPathMapForGoogleDrive`. A failed upload request ends
- * the sync with its error, after the faces handled so far were recorded.
+ * once; handled faces are recorded in `uploadedPathMapForGoogleDrive`. A type whose image path is not
+ * one of the face folder is passed over. A failed upload request ends the sync with its error, after
+ * the faces handled so far were recorded.
  */
 export async function downloadOrUploadEmotionImageForGoogleDrive(): Promise<void> {
   const table = EmotionDao.emotionsMap;
@@ -116,6 +118,10 @@ export async function downloadOrUploadEmotionImageForGoogleDrive(): Promise<void
     const path = type.emotionImagePath;
     if (type.emotionImageType !== EmotionImageType.drawn || handled.has(path)) continue;
     if (uploads.includes(path) || downloads.includes(path)) continue;
+    if (!isDrawnFacePath(path)) {
+      KpLogUtils.w(`Skipped the drawn face "${path}": not a path of the face folder`);
+      continue;
+    }
     if (await appFiles().exists(docs + path)) uploads.push(path);
     else downloads.push(path);
   }

@@ -29,6 +29,7 @@ import {
   type EmotionType,
   type EmotionTypeTable,
   emotionNames,
+  isDrawnFacePath,
   nextEmotionTypeId,
   storedEmotionTable,
 } from './emotion_types';
@@ -299,7 +300,8 @@ export class EmotionDao {
 
   /**
    * The face of a type: the given path and image type, else the table's; an unknown id shows the face
-   * of type 8, a drawn face whose file is missing the download placeholder.
+   * of type 8, a drawn face whose file is missing (or whose path is not one of a face) the download
+   * placeholder.
    */
   static async faceOf(
     typeId: number,
@@ -314,6 +316,7 @@ export class EmotionDao {
       path = type.emotionImagePath;
     }
     if (imageType !== EmotionImageType.drawn) return { imageType: EmotionImageType.asset, path };
+    if (!isDrawnFacePath(path)) return { imageType: EmotionImageType.asset, path: missingFaceFile };
     const full = EmotionDao.documentsPath + path;
     if (!(await appFiles().exists(full))) return { imageType: EmotionImageType.asset, path: missingFaceFile };
     return { imageType: EmotionImageType.drawn, path: full };

@@ -180,6 +180,15 @@ export function emotionTypeFromJsonText(text: unknown): EmotionType {
   };
 }
 
+// A drawn face lives in the face folder under the documents path; a path of another form (only a
+// foreign backup file could bring one) is never read, written or sent.
+const FACE_PATH = /^\/emotion\/[^/\\]+\.png$/;
+
+/** Whether the image path is that of a drawn face ("/emotion/" + file name + ".png"). */
+export function isDrawnFacePath(path: string): boolean {
+  return FACE_PATH.test(path);
+}
+
 const TYPE_MEMBER = /^key_(0|[1-9][0-9]{0,8})$/;
 
 /** The type id of a "key_" member name; null when the name is of another form. */

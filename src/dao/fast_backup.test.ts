@@ -1,4 +1,3 @@
-import { UtcDateTime } from '@fasting/silo';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AchievementDao } from '../modules/achievement/achievement_dao';
 import { fixClock, resetClock } from '../utils/clock';
@@ -8,15 +7,18 @@ import { SiloBoxes } from './boxes/silo_boxes';
 import { currentFastingRecordKey } from './fast_backup';
 import { FastDao, updateCurrentFastChangeId, updateRecordChangeId } from './fast_dao';
 import {
+  type FastBoxes,
+  finishedRecord,
   openFastBoxes,
   putFastDao,
   recordUpdates,
   resetFastingTestState,
+  settleWrites,
   spyOnFastingServices,
 } from './fast_dao_test_utils';
 import { FastPlanType } from './model/fasting_enums';
 import { FastingModel } from './model/fasting_model';
-import { FastingRecord } from './model/fasting_record';
+import type { FastingRecord } from './model/fasting_record';
 import { KpPlanUtils } from './model/plan_utils';
 import { SettingDao } from './setting_dao';
 
@@ -24,11 +26,12 @@ const H = 3_600_000;
 const T0 = Date.UTC(2024, 5, 10, 12, 0);
 
 let dao: FastDao;
+let boxes: FastBoxes;
 let setNow: (to: number | Date) => void;
 
 beforeEach(async () => {
   setNow = fixClock(T0);
-  await openFastBoxes();
+  boxes = await openFastBoxes();
   spyOnFastingServices();
   dao = putFastDao();
 });
@@ -50,21 +53,7 @@ function fast(start: number, type = FastPlanType.quick_16_8): FastingModel {
 }
 
 function record(start: number, hours: number, stamp: number): FastingRecord {
-  const model = fast(start);
-  const r = new FastingRecord({
-    userStartDate: model.startDate,
-    userEndDate: new Date(start + hours * H),
-    utcUpdateDate: new UtcDateTime(stamp),
-    planModel: model.planModel,
-    feelType: 3,
-    userNote: '',
-    finishType: 0,
-    bgImageIndex: 0,
-    totalDayList: [],
-    historyDayList: [],
-  });
-  r.update();
-  return r;
+  return finishedRecord(fast(start), new Date(start + hours * H), stamp);
 }
 
 /** A record's backup object as another device would send it. */
@@ -87,25 +76,33 @@ describe('currentFasting.json', () => {
     dao.saveCurrentFast(model);
     const json = FastDao.currentFastingToJson();
     expect(json).toEqual({ ...model.toJson(), fastingEditTime: T0, recordKey: currentFastingRecordKey });
+    // The model's own members first, the two added ones last, in both forms of the file.
+    expect(Object.keys(json)).toEqual([...Object.keys(model.toJson()), 'fastingEditTime', 'recordKey']);
+    dao.removeCurrentFast();
+    expect(Object.keys(FastDao.currentFastingToJson())).toEqual([
+      'noneFasting',
+      'fastingEditTime',
+      'recordKey',
+    ]);
     const back = FastingModel.fromJson(JsonCodec.decode(JsonCodec.encode(json)) as JsonObject);
     expect(back.planModel.planEndDate.getTime()).toBe(model.planModel.planEndDate.getTime());
   });
 
-  test('a remote edit time of 0 never replaces anything, also with no local edit time', () => {
+  test('a remote edit time of 0 never replaces anything, also with no local edit time', async () => {
     const sent = recordUpdates(dao, [updateCurrentFastChangeId]);
-    FastDao.mergeCurrentFastingToLocal({ ...fast(T0).toJson(), fastingEditTime: 0 });
-    FastDao.mergeCurrentFastingToLocal({});
+    await FastDao.mergeCurrentFastingToLocal({ ...fast(T0).toJson(), fastingEditTime: 0 });
+    await FastDao.mergeCurrentFastingToLocal({});
     expect(dao.currentFast).toBeNull();
     expect(dao.currentEditDate).toBeNull();
     expect(sent).toEqual([]);
   });
 
-  test('a newer remote fast replaces the local one and its edit time becomes the local one', () => {
+  test('a newer remote fast replaces the local one and its edit time becomes the local one', async () => {
     dao.saveCurrentFast(fast(T0 - 5 * H));
     const remote = fast(T0 - 3 * H, FastPlanType.quick_18_6);
     const sent = recordUpdates(dao, [updateCurrentFastChangeId]);
     setNow(T0 + H);
-    FastDao.mergeCurrentFastingToLocal({
+    await FastDao.mergeCurrentFastingToLocal({
       ...remote.toJson(),
       fastingEditTime: T0 + 10,
       recordKey: currentFastingRecordKey,
@@ -116,26 +113,61 @@ describe('currentFasting.json', () => {
     // Not due for upload: the file's upload time moved up to the remote edit time, never back.
     expect(SettingDao.localDataUploadTimeByFileName('currentFasting.json').getTime()).toBe(T0 + 10);
     SettingDao.updateLocalDataUploadTimeByFileName('currentFasting.json', new Date(T0 + H));
-    FastDao.mergeCurrentFastingToLocal({ noneFasting: 1, fastingEditTime: T0 + 20 });
+    await FastDao.mergeCurrentFastingToLocal({ noneFasting: 1, fastingEditTime: T0 + 20 });
     expect(SettingDao.localDataUploadTimeByFileName('currentFasting.json').getTime()).toBe(T0 + H);
   });
 
-  test('an older or equally old remote fast is ignored; a newer "none" ends the local fast without a record', () => {
+  test('an older or equally old remote fast is ignored; a newer "none" ends the local fast without a record', async () => {
     dao.saveCurrentFast(fast(T0 - 5 * H));
-    FastDao.mergeCurrentFastingToLocal({ noneFasting: 1, fastingEditTime: T0 });
+    await FastDao.mergeCurrentFastingToLocal({ noneFasting: 1, fastingEditTime: T0 });
     expect(dao.currentFast).not.toBeNull();
-    FastDao.mergeCurrentFastingToLocal({ noneFasting: 1, fastingEditTime: T0 + 1 });
+    await FastDao.mergeCurrentFastingToLocal({ noneFasting: 1, fastingEditTime: T0 + 1 });
     expect(dao.currentFast).toBeNull();
     expect(dao.currentEditDate?.getTime()).toBe(T0 + 1);
     expect(dao.getAllRecordsContainDelete()).toBeNull();
   });
 
-  test('a remote fast that cannot be read fails before anything is stored', () => {
+  test.each([
+    ['no local edit, remote 0', null, 0, false],
+    ['no local edit, remote 1 ms', null, 1, true],
+    ['no local edit, remote missing', null, undefined, false],
+    ['local edit, remote 1 ms earlier', T0, T0 - 1, false],
+    ['local edit, remote at the same ms', T0, T0, false],
+    ['local edit, remote 1 ms later', T0, T0 + 1, true],
+  ])('%s: the remote fast is taken: %s', async (_name, localEdit, remoteEdit, taken) => {
+    if (localEdit !== null) dao.currentEditDate = new Date(localEdit);
+    const remote = fast(T0 - 3 * H, FastPlanType.quick_20_4);
+    const json: JsonObject = { ...remote.toJson(), recordKey: currentFastingRecordKey };
+    if (remoteEdit !== undefined) json.fastingEditTime = remoteEdit;
+    const sent = recordUpdates(dao, [updateCurrentFastChangeId]);
+    await FastDao.mergeCurrentFastingToLocal(json);
+    expect(dao.currentFast?.planModel.planType ?? null).toBe(taken ? FastPlanType.quick_20_4 : null);
+    expect(sent).toEqual(taken ? [updateCurrentFastChangeId] : []);
+    expect(dao.currentEditDate?.getTime() ?? null).toBe(taken ? remoteEdit : localEdit);
+  });
+
+  test('a remote fast that cannot be stored rejects; the local fast stays, untold and still due', async () => {
     const local = fast(T0 - 5 * H);
     dao.saveCurrentFast(local);
-    expect(() => FastDao.mergeCurrentFastingToLocal({ noneFasting: 0, fastingEditTime: T0 + 5 })).toThrow(
-      TypeError,
-    );
+    await settleWrites();
+    vi.spyOn(KpLogUtils, 'e').mockImplementation(() => {});
+    const sent = recordUpdates(dao, [updateCurrentFastChangeId]);
+    boxes.fs.failWrite(1, { pathEndsWith: 'fasting_fast_dao.silo' });
+    await expect(
+      FastDao.mergeCurrentFastingToLocal({ ...fast(T0 - H).toJson(), fastingEditTime: T0 + 5 }),
+    ).rejects.toThrow();
+    expect(dao.currentFast).toBe(local);
+    expect(dao.currentEditDate?.getTime()).toBe(T0);
+    expect(sent).toEqual([]);
+    expect(SettingDao.localDataUploadTimeByFileName('currentFasting.json').getTime()).toBeLessThan(T0);
+  });
+
+  test('a remote fast that cannot be read fails before anything is stored', async () => {
+    const local = fast(T0 - 5 * H);
+    dao.saveCurrentFast(local);
+    await expect(
+      FastDao.mergeCurrentFastingToLocal({ noneFasting: 0, fastingEditTime: T0 + 5 }),
+    ).rejects.toThrow(TypeError);
     expect(dao.currentFast).toBe(local);
     expect(dao.currentEditDate?.getTime()).toBe(T0);
   });
@@ -154,25 +186,25 @@ describe('fastingHistory.json', () => {
     expect(json[keyB]).toMatchObject({ isDelete: 1, recordKey: keyB });
   });
 
-  test('the later stamp wins for one key; equal stamps keep the local record', () => {
+  test('the later stamp wins for one key; equal stamps keep the local record', async () => {
     const local = record(T0 - 30 * H, 16, T0);
     local.userNote = 'local';
     const key = dao.saveOrUpdateHistory(local);
     const stamp = local.utcUpdateDate.getTime();
     const sent = recordUpdates(dao, [updateRecordChangeId]);
 
-    FastDao.mergeFastingRecordToLocal({
+    await FastDao.mergeFastingRecordToLocal({
       [key]: remoteJson(local, { userNote: 'same time', utcUpdateDate: stamp }),
     });
     expect(SiloBoxes.fastRecordBox.get(key)?.userNote).toBe('local');
     expect(sent).toEqual([]);
 
-    FastDao.mergeFastingRecordToLocal({
+    await FastDao.mergeFastingRecordToLocal({
       [key]: remoteJson(local, { userNote: 'older', utcUpdateDate: stamp - 1 }),
     });
     expect(SiloBoxes.fastRecordBox.get(key)?.userNote).toBe('local');
 
-    FastDao.mergeFastingRecordToLocal({
+    await FastDao.mergeFastingRecordToLocal({
       [key]: remoteJson(local, { userNote: 'newer', utcUpdateDate: stamp + 1 }),
     });
     const merged = SiloBoxes.fastRecordBox.get(key)!;
@@ -181,21 +213,23 @@ describe('fastingHistory.json', () => {
     expect(sent).toEqual([updateRecordChangeId]);
   });
 
-  test('a newer remote deletion replaces the local record and leaves the statistics', () => {
+  test('a newer remote deletion replaces the local record and leaves the statistics', async () => {
     const local = record(T0 - 30 * H, 16, T0);
     const key = dao.saveOrUpdateHistory(local);
     dao.updateRecordChanged();
     expect(dao.totalFastTime).toBe(16 * H);
-    FastDao.mergeFastingRecordToLocal({ [key]: remoteJson(local, { isDelete: 1, utcUpdateDate: T0 + 1 }) });
+    await FastDao.mergeFastingRecordToLocal({
+      [key]: remoteJson(local, { isDelete: 1, utcUpdateDate: T0 + 1 }),
+    });
     expect(SiloBoxes.fastRecordBox.get(key)?.isDelete).toBe(true);
     expect([dao.totalFastTime, dao.fastDayCount, dao.longestFastTime]).toEqual([0, 0, 0]);
   });
 
-  test('a new remote record with duration 0 gets its duration and days computed and keyed', () => {
+  test('a new remote record with duration 0 gets its duration and days computed and keyed', async () => {
     const remote = record(T0 - 30 * H, 16, T0 - H);
     const json = remoteJson(remote, { durationMilliseconds: 0, totalDayList: '[]', historyDayList: '[]' });
     const achievements = vi.spyOn(AchievementDao.prototype, 'updateFastingAchievement');
-    FastDao.mergeFastingRecordToLocal({ remoteKey: json });
+    await FastDao.mergeFastingRecordToLocal({ remoteKey: json });
     const stored = SiloBoxes.fastRecordBox.get('remoteKey')!;
     expect(stored.durationMilliseconds).toBe(16 * H);
     expect(stored.historyDayList.map((s) => s.recordKey)).toEqual(['remoteKey']);
@@ -205,23 +239,41 @@ describe('fastingHistory.json', () => {
     expect(achievements).toHaveBeenCalledTimes(2);
   });
 
-  test('an empty object, or one whose records are all older, changes nothing and sends nothing', () => {
+  test('an empty object, or one whose records are all older, changes nothing and sends nothing', async () => {
     const local = record(T0 - 30 * H, 16, T0);
     const key = dao.saveOrUpdateHistory(local);
     const sent = recordUpdates(dao, [updateRecordChangeId]);
     const achievements = vi.spyOn(AchievementDao, 'putControllerIfNeeded');
-    FastDao.mergeFastingRecordToLocal({});
-    FastDao.mergeFastingRecordToLocal({ [key]: remoteJson(local, { utcUpdateDate: 5 }) });
+    await FastDao.mergeFastingRecordToLocal({});
+    await FastDao.mergeFastingRecordToLocal({ [key]: remoteJson(local, { utcUpdateDate: 5 }) });
     expect(sent).toEqual([]);
     expect(achievements).not.toHaveBeenCalled();
     expect(SiloBoxes.fastRecordBox.get(key)).toBe(local);
   });
 
-  test('malformed records of a file are skipped and logged; its valid records are merged', () => {
+  test('records that cannot be stored reject the merge; nothing is counted or announced', async () => {
+    const local = record(T0 - 30 * H, 16, T0);
+    dao.saveOrUpdateHistory(local);
+    dao.updateRecordChanged();
+    await settleWrites();
+    vi.spyOn(KpLogUtils, 'e').mockImplementation(() => {});
+    const sent = recordUpdates(dao, [updateRecordChangeId]);
+    const achievements = vi.spyOn(AchievementDao, 'putControllerIfNeeded');
+    boxes.fs.failWrite(1, { pathEndsWith: 'fasting_fastrecord.silo' });
+    await expect(
+      FastDao.mergeFastingRecordToLocal({ remoteKey: remoteJson(record(T0 - 60 * H, 14, T0 - H)) }),
+    ).rejects.toThrow();
+    expect([...SiloBoxes.fastRecordBox.keys]).toHaveLength(1);
+    expect([dao.totalFastTime, dao.fastDayCount]).toEqual([16 * H, 1]);
+    expect(sent).toEqual([]);
+    expect(achievements).not.toHaveBeenCalled();
+  });
+
+  test('malformed records of a file are skipped and logged; its valid records are merged', async () => {
     const warnings = vi.spyOn(KpLogUtils, 'w').mockImplementation(() => {});
     const good = record(T0 - 30 * H, 16, T0 - H);
     const alsoGood = record(T0 - 60 * H, 14, T0 - H);
-    FastDao.mergeFastingRecordToLocal({
+    await FastDao.mergeFastingRecordToLocal({
       a: remoteJson(good),
       notAnObject: 'text' as unknown as JsonObject,
       noPlan: remoteJson(good, { planModel: 7 }),

@@ -43,20 +43,21 @@ function millisOf(value: unknown): number {
 /**
  * Takes the downloaded current fast when it was edited later than the local one (or, with no local
  * edit, at all). The remote model is read before anything is stored; its edit time becomes the local
- * one, and the file counts as uploaded up to that time.
+ * one, and once it is stored the file counts as uploaded up to that time. A failed write rejects and
+ * leaves the local fast as it was, untold and still due for upload.
  */
-export function mergeCurrentFastingToLocal(dao: FastDao, map: JsonObject): void {
+export async function mergeCurrentFastingToLocal(dao: FastDao, map: JsonObject): Promise<void> {
   if (Object.keys(map).length === 0) return;
   const remote = millisOf(map.fastingEditTime);
   const local = dao.currentEditDate;
   const remoteWins = local === null ? remote >= 1 : local.getTime() < remote;
   if (!remoteWins) return;
   const editTime = new Date(remote);
-  if (map.noneFasting === 1) {
-    dao._deleteCurrentFast(editTime);
-  } else {
-    dao._storeCurrentFast(FastingModel.fromJson(map), editTime);
-  }
+  const written =
+    map.noneFasting === 1
+      ? dao._deleteCurrentFast(editTime)
+      : dao._storeCurrentFast(FastingModel.fromJson(map), editTime);
+  await written;
   dao._afterCurrentFastChange(true);
   // What came down needs no upload back.
   const uploaded = SettingDao.localDataUploadTimeByFileName(currentFastingFileName);
@@ -67,10 +68,11 @@ export function mergeCurrentFastingToLocal(dao: FastDao, map: JsonObject): void 
 
 /**
  * Takes every downloaded record that is new here or was changed later than the local copy (equal
- * stamps keep the local one), stores them in one batch and recomputes the statistics. Returns how
- * many were taken.
+ * stamps keep the local one), stores them in one batch and, once they are stored, recomputes the
+ * statistics. Resolves to how many were taken; a failed write rejects and counts nothing, so the
+ * backup run does not take the file for merged.
  */
-export function mergeFastingRecordToLocal(dao: FastDao, map: JsonObject): number {
+export async function mergeFastingRecordToLocal(dao: FastDao, map: JsonObject): Promise<number> {
   const box = SiloBoxes.fastRecordBox;
   const taken = new Map<string, FastingRecord>();
   for (const [key, value] of Object.entries(map)) {
@@ -91,7 +93,7 @@ export function mergeFastingRecordToLocal(dao: FastDao, map: JsonObject): number
     }
   }
   if (taken.size === 0) return 0;
-  void dao.saveRecords(taken).catch(() => {});
+  await dao.saveRecords(taken);
   dao.updateRecordChanged();
   return taken.size;
 }

@@ -155,24 +155,36 @@ export class FastDao extends Controller {
     this._afterCurrentFastChange(true);
   }
 
-  /** @internal Stores the model and its edit time in one batch, without telling anyone. */
-  _storeCurrentFast(model: FastingModel, editTime: Date): void {
-    box()
-      .putAll(
-        new Map<string, unknown>([
-          [keyFastingEditTime, editTime],
-          [keyCurrentFast, model],
-        ]),
-      )
-      .catch(logWriteFailure(keyCurrentFast));
+  /**
+   * @internal Stores the model and its edit time in one batch, without telling anyone. A failure is
+   * logged; the promise also rejects with it, for the callers that wait.
+   */
+  _storeCurrentFast(model: FastingModel, editTime: Date): Promise<void> {
+    const written = box().putAll(
+      new Map<string, unknown>([
+        [keyFastingEditTime, editTime],
+        [keyCurrentFast, model],
+      ]),
+    );
+    written.catch(logWriteFailure(keyCurrentFast));
+    return written;
   }
 
-  /** @internal Removes the current fast; the edit time is written first, so a crash between leaves a due upload. */
-  _deleteCurrentFast(editTime: Date, extra?: ReadonlyMap<string, unknown>): void {
+  /**
+   * @internal Removes the current fast; the edit time is written first, so a crash between leaves a
+   * due upload. Like `_storeCurrentFast`, it logs a failure and rejects with it.
+   */
+  _deleteCurrentFast(editTime: Date, extra?: ReadonlyMap<string, unknown>): Promise<void> {
     const entries = new Map<string, unknown>(extra ?? []);
     entries.set(keyFastingEditTime, editTime);
-    box().putAll(entries).catch(logWriteFailure(keyFastingEditTime));
-    box().delete(keyCurrentFast).catch(logWriteFailure(keyCurrentFast));
+    const stamped = box().putAll(entries);
+    stamped.catch(logWriteFailure(keyFastingEditTime));
+    const removed = box().delete(keyCurrentFast);
+    removed.catch(logWriteFailure(keyCurrentFast));
+    const done = Promise.all([stamped, removed]).then(() => {});
+    // Both failures are logged above; this one only reaches the callers that wait.
+    done.catch(() => {});
+    return done;
   }
 
   /** @internal */
@@ -475,8 +487,9 @@ export class FastDao extends Controller {
   private _finishKeyFor(model: FastingModel): string {
     const key = FastDao.recordKeyForFast(model);
     const existing = recordBox().get(key);
-    // A record stamped before the fast was created belongs to another fast.
-    if (existing !== null && existing.utcUpdateDate.getTime() < model.createDate.getTime()) {
+    // A record stamped no later than the fast was created (even in the same millisecond) belongs to
+    // another fast.
+    if (existing !== null && existing.utcUpdateDate.getTime() <= model.createDate.getTime()) {
       return this._freshRecordKey();
     }
     return key;
@@ -501,7 +514,7 @@ export class FastDao extends Controller {
     if (record === null || record.isDelete) return;
     const stamp = record.utcUpdateDate.getTime();
     const edited = this.currentEditDate?.getTime() ?? Number.NEGATIVE_INFINITY;
-    if (stamp < edited || stamp < current.createDate.getTime()) return;
+    if (stamp < edited || stamp <= current.createDate.getTime()) return;
     KpLogUtils.w(`Completing the save of the fast ${String(record.key)} that a restart interrupted`);
     this._deleteCurrentFast(
       new Date(stamp),
@@ -589,12 +602,14 @@ export class FastDao extends Controller {
     return allRecordsToJson();
   }
 
-  static mergeCurrentFastingToLocal(map: JsonObject): void {
-    mergeCurrentFastingToLocal(FastDao.to, map);
+  /** Resolves once what was taken is stored; rejects when it could not be, so the backup run knows. */
+  static async mergeCurrentFastingToLocal(map: JsonObject): Promise<void> {
+    await mergeCurrentFastingToLocal(FastDao.to, map);
   }
 
-  static mergeFastingRecordToLocal(map: JsonObject): void {
-    const taken = mergeFastingRecordToLocal(FastDao.to, map);
+  /** Resolves once the taken records are stored and counted; rejects when they could not be stored. */
+  static async mergeFastingRecordToLocal(map: JsonObject): Promise<void> {
+    const taken = await mergeFastingRecordToLocal(FastDao.to, map);
     if (taken === 0) return;
     AchievementDao.putControllerIfNeeded().updateFastingAchievement();
   }

@@ -1,14 +1,16 @@
-import { UtcDateTime } from '@fasting/silo';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { Get } from '../framework/registry';
 import { FastingManager } from '../modules/fasting/fasting_manager';
+import { epochFromWallClock, parseWallClockText } from '../platform/notifications/zoned_date_time';
 import { fastingSource } from '../service/fasting_source';
+import { installServiceWorld, uninstallServiceWorld } from '../service/service_test_fixtures';
 import { fixClock, resetClock } from '../utils/clock';
 import { KpLogUtils } from '../utils/kp_log_utils';
 import { SiloBoxes } from './boxes/silo_boxes';
 import { FastDao, keyFastingEditTime, updateCurrentFastChangeId, updateRecordChangeId } from './fast_dao';
 import {
   type FastBoxes,
+  finishedRecord,
   openFastBoxes,
   putFastDao,
   recordUpdates,
@@ -20,7 +22,7 @@ import {
 } from './fast_dao_test_utils';
 import { FastPlanType, FastStatus } from './model/fasting_enums';
 import { FastingModel } from './model/fasting_model';
-import { FastingRecord } from './model/fasting_record';
+import type { FastingRecord } from './model/fasting_record';
 import { KpPlanUtils } from './model/plan_utils';
 
 const H = 3_600_000;
@@ -48,24 +50,6 @@ function quietFailedWrites(): void {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 }
 
-/** The record the result page builds from an ended fast. */
-function resultRecord(model: FastingModel, end: Date): FastingRecord {
-  const record = new FastingRecord({
-    userStartDate: model.startDate,
-    userEndDate: end,
-    utcUpdateDate: new UtcDateTime(end.getTime()),
-    planModel: model.planModel.copy(),
-    feelType: 3,
-    userNote: '',
-    finishType: 0,
-    bgImageIndex: end.getDate() % 5,
-    totalDayList: [],
-    historyDayList: [],
-  });
-  record.update();
-  return record;
-}
-
 /** A finished daily fast stored directly, as an earlier save would have left it. */
 function storeRecord(
   dao: FastDao,
@@ -81,7 +65,7 @@ function storeRecord(
     isFeeding: false,
     createDate: start,
   });
-  const record = resultRecord(model, new Date(start.getTime() + hours * H));
+  const record = finishedRecord(model, new Date(start.getTime() + hours * H));
   dao.saveOrUpdateHistory(record);
   return record;
 }
@@ -118,7 +102,7 @@ describe('a fast from start to record', () => {
     const end = new Date(2024, 5, 11, 12, 30);
     setNow(end);
     const sent = recordUpdates(again, [updateCurrentFastChangeId, updateRecordChangeId]);
-    const key = await again.saveFinishedFast(resultRecord(model, end), model);
+    const key = await again.saveFinishedFast(finishedRecord(model, end), model);
     expect(again.currentFast).toBeNull();
     expect(again.entryFeedingWindow).toBe(true);
     expect(again.cancelFeeding).toBe(false);
@@ -159,7 +143,7 @@ describe('a fast from start to record', () => {
     // Count the disk steps of one save.
     const first = await prepared();
     const before = boxes.fs.steps.length;
-    await first.dao.saveFinishedFast(resultRecord(first.model, end), first.model);
+    await first.dao.saveFinishedFast(finishedRecord(first.model, end), first.model);
     await settleWrites();
     const stepsOfSave = boxes.fs.steps.length - before;
     expect(stepsOfSave).toBeGreaterThan(1);
@@ -172,7 +156,7 @@ describe('a fast from start to record', () => {
       boxes = await openFastBoxes();
       const { dao, model } = await prepared();
       boxes.fs.crashAfter(crashAt);
-      await dao.saveFinishedFast(resultRecord(model, end), model).catch(() => {});
+      await dao.saveFinishedFast(finishedRecord(model, end), model).catch(() => {});
       await settleWrites();
 
       // The next launch, from what reached the disk.
@@ -192,7 +176,7 @@ describe('a fast from start to record', () => {
       });
       outcomes.add(current === null ? 'saved' : 'still running');
       // The user ends the fast that is still running: still one record.
-      if (current !== null) await next.saveFinishedFast(resultRecord(current, end), current);
+      if (current !== null) await next.saveFinishedFast(finishedRecord(current, end), current);
       expect(next.getAllRecordsContainDelete()).toHaveLength(1);
       expect(next.currentFast).toBeNull();
       await settleWrites();
@@ -209,7 +193,7 @@ describe('a fast from start to record', () => {
     boxes.fs.failWrite(1, { pathEndsWith: 'fasting_fastrecord.silo' });
     const sent = recordUpdates(dao, [updateCurrentFastChangeId, updateRecordChangeId]);
     await expect(
-      dao.saveFinishedFast(resultRecord(model, new Date(2024, 5, 11, 12, 0)), model),
+      dao.saveFinishedFast(finishedRecord(model, new Date(2024, 5, 11, 12, 0)), model),
     ).rejects.toThrow();
     expect(dao.currentFast).toBe(model);
     expect(dao.getAllRecordsContainDelete()).toBeNull();
@@ -222,10 +206,10 @@ describe('a fast from start to record', () => {
     setNow(start);
     const model = dao.createFastingAndStart(start, start, FastPlanType.quick_16_8);
     setNow(new Date(2024, 5, 11, 12, 0));
-    const key = await dao.saveFinishedFast(resultRecord(model, new Date(2024, 5, 11, 12, 0)), model);
+    const key = await dao.saveFinishedFast(finishedRecord(model, new Date(2024, 5, 11, 12, 0)), model);
     setNow(new Date(2024, 5, 11, 12, 5));
     dao.saveCurrentFast(model);
-    expect(await dao.saveFinishedFast(resultRecord(model, new Date(2024, 5, 11, 12, 5)), model)).toBe(key);
+    expect(await dao.saveFinishedFast(finishedRecord(model, new Date(2024, 5, 11, 12, 5)), model)).toBe(key);
     expect(dao.getAllRecordsContainDelete()).toHaveLength(1);
   });
 
@@ -237,6 +221,33 @@ describe('a fast from start to record', () => {
     expect(dao.getAllRecordsContainDelete()).toEqual([a, b]);
     expect(Number(b.key)).toBe(Number(a.key) + 1);
     expect(b.historyDayList[0]!.recordKey).toBe(b.key);
+  });
+
+  test('a record saved in the millisecond a fast is created is neither taken for its record nor overwritten', async () => {
+    const dao = putFastDao();
+    const now = new Date(2024, 5, 10, 19, 0);
+    const other = storeRecord(dao, new Date(2024, 5, 8, 20), 16);
+    const model = dao.createFastingAndStart(now, now, FastPlanType.quick_16_8);
+    expect(other.key).toBe(FastDao.recordKeyForFast(model));
+    await settleWrites();
+
+    // The next launch must not take that record for the end of the running fast.
+    resetFastingTestState();
+    spies = spyOnFastingServices();
+    boxes = await reopenFastBoxes(boxes);
+    const again = putFastDao();
+    const running = again.currentFast!;
+    expect(running.createDate.getTime()).toBe(now.getTime());
+
+    const end = new Date(now.getTime() + 16 * H);
+    setNow(end);
+    const key = await again.saveFinishedFast(finishedRecord(running, end), running);
+    expect(key).not.toBe(other.key);
+    const stored = again.getAllRecordsContainDelete()!;
+    expect(stored.map((r) => [r.key, r.userEndDate.getTime()])).toEqual([
+      [other.key, other.userEndDate.getTime()],
+      [key, end.getTime()],
+    ]);
   });
 
   test('a new record without a key gets the time as its key; saving it again keeps that key', () => {
@@ -252,6 +263,32 @@ describe('a fast from start to record', () => {
 });
 
 describe('changes of the current fast', () => {
+  test('two quick changes reach the reminder scheduler once, 0.5 s after the last, with the last fast', async () => {
+    vi.restoreAllMocks();
+    const world = installServiceWorld();
+    onTestFinished(() => uninstallServiceWorld());
+    world.settings.switches.add('_keyStartFasting');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const dao = putFastDao();
+    const start = new Date(2024, 5, 10, 20, 0);
+    const model = dao.createFastingAndStart(start, start, FastPlanType.quick_16_8);
+    await vi.advanceTimersByTimeAsync(300);
+    FastDao.updateFastingStartDate(model, new Date(2024, 5, 10, 20, 30));
+    dao.saveCurrentFast(model);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(world.notifications.scheduleCalls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(world.notifications.cancelCalls).toHaveLength(1);
+    expect(world.notifications.scheduleCalls).toHaveLength(1);
+    const [reminder] = world.notifications.lastSchedule();
+    expect(reminder?.id).toBe(51);
+    expect(epochFromWallClock(reminder!.timeZoneName, parseWallClockText(reminder!.scheduledDateTime)!)).toBe(
+      new Date(2024, 5, 10, 20, 30).getTime(),
+    );
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(world.notifications.scheduleCalls).toHaveLength(1);
+  });
+
   test('two quick saves refresh twice but reschedule the reminders once, 0.5 s after the last', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const dao = putFastDao();
@@ -522,6 +559,25 @@ describe('settings of the fasting box', () => {
       new Date(2024, 5, 13, 6, 45).getTime(),
     );
   });
+
+  test.each([
+    ['dinner 19:00', FastPlanType.week_16_8, [19, 0], [19, 30]],
+    ['no dinner stored (19:00)', FastPlanType.week_13_11, null, [19, 30]],
+    ['dinner 23:45, past midnight', FastPlanType.week_18_6, [23, 45], [0, 15]],
+    ['5+2, whatever the dinner', FastPlanType.weekday_5_2, [19, 0], [0, 0]],
+    ['6+1, whatever the dinner', FastPlanType.weekDay_6_1, [19, 0], [0, 0]],
+  ])(
+    'the default weekly start with %s is today at the stored time',
+    (_name, type, dinner, [hour, minute]) => {
+      if (dinner !== null)
+        void SiloBoxes.userInfoBox.put('_keyDinnerMealDate', new Date(2024, 0, 1, ...dinner));
+      expect(FastDao.getWeeklyFastStartDate(type).getTime()).toBe(
+        new Date(2024, 5, 10, hour, minute).getTime(),
+      );
+      const stored = SiloBoxes.fastDaoBox.get(`keyWeeklyFastStartDate${type.index}`) as Date;
+      expect([stored.getHours(), stored.getMinutes()]).toEqual([hour, minute]);
+    },
+  );
 
   test('the plant switch is stored and announced only when it changes', () => {
     const dao = putFastDao();

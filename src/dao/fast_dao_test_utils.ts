@@ -1,7 +1,7 @@
 // Test support for the fasting store: the app's boxes on a memory disk that can be closed, reopened
 // as by the next process, or crashed; and the device services the store calls, replaced by spies.
 
-import type { SiloImpl } from '@fasting/silo';
+import { type SiloImpl, UtcDateTime } from '@fasting/silo';
 import { vi } from 'vitest';
 // The package's subpath entry is not aliased for the tests; its module is taken directly.
 import { MemoryFileSystem } from '../../packages/silo/src/memory';
@@ -13,6 +13,8 @@ import { NamedDebounce } from '../utils/named_debounce';
 import { SiloBoxes } from './boxes/silo_boxes';
 import { openTestBoxes } from './boxes/silo_boxes_test_utils';
 import { FastDao } from './fast_dao';
+import type { FastingModel } from './model/fasting_model';
+import { FastingRecord } from './model/fasting_record';
 
 export interface FastBoxes {
   silo: SiloImpl;
@@ -74,4 +76,22 @@ export function recordUpdates(
   const sent: string[] = [];
   for (const id of ids) controller.subscribe(() => sent.push(id), id);
   return sent;
+}
+
+/** The record the result page builds from an ended fast, with its day lists, stamped `stamp`. */
+export function finishedRecord(model: FastingModel, end: Date, stamp = end.getTime()): FastingRecord {
+  const record = new FastingRecord({
+    userStartDate: model.startDate,
+    userEndDate: end,
+    utcUpdateDate: new UtcDateTime(stamp),
+    planModel: model.planModel.copy(),
+    feelType: 3,
+    userNote: '',
+    finishType: 0,
+    bgImageIndex: 0,
+    totalDayList: [],
+    historyDayList: [],
+  });
+  record.update();
+  return record;
 }

@@ -102,6 +102,38 @@ describe('reading', () => {
     expect(kgOf(WeightDao.getLastOneWeight())).toBe(70);
   });
 
+  it.each([
+    ['spring', localDate(2024, 2, 31)],
+    ['autumn', localDate(2024, 9, 27)],
+  ])('takes the day of the %s clock change whole, at both of its ends', async (_, day) => {
+    const at = (hour: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, 30);
+    world.setNow(at(23));
+    await WeightDao.saveOrUpdateWeight(at(0), kg(70));
+    expect(WeightDao.getCurrentWeight()?.dateTime).toEqual(at(0));
+    expect([...WeightDao.getWeightRecordsBeforeDate(at(23))].map((r) => r.key)).toEqual([
+      '2024/02/28',
+      '2024/03/05',
+      '2024/03/06',
+    ]);
+    world.setNow(new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 0, 10));
+    expect(WeightDao.getCurrentWeight()).toBeNull();
+    expect(WeightDao.getLastOneWeight()?.dateTime).toEqual(at(0));
+  });
+
+  it('skips a day deleted elsewhere in every query', () => {
+    const json = WeightDao.allRecordsToJson()['2024/03/06'] as JsonObject;
+    WeightDao.mergeRecordToLocal({
+      '2024/03/06': { ...json, isDelete: 1, utcUpdateTime: NOW.getTime() + 1 },
+    });
+    expect(WeightDao.getWeightByDate(localDate(2024, 2, 6))).toBeNull();
+    expect(kgOf(WeightDao.getLastOneWeight())).toBe(72);
+    expect([...WeightDao.getWeightRecordsBeforeDate(NOW)].map((r) => r.key)).toEqual([
+      '2024/02/28',
+      '2024/03/05',
+    ]);
+    expect(WeightDao.allValuesContainDelete).toHaveLength(3);
+  });
+
   it('lists the days in calendar order, across a month end', () => {
     expect([...WeightDao.allValuesWithoutDelete].map((r) => r.key)).toEqual([
       '2024/02/28',
@@ -136,6 +168,23 @@ describe('the merge', () => {
     const newer = { ...(file['2024/03/07'] as JsonObject), utcUpdateTime: NOW.getTime() + 1 };
     WeightDao.mergeRecordToLocal({ '2024/03/07': newer, '2024/03/01': newer });
     expect(heard).toEqual(['idWeightUnitUpdate', 'idAllUpdate', 'idUpdateWeightAndHeight']);
+  });
+
+  it('refreshes the weight views again when the merged records could not be stored', async () => {
+    Get.lazyPut(WeightHeightController, () => new WeightHeightController());
+    let refreshes = 0;
+    Get.find(WeightHeightController).subscribe(() => refreshes++, 'idAllUpdate');
+    await WeightDao.saveOrUpdateWeight(NOW, kg(70));
+    const newer = { ...(WeightDao.allRecordsToJson()['2024/03/07'] as JsonObject), weight: kg(60).toJson() };
+    world.failNextBoxWrite('fasting_weight');
+
+    const report = WeightDao.mergeRecordToLocal({
+      '2024/03/07': { ...newer, utcUpdateTime: NOW.getTime() + 1 },
+    });
+    expect(refreshes).toBe(1);
+    expect(await report.written).toBe(false);
+    expect(refreshes).toBe(2);
+    expect(kgOf(WeightDao.getCurrentWeight())).toBe(70);
   });
 
   it('exports an empty box as an empty map', () => {

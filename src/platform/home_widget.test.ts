@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserHomeWidget, KEY_PREFIX, WidgetPlatformError } from './home_widget';
 
 function memory() {
@@ -39,12 +39,30 @@ describe('the browser home-widget store', () => {
   });
 
   it.each([
-    ['https://app.test/?message=drinkWidget', 'https://app.test/?message=drinkWidget'],
-    ['https://app.test/', null],
-    ['not a uri', ''],
-  ])('a start from %s is reported as %s', async (address, reported) => {
-    expect(await new BrowserHomeWidget(memory(), () => address).initiallyLaunchedFromHomeWidget()).toBe(
-      reported,
+    ['https://app.test/?message=drinkWidget', 'https://app.test/?message=drinkWidget', 1],
+    ['https://app.test/', null, 0],
+    ['not a uri', '', 0],
+  ])('a start from %s is reported as %s', async (address, reported, forgotten) => {
+    const forgot: string[] = [];
+    const widget = new BrowserHomeWidget(
+      memory(),
+      () => address,
+      (a) => forgot.push(a),
     );
+    expect(await widget.initiallyLaunchedFromHomeWidget()).toBe(reported);
+    // A launch is reported once; the page's address no longer carries it after that.
+    expect(forgot).toHaveLength(forgotten);
   });
+
+  it('takes "message" out of the page address and keeps the history state, so a reload opens no page', async () => {
+    const replaceState = vi.fn();
+    vi.stubGlobal('history', { state: { depth: 2 }, replaceState });
+    const widget = new BrowserHomeWidget(memory(), () => 'https://app.test/start?x=1&message=drinkWidget');
+    await widget.initiallyLaunchedFromHomeWidget();
+    expect(replaceState.mock.calls).toEqual([[{ depth: 2 }, '', 'https://app.test/start?x=1']]);
+  });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
 });

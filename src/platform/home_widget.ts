@@ -3,6 +3,8 @@
 // requests are accepted and do nothing, and a launch "from the water widget" is a start through the
 // manifest shortcut whose address carries message=drinkWidget.
 
+import { type KeyValueStorage, pageStorage } from './page_storage';
+
 export type WidgetValue = string | boolean;
 
 export interface WidgetRedrawRequest {
@@ -33,18 +35,19 @@ export class WidgetPlatformError extends Error {
 
 export const KEY_PREFIX = 'kp.homeWidget.';
 
-interface KeyValueStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
-
 export class BrowserHomeWidget implements HomeWidgetFacility {
   private readonly storage: KeyValueStorage;
   private readonly launchAddress: () => string | null;
+  private readonly forgetLaunch: (address: string) => void;
 
-  constructor(storage?: KeyValueStorage, launchAddress?: () => string | null) {
+  constructor(
+    storage?: KeyValueStorage,
+    launchAddress?: () => string | null,
+    forgetLaunch?: (address: string) => void,
+  ) {
     this.storage = storage ?? pageStorage();
     this.launchAddress = launchAddress ?? (() => globalThis.location?.href ?? null);
+    this.forgetLaunch = forgetLaunch ?? dropMessageFromPageAddress;
   }
 
   async setAppGroupId(_groupId: string): Promise<void> {}
@@ -76,11 +79,16 @@ export class BrowserHomeWidget implements HomeWidgetFacility {
   async initiallyLaunchedFromHomeWidget(): Promise<string | null> {
     const address = this.launchAddress();
     if (!address) return null;
+    let url: URL;
     try {
-      return new URL(address).searchParams.has('message') ? address : null;
+      url = new URL(address);
     } catch {
       return '';
     }
+    if (!url.searchParams.has('message')) return null;
+    // Reported once: a reload is a start of its own, not another launch from the widget.
+    this.forgetLaunch(address);
+    return address;
   }
 
   onWidgetClicked(_listener: (address: string) => void): () => void {
@@ -89,14 +97,17 @@ export class BrowserHomeWidget implements HomeWidgetFacility {
   }
 }
 
-function pageStorage(): KeyValueStorage {
+/** Removes "message" from the page's address, keeping the history entry's state. */
+function dropMessageFromPageAddress(address: string): void {
+  const history = globalThis.history;
+  if (!history?.replaceState) return;
   try {
-    if (globalThis.localStorage) return globalThis.localStorage;
+    const url = new URL(address);
+    url.searchParams.delete('message');
+    history.replaceState(history.state, '', url.href);
   } catch {
-    // Blocked storage: keep the values for the life of the page.
+    // Another origin or no page address: nothing to tidy.
   }
-  const memory = new Map<string, string>();
-  return { getItem: (k) => memory.get(k) ?? null, setItem: (k, v) => void memory.set(k, v) };
 }
 
 /** Keeps the values and requests in memory for tests. */

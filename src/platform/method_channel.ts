@@ -2,6 +2,8 @@
 // "resizeImage" is served here with createImageBitmap and an OffscreenCanvas JPEG, and inbound calls
 // never arrive (a handler can be installed; nothing calls it).
 
+import { appFiles } from './app_files';
+
 export type MethodArguments = Readonly<Record<string, string | number | boolean>>;
 export type MethodCallHandler = (method: string, args: unknown) => Promise<unknown>;
 
@@ -24,22 +26,17 @@ export interface MethodChannelFacility {
 /** Reads a file of the app's documents directory by its path. */
 export type FileReader = (path: string) => Promise<Blob>;
 
-/** Files of the documents directory live in the origin-private file system; a path is its folders. */
-async function readOriginPrivateFile(path: string): Promise<Blob> {
-  const storage = globalThis.navigator?.storage;
-  if (!storage?.getDirectory) throw new Error('no origin-private file system');
-  const parts = path.split('/').filter((p) => p.length > 0);
-  const name = parts.pop();
-  if (!name) throw new Error(`not a file path: ${path}`);
-  let dir = await storage.getDirectory();
-  for (const part of parts) dir = await dir.getDirectoryHandle(part);
-  return await (await dir.getFileHandle(name)).getFile();
+/** Files of the documents directory are the app's own files (origin-private file system). */
+async function readAppFile(path: string): Promise<Blob> {
+  const bytes = await appFiles().readFile(path);
+  if (bytes === null) throw new Error(`no file ${path}`);
+  return new Blob([new Uint8Array(bytes)]);
 }
 
 export class BrowserMethodChannel implements MethodChannelFacility {
   private handler: MethodCallHandler | null = null;
 
-  constructor(private readonly readFile: FileReader = readOriginPrivateFile) {}
+  constructor(private readonly readFile: FileReader = readAppFile) {}
 
   async invokeMethod(method: string, args: MethodArguments): Promise<unknown> {
     if (method === 'resizeImage') return await this.resizeImage(args);

@@ -2,6 +2,8 @@
 // documents directory) and removed after the share; the Web Share API offers it to other apps, and a
 // browser that cannot share files gets it as a download instead.
 
+import { appFiles } from './app_files';
+
 export type ShareResultStatus = 'success' | 'dismissed' | 'unavailable';
 
 export interface SharedFile {
@@ -19,16 +21,8 @@ export interface ShareFacility {
 
 interface HeldFile extends SharedFile {
   readonly file: File;
-  readonly inOpfs: boolean;
-}
-
-/** The documents directory: a folder of the origin-private file system, e.g. "/documents". */
-async function documentsDirectory(path: string): Promise<FileSystemDirectoryHandle> {
-  let dir = await globalThis.navigator.storage.getDirectory();
-  for (const part of path.split('/').filter((p) => p.length > 0)) {
-    dir = await dir.getDirectoryHandle(part, { create: true });
-  }
-  return dir;
+  /** Where the file was written among the app's files; null when it is held in memory only. */
+  readonly path: string | null;
 }
 
 export class BrowserShare implements ShareFacility {
@@ -36,29 +30,17 @@ export class BrowserShare implements ShareFacility {
 
   async writeTemporaryFile(name: string, bytes: Uint8Array, mimeType: string): Promise<SharedFile> {
     const copy = new Uint8Array(bytes);
-    const storage = globalThis.navigator?.storage;
-    if (!storage?.getDirectory) {
-      const held: HeldFile = {
-        name,
-        mimeType,
-        file: new File([copy], name, { type: mimeType }),
-        inOpfs: false,
-      };
+    const file = new File([copy], name, { type: mimeType });
+    if (!globalThis.navigator?.storage?.getDirectory) {
+      const held: HeldFile = { name, mimeType, file, path: null };
       return held;
     }
-    const dir = await documentsDirectory(this.documentsPath);
-    const handle = await dir.getFileHandle(name, { create: true });
-    const writable = await handle.createWritable();
-    try {
-      await writable.write(copy);
-      await writable.close();
-    } catch (e) {
-      await writable.abort().catch(() => undefined);
-      await dir.removeEntry(name).catch(() => undefined);
-      throw e;
-    }
-    const file = await handle.getFile();
-    const held: HeldFile = { name, mimeType, file: new File([file], name, { type: mimeType }), inOpfs: true };
+    // Written whole or not at all; a failure reaches the caller, which then shares nothing.
+    const files = appFiles();
+    await files.ensureDir(this.documentsPath);
+    const path = `${this.documentsPath}/${name}`;
+    await files.writeFile(path, copy);
+    const held: HeldFile = { name, mimeType, file, path };
     return held;
   }
 
@@ -79,9 +61,8 @@ export class BrowserShare implements ShareFacility {
   }
 
   async deleteTemporaryFile(file: SharedFile): Promise<void> {
-    if (!(file as HeldFile).inOpfs) return;
-    const dir = await documentsDirectory(this.documentsPath);
-    await dir.removeEntry(file.name);
+    const path = (file as HeldFile).path;
+    if (path) await appFiles().deleteFile(path);
   }
 }
 

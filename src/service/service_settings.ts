@@ -2,6 +2,7 @@
 // app's boxes (stored_service_settings.ts), in tests a memory one (bindServiceSettings). Language and
 // country are not here: they come from the translation service's language store.
 
+import { FEEDBACK_EMAIL_ADDRESS } from './email_service/email_config';
 import { storedServiceSettings } from './stored_service_settings';
 
 export interface ServiceSettings {
@@ -27,6 +28,9 @@ export interface ServiceSettings {
   readonly gender: number;
   /** A fasting-reminder switch of the fasting box, false when unset. */
   fastingReminderSwitch(key: FastingReminderSwitch): boolean;
+  /** Where the feedback e-mail goes (lasting box); the build's address when unset or blank. */
+  readonly feedbackEmailAddress: string;
+  setFeedbackEmailAddress(address: string): void;
 }
 
 export type FastingReminderSwitch =
@@ -47,6 +51,7 @@ export interface MemoryServiceSettings extends ServiceSettings {
   clickVibrateType: number;
   enableLiveActivity: boolean;
   gender: number;
+  feedbackEmailAddress: string;
   readonly switches: Set<FastingReminderSwitch>;
 }
 
@@ -62,6 +67,7 @@ export function memoryServiceSettings(initial: Partial<Omit<MemoryServiceSetting
     clickVibrateType: 7,
     enableLiveActivity: true,
     gender: 0,
+    feedbackEmailAddress: FEEDBACK_EMAIL_ADDRESS,
     ...initial,
     switches: new Set(),
     setReminderAuthStatus(status) {
@@ -72,6 +78,9 @@ export function memoryServiceSettings(initial: Partial<Omit<MemoryServiceSetting
     },
     fastingReminderSwitch(key) {
       return settings.switches.has(key);
+    },
+    setFeedbackEmailAddress(address) {
+      settings.feedbackEmailAddress = address;
     },
   };
   return settings;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SiloBoxes } from '../dao/boxes/silo_boxes';
 import { openTestBoxes, type TestBoxes } from '../dao/boxes/silo_boxes_test_utils';
+import { FEEDBACK_EMAIL_ADDRESS } from './email_service/email_config';
 import { storedServiceSettings as settings } from './stored_service_settings';
 
 let boxes: TestBoxes;
@@ -29,6 +30,15 @@ describe('service settings in the boxes', () => {
       settings.gender,
     ]).toEqual([true, 7, true, 0]);
     expect(settings.fastingReminderSwitch('_keyStartFasting')).toBe(false);
+    expect(settings.feedbackEmailAddress).toBe(FEEDBACK_EMAIL_ADDRESS);
+  });
+
+  it('keep a configured feedback address across the reset; a blank one gives the build address', async () => {
+    settings.setFeedbackEmailAddress(' help@fasting.test ');
+    await SiloBoxes.clearAllBoxes();
+    expect(settings.feedbackEmailAddress).toBe('help@fasting.test');
+    settings.setFeedbackEmailAddress('   ');
+    expect(settings.feedbackEmailAddress).toBe(FEEDBACK_EMAIL_ADDRESS);
   });
 
   it('keep the permission across the reset of all data, but not the water-reminder count', async () => {

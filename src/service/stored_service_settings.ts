@@ -1,13 +1,18 @@
 // The service settings in the app's boxes: the permission status in the lasting box (a reset keeps
 // it), the water-reminder count, the weight reminder, haptics and the live-activity switch in the
-// settings box, the gender in the user-info box and the fasting-reminder switches in the fasting box.
+// settings box, the gender in the user-info box, the fasting-reminder switches in the fasting box, and
+// the feedback address in the lasting box.
 
 import { BoxValues, putUnawaited } from '../dao/boxes/box_values';
 import { SiloBoxes } from '../dao/boxes/silo_boxes';
 import { ForeverKeys } from '../dao/forever_storage_dao';
 import { SettingDao, SettingKeys } from '../dao/setting_dao';
 import { UserInfo } from '../dao/user_info';
+import { FEEDBACK_EMAIL_ADDRESS } from './email_service/email_config';
 import type { FastingReminderSwitch, ServiceSettings } from './service_settings';
+
+/** The support address in the lasting box, so a reset of all data keeps a configured one. */
+export const FEEDBACK_EMAIL_KEY = '_keyFeedbackEmailAddress';
 
 export const storedServiceSettings: ServiceSettings = {
   get reminderAuthStatus() {
@@ -45,5 +50,12 @@ export const storedServiceSettings: ServiceSettings = {
   },
   fastingReminderSwitch(key: FastingReminderSwitch) {
     return BoxValues.bool(SiloBoxes.fastDaoBox, key, false);
+  },
+  get feedbackEmailAddress() {
+    const stored = BoxValues.string(SiloBoxes.noClearBox, FEEDBACK_EMAIL_KEY, '').trim();
+    return stored === '' ? FEEDBACK_EMAIL_ADDRESS : stored;
+  },
+  setFeedbackEmailAddress(address: string) {
+    putUnawaited(SiloBoxes.noClearBox, FEEDBACK_EMAIL_KEY, address.trim());
   },
 };

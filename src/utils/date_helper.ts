@@ -18,7 +18,11 @@ export class DateHelper {
     return localDate(d.getFullYear(), d.getMonth(), d.getDate() + days);
   }
 
-  /** d's calendar day, hour and minute, with seconds and milliseconds 0. */
+  /**
+   * d's calendar day, hour and minute, with seconds and milliseconds 0. Cut from the instant, not
+   * rebuilt from the fields: in the hour that repeats when clocks go back, the fields name two
+   * instants and the Date constructor would take the first, an hour early.
+   */
   static zeroSecondsDate(d: Date): Date {
     return localDate(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes());
   }

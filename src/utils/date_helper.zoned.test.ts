@@ -12,6 +12,23 @@ describe('DateHelper', () => {
     expect(DateHelper.zeroSecondsDate(d)).toEqual(localDate(2024, 2, 6, 14, 5));
   });
 
+  it.each([
+    ['the first 02:30 of a night when clocks go back', Date.UTC(2024, 9, 27, 0, 30, 45, 500)],
+    ['the second 02:30 of that night', Date.UTC(2024, 9, 27, 1, 30, 45, 500)],
+    ['just after clocks go forward', Date.UTC(2024, 2, 31, 1, 0, 59, 999)],
+    ['an instant before the epoch', -1_500],
+  ])('cuts %s to its whole minute, keeping the instant', (_what, ms) => {
+    const d = new Date(ms);
+    const cut = DateHelper.zeroSecondsDate(d);
+    expect(ms - cut.getTime()).toBe(d.getSeconds() * 1000 + d.getMilliseconds());
+    expect([cut.getHours(), cut.getMinutes(), cut.getSeconds(), cut.getMilliseconds()]).toEqual([
+      d.getHours(),
+      d.getMinutes(),
+      0,
+      0,
+    ]);
+  });
+
   it('gives the second argument for equal moments', () => {
     const a = new Date(1000);
     const b = new Date(1000);

@@ -69,6 +69,13 @@ describe('plan table', () => {
       expect(row.des).toBe(des);
       expect(row.color >>> 24).toBe(0xff);
     }
+    // Opaque colours, in table order.
+    const rgb = [
+      ...['e28876', 'e28876', 'e7b070', 'e7b070', '578a8d', '578a8d', '68558c', '68558c', '68558c', '5f666e'],
+      ...['68558c', '578a8d', 'e28876', '578a8d', 'e7b070', '68558c', 'e28876', '68558c', '578a8d'],
+      ...['57698d', '57698d'],
+    ];
+    expect(rows.map(([, row]) => row.color.toString(16))).toEqual(rgb.map((c) => `ff${c}`));
     for (const type of [T.quickUserCustom1, T.quickUserCustom2, T.quickUserCustom3, T.weekCustom]) {
       expect(() => KpPlanUtils.getPlanData(type)).toThrow();
     }

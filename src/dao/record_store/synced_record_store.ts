@@ -16,8 +16,8 @@
 // than the remote one (a missing remote stamp counts as 0, so it never replaces a local record; equal
 // stamps keep the local record). Nothing local is removed. An entry that cannot be read (a key of the
 // wrong form, a value that is not a record) is skipped and logged; the others are merged. All taken
-// records are written in one putAll, and the store's refresh runs once. (weight_dao.ts shows a short
-// declaration.)
+// records are written in one putAll and the store's refresh runs once (once more should that write
+// fail, after the rollback). (weight_dao.ts shows a short declaration.)
 
 import { type Box, type SiloObject, UtcDateTime } from '@fasting/silo';
 import { clock } from '../../utils/clock';
@@ -50,7 +50,10 @@ export interface SyncedRecordKind<R extends SyncedRecord> {
   fromJson(json: JsonObject): R;
   /** Why a readable downloaded record does not belong under its key; null when it does. */
   keyMismatch?(key: string, record: R): string | null;
-  /** Runs once after a merge took records (they are visible already): the refresh of the store's views. */
+  /**
+   * Runs once after a merge took records (they are visible already): the refresh of the store's views.
+   * When their write fails, it runs once more, after the box has rolled them back.
+   */
   onMerged?(taken: ReadonlyMap<string, R>): void;
 }
 
@@ -184,7 +187,8 @@ export class SyncedRecordStore<R extends SyncedRecord> {
     }
     if (taken.size === 0) return { taken, skipped, written: WRITTEN };
     const written = this.putAll(taken);
-    this.kind.onMerged?.(taken);
+    const onMerged = this.kind.onMerged;
+    if (onMerged !== undefined) refreshAround(written, () => onMerged(taken));
     return { taken, skipped, written };
   }
 
@@ -215,6 +219,19 @@ export class SyncedRecordStore<R extends SyncedRecord> {
       return false;
     }
   }
+}
+
+/**
+ * Runs the refresh of a store's views at once, since a write is visible as soon as it is issued, and
+ * once more when the write fails, after the box rolled it back, so the views never keep showing what
+ * was not stored. Resolves as the write does.
+ */
+export function refreshAround(written: Promise<boolean>, refresh: () => void): Promise<boolean> {
+  refresh();
+  void written.then((ok) => {
+    if (!ok) refresh();
+  });
+  return written;
 }
 
 /** The remote update stamp in milliseconds: 0 when missing or null; a TypeError when not a whole number. */

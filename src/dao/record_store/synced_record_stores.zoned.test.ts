@@ -331,6 +331,24 @@ describe.each(cases)('the $name store', (c) => {
     expect(await c.edit()).toBe(true);
     expect(c.probe()).not.toEqual(before);
   });
+
+  it('reports a merge whose write failed, and keeps the local records', async () => {
+    const [key, json] = seededEntry(c);
+    const member = stampMember(c);
+    const fresh: JsonObject = { ...json };
+    c.reKey?.(fresh, c.freshKey);
+    const exported = JsonCodec.encode(c.exportJson());
+    world.failNextBoxWrite(c.boxName);
+
+    const report = c.merge({
+      [key]: { ...json, [member]: (json[member] as number) + 1 },
+      [c.freshKey]: fresh,
+    });
+    expect(report.taken.size).toBe(2);
+    expect(await report.written).toBe(false);
+    expect(JsonCodec.encode(c.exportJson())).toBe(exported);
+    expect(c.visible(c.freshKey)).toBe(false);
+  });
 });
 
 function withoutMember(json: JsonObject, member: string): JsonObject {

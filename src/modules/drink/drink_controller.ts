@@ -1,19 +1,17 @@
 // The water log's controller. (Only what the profile merge and the water store need so far; the water
 // log extends it.) While registered, it plugs the water store into the widget and reminder services.
 
-import { BoxValues } from '../../dao/boxes/box_values';
-import { SiloBoxes } from '../../dao/boxes/silo_boxes';
-import { DrinkDao, DrinkKeys } from '../../dao/drink_dao';
+import { DrinkDao } from '../../dao/drink_dao';
 import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/registry';
 import { registerDrinkSource } from '../../service/drink_source';
 import { HomeWidgetService } from '../../service/home_widget_service/home_widget_service';
 import { NamedDebounce } from '../../utils/named_debounce';
-import type { Volume } from '../../utils/units/volume';
-import { VolumeType } from '../../utils/units/volume';
+import type { Volume, VolumeType } from '../../utils/units/volume';
 
 export class DrinkController extends Controller {
-  drinkUnit: VolumeType;
+  /** The unit being edited (the settings page) and used by the custom drink sheet. */
+  tempUnit: VolumeType;
   tempCupIndex: number;
   tempDrinkGoal: Volume;
   tempCustomCup: Volume;
@@ -21,8 +19,7 @@ export class DrinkController extends Controller {
 
   constructor() {
     super();
-    const box = SiloBoxes.drinkDaoBox;
-    this.drinkUnit = BoxValues.member(box, DrinkKeys.drinkUnit, VolumeType.values, VolumeType.milliliters);
+    this.tempUnit = DrinkDao.drinkUnit;
     this.tempCupIndex = DrinkDao.selectedCupIndex;
     this.tempDrinkGoal = DrinkDao.drinkGoal.drink.copy();
     this.tempCustomCup = DrinkDao.cups.at(-1)!.copy();

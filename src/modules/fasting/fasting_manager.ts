@@ -222,16 +222,7 @@ export class FastingManager extends Controller {
 
   /** Everything fasted so far: from the plan's start (daily), or within the stages (weekly). */
   get totalFastedTime(): number {
-    const now = clock.now();
-    const plan = this.model.planModel;
-    if (this._isDaily) return Math.max(0, now - plan.planStartDate.getTime());
-    const from = this.model.startDate.getTime();
-    let total = 0;
-    for (const stage of plan.fastingList) {
-      const part = Math.min(stage.endDate.getTime(), now) - Math.max(stage.startDate.getTime(), from);
-      if (part > 0) total += part;
-    }
-    return total;
+    return fastedSince(this.model, null, clock.now());
   }
 
   /** What the waiting views count down to. */
@@ -296,18 +287,23 @@ export class FastingManager extends Controller {
    * fast's own start; for weekly plans only the time inside the fasting stages counts.
    */
   static calculatePlantProgressWithDate(model: FastingModel, start: Date | null): number {
-    const now = clock.now();
-    const plan = model.planModel;
-    if (plan.planType.isDaily) {
-      const from = Math.max(start?.getTime() ?? Number.NEGATIVE_INFINITY, plan.planStartDate.getTime());
-      return Math.max(0, now - from);
-    }
-    const from = Math.max(start?.getTime() ?? Number.NEGATIVE_INFINITY, model.startDate.getTime());
-    let total = 0;
-    for (const stage of plan.fastingList) {
-      const part = Math.min(stage.endDate.getTime(), now) - Math.max(stage.startDate.getTime(), from);
-      if (part > 0) total += part;
-    }
-    return Math.max(0, total);
+    return fastedSince(model, start, clock.now());
   }
+}
+
+/**
+ * The time a fast has fasted up to `now`, counted from the later of `from` and its own start: from the
+ * plan's start on a daily plan, inside the fasting stages only on a weekly plan.
+ */
+function fastedSince(model: FastingModel, from: Date | null, now: number): number {
+  const plan = model.planModel;
+  const floor = from?.getTime() ?? Number.NEGATIVE_INFINITY;
+  if (plan.planType.isDaily) return Math.max(0, now - Math.max(floor, plan.planStartDate.getTime()));
+  const begun = Math.max(floor, model.startDate.getTime());
+  let total = 0;
+  for (const stage of plan.fastingList) {
+    const part = Math.min(stage.endDate.getTime(), now) - Math.max(stage.startDate.getTime(), begun);
+    if (part > 0) total += part;
+  }
+  return total;
 }

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, onTestFinished, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, onTestFinished, test } from 'vitest';
+import { openFastBoxes, resetFastingTestState } from '../../dao/fast_dao_test_utils';
 import { FastPlanType, FastStageType, FastStatus } from '../../dao/model/fasting_enums';
 import { FastingModel } from '../../dao/model/fasting_model';
 import { KpPlanModel } from '../../dao/model/kp_plan_model';
 import { KpStageModel } from '../../dao/model/kp_stage_model';
+import { KpPlanUtils } from '../../dao/model/plan_utils';
 import { fallbackLocale } from '../../lang/app_locale';
 import { setAppLocale } from '../../lang/tr';
 import { fixClock, resetClock } from '../../utils/clock';
@@ -120,12 +122,15 @@ function dailyRows(model: FastingModel): Row[] {
     ...around('end', E, [fasting, 7], [complete, 7], [complete, 7]),
     ...around('end + 1000 ms', E + 1000, [complete, 7], [complete, 7], [overtime, 7]),
   ];
-  // Body stages of a 40-hour fast: each threshold at its millisecond and around it.
-  const thresholds = [2, 5, 8, 12, 18, 24, 36];
+  // Body stages of a 40-hour fast, the later ones reached in over time: each threshold at its
+  // millisecond and around it.
+  const statusAt = (t: number) => (t < E ? fasting : t - E <= 1000 ? complete : overtime);
+  const thresholds = [2, 5, 8, 12, 18, 24, 36, 48, 56, 72];
   thresholds.forEach((hours, i) => {
     const t = S + hours * H;
-    const st = t < E ? fasting : complete;
-    rows.push(...around(`${hours} h fasted`, t, [fasting, i], [st, i + 1], [st, i + 1]));
+    rows.push(
+      ...around(`${hours} h fasted`, t, [statusAt(t - 1), i], [statusAt(t), i + 1], [statusAt(t + 1), i + 1]),
+    );
   });
   return rows;
 }
@@ -261,6 +266,53 @@ describe('weekly plan across every boundary', () => {
       expect(manager.level).toBe(level);
     });
   }
+
+  describe('a 16-8 week built from Saturday 19:30, each stage at 19:30 of its own day', () => {
+    beforeEach(async () => {
+      await openFastBoxes();
+    });
+    afterEach(() => resetFastingTestState());
+
+    test.each([
+      ['an ordinary week', new Date(2024, 5, 8, 19, 30)],
+      ['the week of the spring clock change', new Date(2024, 2, 30, 19, 30)],
+      ['the week of the autumn clock change', new Date(2024, 9, 26, 19, 30)],
+    ])('%s', (_name, saturday) => {
+      const model = new FastingModel({
+        startDate: saturday,
+        planModel: KpPlanUtils.createFastingPlanWithType(null, saturday, FastPlanType.week_16_8),
+        tryEnd: false,
+        isFeeding: false,
+        createDate: new Date(saturday.getTime() - 2 * H),
+      });
+      const { ready, fasting, prepare, weekComplete, end } = FastStatus;
+      const expected: Row[] = [];
+      for (let i = 0; i < 7; i++) {
+        // Each start from the calendar, each end 16 real hours later.
+        const s = new Date(
+          saturday.getFullYear(),
+          saturday.getMonth(),
+          saturday.getDate() + i,
+          19,
+          30,
+        ).getTime();
+        const e = s + 16 * H;
+        const last = i === 6;
+        expected.push(
+          ...around(`stage ${i + 1} start`, s, [ready, -1], [fasting, 0], [fasting, 0]),
+          ...around(`stage ${i + 1} end`, e, [fasting, 4], last ? [weekComplete, -1] : [prepare, -1], [
+            last ? end : prepare,
+            -1,
+          ]),
+        );
+      }
+      const actual = expected.map(([label, at]): Row => {
+        const manager = statusAt(new FastingManager(model), at);
+        return [label, at, manager.status, manager.level];
+      });
+      expect(actual).toEqual(expected);
+    });
+  });
 
   test('between stages: countdown to the next stage, progress over the gap since the last stage', () => {
     const model = fivePlusTwo(new Date(2024, 5, 10));

@@ -7,7 +7,11 @@ import { UtcDateTime } from '@fasting/silo';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { MealRecord } from '../../dao/model/meal_record';
 import { freshMillisKey, isMillisKey } from '../../dao/record_store/record_keys';
-import { type MergeReport, SyncedRecordStore } from '../../dao/record_store/synced_record_store';
+import {
+  type MergeReport,
+  refreshAround,
+  SyncedRecordStore,
+} from '../../dao/record_store/synced_record_store';
 import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/registry';
 import { clock } from '../../utils/clock';
@@ -76,12 +80,7 @@ export class MealRecordController extends Controller {
   static saveOrUpdateRecord(record: MealRecord, recordKey?: string | null): Promise<boolean> {
     const key = recordKey ?? freshMillisKey(SiloBoxes.mealRecordBox);
     const saved = store.save(key, record);
-    MealRecordController.notify();
-    // A write the box rolled back shows the previous state again.
-    void saved.then((ok) => {
-      if (!ok) MealRecordController.notify();
-    });
-    return saved;
+    return refreshAround(saved, () => MealRecordController.notify());
   }
 
   /**
@@ -93,12 +92,7 @@ export class MealRecordController extends Controller {
     const saved = store.change(record, (copy) => {
       copy.isDelete = true;
     });
-    MealRecordController.notify();
-    // A write the box rolled back shows the previous state again.
-    void saved.then((ok) => {
-      if (!ok) MealRecordController.notify();
-    });
-    return saved;
+    return refreshAround(saved, () => MealRecordController.notify());
   }
 
   /** Today's meals that are not deleted, newest first. */

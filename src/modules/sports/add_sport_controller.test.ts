@@ -5,7 +5,9 @@ import { openTestBoxes, type TestBoxes } from '../../dao/boxes/silo_boxes_test_u
 import { recordUpdates } from '../../dao/fast_dao_test_utils';
 import { SportModel } from '../../dao/model/sport_model';
 import { SportRecord } from '../../dao/model/sport_record';
+import { kg } from '../../dao/record_store/log_store_test_utils';
 import { UserInfo } from '../../dao/user_info';
+import { WeightDao } from '../../dao/weight_dao';
 import { Get } from '../../framework/registry';
 import { fixClock, resetClock } from '../../utils/clock';
 import { LENGTHEnum } from '../../utils/units/unit_kinds';
@@ -92,6 +94,30 @@ describe('a new entry', () => {
     expect(c.getModelMet()).toBeCloseTo(met, 9);
     expect(c.energy).toBe(energy);
   });
+
+  // Weights (kg) recorded 9 days ago, 2 days ago and today; null for none.
+  test.each([
+    ['no weight recorded', null, null, null, 0],
+    ['only earlier weighings: the latest one', 72, 70, null, 157.5],
+    ["today's weighing before any other", null, 70, 60, 135],
+  ])(
+    'the weight of the energy is read from the weight log: %s',
+    async (_name, old, recent, today, energy) => {
+      UserInfo.lengthUnit = LENGTHEnum.centimeters;
+      for (const [days, amount] of [
+        [9, old],
+        [2, recent],
+        [0, today],
+      ] as const) {
+        if (amount !== null)
+          await WeightDao.saveOrUpdateWeight(new Date(NOW - days * 86_400_000), kg(amount));
+      }
+      const c = new AddSportController();
+      c.init(null, sport('1'));
+      c.changeDistance('3');
+      expect(c.energy).toBe(energy);
+    },
+  );
 
   test('5 miles of walking in an hour is taken at 8.04672 km/h', () => {
     UserInfo.lengthUnit = LENGTHEnum.inches;
@@ -247,6 +273,17 @@ describe('a custom sport', () => {
     expect([c.quantity, c.energy]).toEqual([60, 100]);
     expect(c.save()).toMatchObject({ saved: false, messageKey: 'invalid_num' });
     expect(SportDao.allCustomCategoryList()).toEqual([]);
+  });
+
+  test('a refused count still stops the save after a good energy was typed', () => {
+    const c = new CustomSportController();
+    c.init(null);
+    c.changeName('Rowing');
+    c.changeQuantity('ten');
+    expect(c.changeEnergy('80', 0)).toBe(true);
+    expect(c.save()).toMatchObject({ saved: false, messageKey: 'invalid_num' });
+    expect(c.changeQuantity('10')).toBe(true);
+    expect(c.save()).toMatchObject({ saved: true });
   });
 
   test('the icon number of an icon name', () => {

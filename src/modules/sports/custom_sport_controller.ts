@@ -47,7 +47,8 @@ export class CustomSportController extends Controller {
   quantityUnit = 0;
   energy = 100;
   energyType = 0;
-  private _invalidInput = false;
+  /** The fields whose last typed text was refused; the save waits until they are typed again. */
+  private readonly _invalid = new Set<'quantity' | 'energy'>();
 
   init(model: SportModel | null): void {
     this.model = model;
@@ -73,8 +74,11 @@ export class CustomSportController extends Controller {
   /** Takes a typed whole amount; false (and nothing changed) when the text is not one. */
   changeQuantity(text: string): boolean {
     const t = text.trim();
-    this._invalidInput = !WHOLE.test(t);
-    if (this._invalidInput) return false;
+    if (!WHOLE.test(t)) {
+      this._invalid.add('quantity');
+      return false;
+    }
+    this._invalid.delete('quantity');
     this.quantity = Number.parseInt(t, 10);
     this.update([CustomSportIds.quantity]);
     return true;
@@ -88,8 +92,11 @@ export class CustomSportController extends Controller {
   /** Takes a typed energy (two decimals) and its kind; false (and nothing changed) when the text is no number. */
   changeEnergy(text: string, kind: number): boolean {
     const value = text.trim() === '' ? null : parseDecimalInput(text);
-    this._invalidInput = value === null;
-    if (value === null) return false;
+    if (value === null) {
+      this._invalid.add('energy');
+      return false;
+    }
+    this._invalid.delete('energy');
     this.energy = roundTo(value, 2);
     this.energyType = kind;
     this.update([CustomSportIds.energy]);
@@ -98,7 +105,7 @@ export class CustomSportController extends Controller {
 
   save(): CustomSportSave {
     if (this.name === '') return { saved: false, messageKey: 'input_sport_name', titleKey: 'td_tip' };
-    if (this._invalidInput || !(this.quantity > 0) || !(this.energy > 0)) {
+    if (this._invalid.size > 0 || !(this.quantity > 0) || !(this.energy > 0)) {
       return { saved: false, messageKey: 'invalid_num', titleKey: 'td_tip' };
     }
     const model = new SportModel({

@@ -68,7 +68,7 @@ export const sportModelStore = new SyncedRecordStore<SportModel>({
 });
 
 export const sportRecordStore = new SyncedRecordStore<SportRecord>({
-  name: 'exercise entry',
+  name: 'exercise',
   box: () => SiloBoxes.sportRecordBox,
   stampField: 'utcUpdateDate',
   utcStamp: true,

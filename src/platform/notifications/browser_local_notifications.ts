@@ -15,8 +15,10 @@
 
 import { clock } from '../../utils/clock';
 import { KpLogUtils } from '../../utils/kp_log_utils';
+import { type KeyValueStorage, pageStorage } from '../page_storage';
 import type { LocalNotifications, PendingReminder, ReminderRequest } from './local_notifications';
-import { isKnownTimeZone, nextOccurrence, parseWallClockText, runtimeTimeZone } from './zoned_date_time';
+import { firstFireMs, followingFireMs } from './reminder_times';
+import { runtimeTimeZone } from './zoned_date_time';
 
 export const STORE_KEY = 'kp.localNotifications.pending';
 const STORE_LOCK = 'kp-local-notifications-store';
@@ -27,10 +29,7 @@ export const LATE_GRACE_MS = 5 * 60_000;
 const MAX_WAIT_MS = 30_000;
 const TAG_PREFIX = 'kp-reminder-';
 
-export interface ReminderStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
+export type ReminderStorage = KeyValueStorage;
 
 export type PermissionState = 'granted' | 'denied' | 'default' | 'unsupported';
 
@@ -160,6 +159,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
     const toShow: PendingReminder[] = [];
     await this.deps.tabs.exclusive(async () => {
       const now = this.deps.now();
+      // The clock was set back while the app ran: what falls due from now on is not a missed one.
+      if (now < this.runningSince) this.runningSince = now;
       const byId = this.load();
       let changed = false;
       for (const r of byId.values()) {
@@ -168,7 +169,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
         if (r.nextFireMs >= this.runningSince && now - r.nextFireMs <= LATE_GRACE_MS) toShow.push(r);
         else
           KpLogUtils.d(`Reminder ${r.id} missed at ${new Date(r.nextFireMs).toISOString()}; not shown late`);
-        const next = r.repeat === 'none' ? null : followingFireMs(r, now);
+        const next = followingFireMs(r, now);
         if (next === null) byId.delete(r.id);
         else byId.set(r.id, { ...r, nextFireMs: next });
       }
@@ -235,19 +236,6 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 }
 
-function firstFireMs(r: ReminderRequest, now: number): number | null {
-  const wc = parseWallClockText(r.scheduledDateTime);
-  if (!wc || !isKnownTimeZone(r.timeZoneName)) return null;
-  return nextOccurrence(r.timeZoneName, wc, r.repeat, now);
-}
-
-/** The occurrence of a repeating reminder after `now`. */
-function followingFireMs(r: PendingReminder, now: number): number | null {
-  const wc = parseWallClockText(r.scheduledDateTime);
-  if (!wc || !isKnownTimeZone(r.timeZoneName)) return null;
-  return nextOccurrence(r.timeZoneName, wc, r.repeat, now + 1);
-}
-
 function readPending(item: unknown): PendingReminder | null {
   if (typeof item !== 'object' || item === null) return null;
   const r = item as Record<string, unknown>;
@@ -260,6 +248,7 @@ function readPending(item: unknown): PendingReminder | null {
     typeof r.payload !== 'string' ||
     typeof r.timeZoneName !== 'string' ||
     typeof r.scheduledDateTime !== 'string' ||
+    (r.scheduledDateTimeISO8601 !== undefined && typeof r.scheduledDateTimeISO8601 !== 'string') ||
     (r.repeat !== 'none' && r.repeat !== 'daily' && r.repeat !== 'weekly') ||
     typeof r.nextFireMs !== 'number' ||
     !Number.isFinite(r.nextFireMs) ||
@@ -279,6 +268,8 @@ function readPending(item: unknown): PendingReminder | null {
     channel: { id: channel.id, name: channel.name, description: channel.description },
     timeZoneName: r.timeZoneName,
     scheduledDateTime: r.scheduledDateTime,
+    scheduledDateTimeISO8601:
+      typeof r.scheduledDateTimeISO8601 === 'string' ? r.scheduledDateTimeISO8601 : '',
     repeat: r.repeat,
     nextFireMs: r.nextFireMs,
   };
@@ -288,7 +279,7 @@ function readPending(item: unknown): PendingReminder | null {
 
 function defaultDeps(): BrowserNotificationDeps {
   return {
-    storage: browserStorage(),
+    storage: pageStorage(),
     surface: new ServiceWorkerSurface(),
     tabs: new WebLockTabs(),
     timers: {
@@ -298,17 +289,6 @@ function defaultDeps(): BrowserNotificationDeps {
     now: () => clock.now(),
     zone: runtimeTimeZone,
   };
-}
-
-function browserStorage(): ReminderStorage {
-  try {
-    const ls = globalThis.localStorage;
-    if (ls) return ls;
-  } catch {
-    // Storage blocked (private mode, sandbox): reminders then last as long as the page.
-  }
-  const memory = new Map<string, string>();
-  return { getItem: (k) => memory.get(k) ?? null, setItem: (k, v) => void memory.set(k, v) };
 }
 
 /** Shows reminders through the service worker, or as page notifications when there is none. */

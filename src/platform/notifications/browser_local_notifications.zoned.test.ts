@@ -11,7 +11,7 @@ import {
   type TabCoordinator,
 } from './browser_local_notifications';
 import type { PendingReminder, ReminderRequest } from './local_notifications';
-import { runtimeTimeZone, wallClockAt, wallClockText } from './zoned_date_time';
+import { runtimeTimeZone, ZonedDateTime } from './zoned_date_time';
 
 const zone = runtimeTimeZone()!;
 
@@ -90,15 +90,22 @@ function make(tabs: () => TabCoordinator, surface = new RecordingSurface(), time
   return { scheduler, surface, timers };
 }
 
-function reminder(id: number, at: Date, repeat: ReminderRequest['repeat'] = 'none'): ReminderRequest {
+function reminder(
+  id: number,
+  at: Date,
+  repeat: ReminderRequest['repeat'] = 'none',
+  inZone: string = zone,
+): ReminderRequest {
+  const date = new ZonedDateTime(inZone, at.getTime());
   return {
     id,
     title: `r${id}`,
     body: null,
     payload: 'p',
     channel: { id: 'c', name: 'c', description: 'c' },
-    timeZoneName: zone,
-    scheduledDateTime: wallClockText(wallClockAt(zone, at.getTime())),
+    timeZoneName: inZone,
+    scheduledDateTime: date.toWallClockText(),
+    scheduledDateTimeISO8601: date.toIso8601(),
     repeat,
   };
 }
@@ -141,6 +148,31 @@ describe('browser reminders while the app runs', () => {
     expect(surface.shown).toEqual([1]);
     const [next] = await scheduler.pendingReminders();
     expect(next!.nextFireMs).toBe(localDate(2024, 2, 31, 8, 0).getTime());
+  });
+
+  it.each([
+    ['the first 02:30 of the autumn night', Date.UTC(2024, 9, 27, 0, 30)],
+    ['the second 02:30 of the autumn night', Date.UTC(2024, 9, 27, 1, 30)],
+    ['an instant with milliseconds', Date.UTC(2024, 9, 27, 12, 0, 0, 250)],
+  ])('a one-shot reminder at %s falls due at that very instant', async (_name, atMs) => {
+    const { scheduler } = make(sharedTabs());
+    setNow(Date.UTC(2024, 9, 26, 12, 0));
+    await scheduler.scheduleBatch([reminder(1, new Date(atMs), 'none', 'Europe/Berlin')]);
+    const [pending] = await scheduler.pendingReminders();
+    expect(pending!.nextFireMs).toBe(atMs);
+  });
+
+  it('a reminder that falls due after the clock was set back is still shown', async () => {
+    const { scheduler, surface } = make(sharedTabs());
+    await scheduler.initialize();
+    await flush();
+    // The clock goes back ten minutes; the reminder falls due five minutes into the new time.
+    setNow(start.getTime() - 10 * 60_000);
+    await scheduler.checkDue();
+    await scheduler.scheduleBatch([reminder(1, new Date(start.getTime() - 5 * 60_000))]);
+    setNow(start.getTime() - 5 * 60_000);
+    await scheduler.checkDue();
+    expect(surface.shown).toEqual([1]);
   });
 
   it('waits at most 30 s between looks, so a sleeping timer cannot hold a reminder back long', async () => {

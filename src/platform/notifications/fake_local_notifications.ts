@@ -3,7 +3,8 @@
 
 import { clock } from '../../utils/clock';
 import type { LocalNotifications, PendingReminder, ReminderRequest } from './local_notifications';
-import { nextOccurrence, parseWallClockText, runtimeTimeZone } from './zoned_date_time';
+import { firstFireMs } from './reminder_times';
+import { runtimeTimeZone } from './zoned_date_time';
 
 export class FakeLocalNotifications implements LocalNotifications {
   /** The zone the runtime reports; null plays a runtime that tells none. */
@@ -43,9 +44,7 @@ export class FakeLocalNotifications implements LocalNotifications {
     this.throwIfTold();
     this.scheduleCalls.push([...reminders]);
     for (const r of reminders) {
-      const wc = parseWallClockText(r.scheduledDateTime);
-      const next = wc ? nextOccurrence(r.timeZoneName, wc, r.repeat, clock.now()) : Number.NaN;
-      this.pending.set(r.id, { ...r, nextFireMs: next });
+      this.pending.set(r.id, { ...r, nextFireMs: firstFireMs(r, clock.now()) ?? Number.NaN });
     }
   }
 

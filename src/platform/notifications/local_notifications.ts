@@ -25,6 +25,8 @@ export interface ReminderRequest {
   readonly timeZoneName: string;
   /** "yyyy-MM-ddTHH:mm:ss" in that zone: the one-shot time, or the first occurrence of a repeating one. */
   readonly scheduledDateTime: string;
+  /** The same time with milliseconds and the zone's offset ("2024-10-27T02:30:00.000+0100"): the exact instant of a one-shot reminder. */
+  readonly scheduledDateTimeISO8601: string;
   /** none: fire once; daily: at the wall-clock time; weekly: at its weekday and wall-clock time. */
   readonly repeat: ReminderRepeat;
 }

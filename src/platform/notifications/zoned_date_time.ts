@@ -185,6 +185,28 @@ export function parseWallClockText(text: string): WallClock | null {
   return wc;
 }
 
+const ISO_RE = /^(-?\d{4,}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})\.(\d{3})(?:\d{3})?(Z|[+-]\d{4})$/;
+
+/**
+ * The instant of a text written by ZonedDateTime.toIso8601 ("2024-10-27T02:30:00.000+0100"); null for
+ * any other text. Unlike the wall clock alone, it tells apart the two 02:30 of an autumn night.
+ */
+export function parseIso8601Instant(text: string): number | null {
+  const m = ISO_RE.exec(text);
+  if (!m) return null;
+  const wc = parseWallClockText(m[1]!);
+  if (!wc) return null;
+  const zone = m[3]!;
+  let offsetMs = 0;
+  if (zone !== 'Z') {
+    const hours = Number(zone.slice(1, 3));
+    const minutes = Number(zone.slice(3, 5));
+    if (minutes > 59) return null;
+    offsetMs = (zone[0] === '-' ? -1 : 1) * (hours * 60 + minutes) * 60_000;
+  }
+  return wallClockAsUtcMs({ ...wc, millisecond: Number(m[2]) }) - offsetMs;
+}
+
 function withDate(time: WallClock, date: WallClock): WallClock {
   return { ...time, year: date.year, month: date.month, day: date.day };
 }

@@ -40,6 +40,12 @@ describe('feedback e-mail', () => {
     ]);
   });
 
+  it('goes to the address the settings hold, the build address by default', async () => {
+    world.settings.setFeedbackEmailAddress('help@fasting.test');
+    await EmailService.sendFeedbackEmail();
+    expect(mail.sent.map((m) => m.recipients)).toEqual([['help@fasting.test']]);
+  });
+
   it('an empty language code leaves "language:" followed directly by " version:"', async () => {
     world.language.writeLanguage('');
     await EmailService.sendFeedbackEmail();

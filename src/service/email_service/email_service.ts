@@ -7,8 +7,9 @@ import { DeviceInfo } from '../../platform/device_info';
 import { email } from '../../platform/email';
 import { DeviceUtils } from '../../utils/device_utils';
 import { KpLogUtils } from '../../utils/kp_log_utils';
+import { serviceSettings } from '../service_settings';
 import { serviceUi } from '../service_ui';
-import { FEEDBACK_EMAIL_ADDRESS, FEEDBACK_PLATFORM_WORD } from './email_config';
+import { FEEDBACK_PLATFORM_WORD } from './email_config';
 
 /** The device text at the end of the body. */
 let deviceText: () => string = () => {
@@ -29,7 +30,7 @@ export class EmailService {
       await email().send({
         subject: trArgs('td_feedback_email_title', [productLine]),
         body: await EmailService._getBodyString(productLine),
-        recipients: [FEEDBACK_EMAIL_ADDRESS],
+        recipients: [serviceSettings().feedbackEmailAddress],
         cc: [],
         bcc: [],
         isHTML: false,

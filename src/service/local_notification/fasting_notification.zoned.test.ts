@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppLocale } from '../../lang/tr';
 import type { ReminderRequest } from '../../platform/notifications/local_notifications';
-import { epochFromWallClock, parseWallClockText } from '../../platform/notifications/zoned_date_time';
+import { parseIso8601Instant } from '../../platform/notifications/zoned_date_time';
 import { fixClock } from '../../utils/clock';
 import { localDate } from '../../utils/date_helper';
 import type { FastingReminderSwitch } from '../service_settings';
@@ -30,7 +30,7 @@ const FIRST_44_IDS = [48, 49];
 for (let i = 1; i <= 7; i++) for (let j = 50; j <= 55; j++) FIRST_44_IDS.push(i * j);
 
 function at(r: ReminderRequest): number {
-  return epochFromWallClock(r.timeZoneName, parseWallClockText(r.scheduledDateTime)!);
+  return parseIso8601Instant(r.scheduledDateTimeISO8601)!;
 }
 
 function scheduled(world: ServiceWorld): { id: number; at: number; title: string; channel: string }[] {
@@ -120,6 +120,20 @@ describe('fasting reminders of a daily plan', () => {
     await NotificationService.updateFastingNotification();
     expect(world.notifications.scheduleCalls).toHaveLength(1);
     expect(world.notifications.pending.size).toBe(0);
+  });
+
+  it('a goal in the hour the autumn change repeats falls due at its own instant, not an hour early', async () => {
+    world.notifications.zone = 'Europe/Berlin';
+    fixClock(Date.UTC(2024, 9, 26, 10, 0));
+    world.settings.switches.clear();
+    world.settings.switches.add('_keyReachFastingGoal');
+    const goal = Date.UTC(2024, 9, 27, 1, 30); // the second 02:30 in Berlin
+    world.fast = dailyFast(new Date(goal - 16 * HOUR), 16);
+    await NotificationService.updateFastingNotification();
+    expect(world.notifications.lastSchedule().map((r) => r.scheduledDateTimeISO8601)).toEqual([
+      '2024-10-27T02:30:00.000+0100',
+    ]);
+    expect(world.notifications.pending.get(54)!.nextFireMs).toBe(goal);
   });
 
   it('with every switch off cancels every fasting id and schedules nothing', async () => {

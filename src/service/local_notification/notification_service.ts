@@ -261,6 +261,7 @@ export class NotificationService {
       },
       timeZoneName: date.timeZone,
       scheduledDateTime: date.toWallClockText(),
+      scheduledDateTimeISO8601: date.toIso8601(),
       repeat: data.repeat,
     };
   }
