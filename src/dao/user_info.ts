@@ -464,7 +464,8 @@ function mergeWaterPreferences(remote: ProfileRecord): void {
   const cup = remote.drinkCustomCup;
   if (cup && cup.milliliters.stringValue !== DrinkDao.cups.at(-1)!.milliliters.stringValue) {
     DrinkDao.changeCustomCup(cup);
-    drink.tempCustomCup = cup;
+    // The controller edits its cup in place; it must not edit the stored list along with it.
+    drink.tempCustomCup = cup.copy();
     ids.push(...cupIds);
   }
   const cupIndex = remote.drinkCurrentCupIndex;

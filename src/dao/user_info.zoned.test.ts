@@ -150,6 +150,27 @@ describe('UserInfo readers', () => {
     expect(UserInfo.fastGoal).toEqual([2, 0]);
   });
 
+  it('reads its defaults again after the reset of all data, but keeps the language and country', async () => {
+    UserInfo.height = lengthCm(170);
+    UserInfo.gender = 2;
+    UserInfo.profileNickName = 'Mara';
+    UserInfo.googleEmail = 'mara@example.org';
+    UserInfo.weightUnit = MASSEnum.pounds;
+    UserInfo.currentLanguage = 'de';
+    UserInfo.currentCountry = 'AT';
+    await SiloBoxes.clearAllBoxes();
+    expect(UserInfo.height.units.every((u) => u.value === null)).toBe(true);
+    expect([
+      UserInfo.gender,
+      UserInfo.profileNickName,
+      UserInfo.googleEmail,
+      UserInfo.weightUnit,
+      UserInfo.userProfileEditDate.getTime(),
+      UserInfo.profileIconName,
+    ]).toEqual([0, '', '', MASSEnum.kilograms, 0, '5']);
+    expect([UserInfo.currentLanguage, UserInfo.currentCountry]).toEqual(['de', 'AT']);
+  });
+
   it('marks the first-run guide finished in the settings box', () => {
     UserInfo.finishGuid = false;
     expect(SiloBoxes.settingsBox.get(SettingKeys.finishGuid)).toBe(true);
@@ -343,6 +364,11 @@ describe('mergeUserProfileData', () => {
       '400',
     ]);
     expect(drink.tempDrinkGoal.milliliters.stringValue).toBe('3000');
+    // The controller's cup and goal are its own: editing them leaves the stored ones alone.
+    drink.tempCustomCup.convert(VolumeType.milliliters, 123);
+    drink.tempDrinkGoal.convert(VolumeType.milliliters, 456);
+    expect(DrinkDao.cups.at(-1)!.milliliters.stringValue).toBe('400');
+    expect(DrinkDao.drinkGoal.drink.milliliters.stringValue).toBe('3000');
     expect(refreshes).toEqual([
       'idUpdateTempCurrentCupAndUnit',
       'idUpdatePetIndex',

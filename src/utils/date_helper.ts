@@ -24,7 +24,7 @@ export class DateHelper {
    * instants and the Date constructor would take the first, an hour early.
    */
   static zeroSecondsDate(d: Date): Date {
-    return localDate(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes());
+    return new Date(d.getTime() - d.getSeconds() * 1000 - d.getMilliseconds());
   }
 
   /** a when a is after b, else b (equal moments give b). */

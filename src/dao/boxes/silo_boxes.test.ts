@@ -204,6 +204,28 @@ describe('SiloBoxes', () => {
     await silo.close();
   });
 
+  it('fails with the open that failed first in time, not first in the list', async () => {
+    const silo = new SiloImpl();
+    silo.init(TEST_HOME, { fileSystem: new MemoryFileSystem() });
+    const openBox = silo.openBox.bind(silo);
+    const early = new Error('bowel records unreadable');
+    const late = new Error('weights unreadable');
+    vi.spyOn(silo, 'openBox').mockImplementation(async (name, options) => {
+      if (name === 'fasting_weight') {
+        // Fails only after every other open has been given a turn.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        throw late;
+      }
+      if (name === 'fasting_poopRecordBoxName') throw early;
+      return openBox(name, options as never);
+    });
+    SiloBoxes.resetForTests();
+    await expect(SiloBoxes.openBoxes(silo)).rejects.toBe(early);
+    expect(SiloBoxes.settingsBox.isOpen).toBe(true);
+    vi.restoreAllMocks();
+    await silo.close();
+  });
+
   it('opens a box whose last frame was torn, without that frame', async () => {
     const fs = new MemoryFileSystem();
     open = await openTestBoxes(fs);

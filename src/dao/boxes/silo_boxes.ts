@@ -170,10 +170,19 @@ export class SiloBoxes {
   }
 }
 
+/** Waits for all of the work; then fails with the failure that came first in time, if any did. */
 async function settleAll(work: Promise<unknown>[], what: string): Promise<void> {
-  const results = await Promise.allSettled(work);
-  const failures = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
-  if (failures.length === 0) return;
-  if (failures.length > 1) KpLogUtils.w(`${failures.length} boxes failed to ${what}`);
-  throw failures[0]!.reason;
+  let first: { reason: unknown } | undefined;
+  let failures = 0;
+  await Promise.all(
+    work.map((job) =>
+      job.catch((reason: unknown) => {
+        failures += 1;
+        first ??= { reason };
+      }),
+    ),
+  );
+  if (first === undefined) return;
+  if (failures > 1) KpLogUtils.w(`${failures} boxes failed to ${what}`);
+  throw first.reason;
 }

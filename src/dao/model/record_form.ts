@@ -4,16 +4,18 @@
 // Reading collects index -> value first, so an unknown index is decoded and dropped, a repeated index
 // takes the later value, and a missing non-nullable field fails the whole read.
 
-import type { BinaryReader, BinaryWriter } from '@fasting/silo';
+import { type BinaryReader, type BinaryWriter, FrameValueType } from '@fasting/silo';
 
-const TAG_NULL = 0;
-const TAG_INT = 1;
-const TAG_DOUBLE = 2;
-const TAG_BOOL = 3;
-const TAG_STRING = 4;
-const TAG_INT_LIST = 6;
-const TAG_STRING_LIST = 9;
-const TAG_LIST = 10;
+const {
+  nullT: TAG_NULL,
+  intT: TAG_INT,
+  doubleT: TAG_DOUBLE,
+  boolT: TAG_BOOL,
+  stringT: TAG_STRING,
+  intListT: TAG_INT_LIST,
+  stringListT: TAG_STRING_LIST,
+  listT: TAG_LIST,
+} = FrameValueType;
 
 /** Writes one record's fields; construct with the field count, then write every field in index order. */
 export class RecordWriter {

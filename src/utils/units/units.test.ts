@@ -4,10 +4,18 @@ import { JsonCodec } from '../json';
 import { LENGTHEnum, Length } from './length';
 import { MASSEnum, Mass } from './mass';
 import { Unit } from './unit';
+import type { UnitKind } from './unit_kinds';
 import { mantissaCorrection } from './unit_utils';
 import { Volume, VolumeType } from './volume';
 
 type Row = readonly [kind: string, value: number, text: string];
+
+function convertIn(q: Mass | Length | Volume, kind: UnitKind, x: number): void {
+  if (q instanceof Mass && kind instanceof MASSEnum) q.convert(kind, x);
+  else if (q instanceof Length && kind instanceof LENGTHEnum) q.convert(kind, x);
+  else if (q instanceof Volume && kind instanceof VolumeType) q.convert(kind, x);
+  else throw new Error(`${String(kind)} is not a unit of this quantity`);
+}
 
 function table(q: Mass | Length | Volume): Row[] {
   return q.units.map((u) => [u.name.name, u.value!, u.stringValue!] as const);
@@ -79,6 +87,26 @@ describe('conversion', () => {
     const volume = Volume.init();
     volume.convert(kind, x);
     expect(volume.units.map((u) => u.stringValue)).toEqual(texts);
+  });
+
+  it.each([
+    ['mass', () => Mass.init(), MASSEnum.kilograms, 70],
+    ['length', () => Length.init(), LENGTHEnum.centimeters, 170],
+    ['volume', () => Volume.init(), VolumeType.milliliters, 250],
+  ] as const)('gives the same %s from any of its units', (_type, make, kind, x) => {
+    const reference = make();
+    convertIn(reference, kind, x);
+    for (const unit of reference.units) {
+      const q = make();
+      convertIn(q, unit.name, unit.value!);
+      expect(
+        q.units.map((u) => u.stringValue),
+        `from ${unit.name.name}`,
+      ).toEqual(reference.units.map((u) => u.stringValue));
+      q.units.forEach((u, i) => {
+        expect(u.value, `${u.name.name} from ${unit.name.name}`).toBeCloseTo(reference.units[i]!.value!, 9);
+      });
+    }
   });
 
   it('gives every unit 0 and "0" for an amount of 0, feet included', () => {
