@@ -228,9 +228,13 @@ describe('drawn faces on the drive', () => {
       key_10: typeMember(drawn({ emotionImagePath: '/../boxes/fasting_emotionDaoBoxName.png' })),
       key_11: typeMember(drawn({ emotionImagePath: '/LocalImages/1709.png' })),
       key_12: typeMember(drawn()),
+      key_13: typeMember(drawn({ emotionImagePath: '/emotion/..png' })),
+      key_14: typeMember(drawn({ emotionImagePath: '/emotion/face one.png' })),
     });
     await EmotionDao.downloadOrUploadEmotionImageForGoogleDrive();
     expect(drive.calls).toEqual([`download ${FACE}`]);
+    expect((await EmotionDao.faceOf(13)).path).toBe('assets/images/emotion_download@3x.png');
+    expect((await EmotionDao.faceOf(14)).path).toBe('assets/images/emotion_download@3x.png');
     expect(await EmotionDao.faceOf(10)).toEqual({
       imageType: 0,
       path: 'assets/images/emotion_download@3x.png',

@@ -9,6 +9,7 @@
 import { UtcDateTime } from '@fasting/silo';
 import { localDate } from '../utils/date_helper';
 import { JsonCodec, type JsonObject, JsonRead, real } from '../utils/json';
+import { isValidMoodFacePath } from './model/image_id';
 
 export interface EmotionType {
   /** A translation key of the built-in names, or the name the user gave. */
@@ -180,13 +181,13 @@ export function emotionTypeFromJsonText(text: unknown): EmotionType {
   };
 }
 
-// A drawn face lives in the face folder under the documents path; a path of another form (only a
-// foreign backup file could bring one) is never read, written or sent.
-const FACE_PATH = /^\/emotion\/[^/\\]+\.png$/;
-
-/** Whether the image path is that of a drawn face ("/emotion/" + file name + ".png"). */
+/**
+ * Whether the image path is that of a drawn face ("/emotion/" + file number + ".png"), the only form
+ * the app writes; a path of another form (only a foreign backup file could bring one) is never read,
+ * written or sent.
+ */
 export function isDrawnFacePath(path: string): boolean {
-  return FACE_PATH.test(path);
+  return isValidMoodFacePath(path);
 }
 
 const TYPE_MEMBER = /^key_(0|[1-9][0-9]{0,8})$/;

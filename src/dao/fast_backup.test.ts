@@ -279,10 +279,11 @@ describe('fastingHistory.json', () => {
       noPlan: remoteJson(good, { planModel: 7 }),
       badDays: remoteJson(good, { totalDayList: '[oops' }),
       ['x'.repeat(300)]: remoteJson(good),
+      endless: remoteJson(record(T0 - 30 * H, 200 * 365 * 24, T0 - H), { durationMilliseconds: 0 }),
       b: remoteJson(alsoGood),
     });
     expect([...SiloBoxes.fastRecordBox.keys].sort()).toEqual(['a', 'b']);
-    expect(warnings).toHaveBeenCalledTimes(4);
+    expect(warnings).toHaveBeenCalledTimes(5);
     expect(warnings.mock.calls.map(([m]) => m)).toEqual(
       expect.arrayContaining([expect.stringContaining('"notAnObject"'), expect.stringContaining('"noPlan"')]),
     );

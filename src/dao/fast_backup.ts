@@ -66,6 +66,16 @@ export async function mergeCurrentFastingToLocal(dao: FastDao, map: JsonObject):
   }
 }
 
+// No real fast lasts a year; a record claiming more would be split into one piece per day and could
+// stall the app on a foreign or damaged file.
+const MAX_FAST_SPAN_MS = 366 * 24 * 60 * 60 * 1000;
+
+function checkSpan(record: FastingRecord): void {
+  const span = record.userEndDate.getTime() - record.userStartDate.getTime();
+  if (!Number.isFinite(span) || span > MAX_FAST_SPAN_MS)
+    throw new TypeError('the fast spans more than a year');
+}
+
 /**
  * Takes every downloaded record that is new here or was changed later than the local copy (equal
  * stamps keep the local one), stores them in one batch and, once they are stored, recomputes the
@@ -83,6 +93,7 @@ export async function mergeFastingRecordToLocal(dao: FastDao, map: JsonObject): 
       if (local !== null && local.utcUpdateDate.getTime() >= millisOf(value.utcUpdateDate)) continue;
       const record = FastingRecord.fromJson(value);
       record.utcUpdateDate = new UtcDateTime(record.utcUpdateDate.getTime());
+      checkSpan(record);
       if (record.durationMilliseconds < 1) {
         record.updateDurationAndFastDays();
         record.updateHistoryDayModelsKey(key);
