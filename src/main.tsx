@@ -62,7 +62,11 @@ export async function main(): Promise<void> {
   if (!container) return;
   const root = createRoot(container, {
     onCaughtError: (error, info) => CrashlyticsUtil.onFrameworkError(error, info),
-    onUncaughtError: (error, info) => CrashlyticsUtil.onFrameworkError(error, info),
+    onUncaughtError: (error, info) => {
+      CrashlyticsUtil.onFrameworkError(error, info);
+      // The tree is gone: say so, with a retry, rather than leave a blank page (or the splash).
+      setTimeout(() => showStartUpError(root, 'render', error), 0);
+    },
     onRecoverableError: (error, info) => CrashlyticsUtil.onFrameworkError(error, info),
   });
   // The splash is on the screen already (index.html); measure the screen for the adaptation.

@@ -45,4 +45,22 @@ test.describe('the first screen', () => {
     await expect(page.locator('[data-page="drink"]')).toHaveCount(0);
     await expect(page.locator('.main-tab-bar')).toBeVisible();
   });
+
+  test('a screen that fails to build gives a screen with a retry, not a blank page', async ({ page }) => {
+    await openApp(page);
+    await finishGuide(page);
+    await dismissDarkTip(page);
+    await page.evaluate(() => {
+      (
+        window as unknown as { fastingTestHooks: { openBrokenPage(): void } }
+      ).fastingTestHooks.openBrokenPage();
+    });
+    const screen = page.locator('.start-error');
+    await expect(screen).toBeVisible();
+    await expect(screen).toHaveAttribute('data-problem', 'failed');
+    await expect(page.locator('.start-error__title')).toHaveText('The app could not start');
+    // The retry starts the app again, on the main page the stored data asks for.
+    await page.locator('.start-error__retry').click();
+    await expect(page.locator('.main-tab-bar')).toBeVisible();
+  });
 });

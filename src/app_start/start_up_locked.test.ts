@@ -3,8 +3,8 @@ import { SiloImpl } from '@fasting/silo';
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../packages/silo/src/memory';
 import { DeviceUtils } from '../utils/device_utils';
-import { runStartUp, startUpProblemOf } from './start_up';
-import { startUpSteps } from './start_up_steps';
+import { startUpProblemOf } from './start_up';
+import { startUpOn } from './start_up_test_kit';
 
 describe('start-up while another tab holds the boxes', () => {
   it('fails at openBoxes with a locked box, reports it once and runs no later step', async () => {
@@ -13,19 +13,7 @@ describe('start-up while another tab holds the boxes', () => {
     otherTab.init('/documents', { fileSystem: disk });
     await otherTab.openBox('fasting_user_info');
 
-    const reports: unknown[] = [];
-    let started = 0;
-    const result = await runStartUp(
-      startUpSteps({
-        documentsPath: '/documents',
-        fileSystem: () => disk,
-        lockPortrait: async () => {},
-        startApp: () => {
-          started += 1;
-        },
-      }),
-      (e) => reports.push(e),
-    );
+    const { result, reports, started } = await startUpOn(disk);
     expect(result.ok).toBe(false);
     if (result.ok) return;
     expect(result.step).toBe('openBoxes');

@@ -10,28 +10,14 @@ import { MemoryAppFiles, setAppFiles } from '../platform/app_files';
 import { ImagePickerService } from '../service/image_picker_service/image_picker_service';
 import { DeviceUtils } from '../utils/device_utils';
 import { ThemeUtil } from '../utils/theme_util';
-import { runStartUp } from './start_up';
-import { startUpSteps } from './start_up_steps';
+import { startUpOn } from './start_up_test_kit';
 
 describe('start-up on a new installation', () => {
   it('opens every box, stores the device id and the language, makes the photo folder, then starts the app', async () => {
     setDeviceLocaleSource(() => 'de-AT');
     const files = new MemoryAppFiles();
     setAppFiles(files);
-    const disk = new MemoryFileSystem();
-    const reports: unknown[] = [];
-    let started = 0;
-    const result = await runStartUp(
-      startUpSteps({
-        documentsPath: '/documents',
-        fileSystem: () => disk,
-        lockPortrait: async () => {},
-        startApp: () => {
-          started += 1;
-        },
-      }),
-      (e) => reports.push(e),
-    );
+    const { result, reports, started } = await startUpOn(new MemoryFileSystem());
     expect(result).toEqual({ ok: true });
     expect(started).toBe(1);
     expect(Silo.isBoxOpen('fasting_poopRecordBoxName')).toBe(true);

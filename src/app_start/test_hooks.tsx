@@ -1,7 +1,10 @@
 // Hooks for the browser tests, installed only when an automation tool drives the browser
 // (navigator.webdriver): they open the shared dialog, wheel picker and snack bar the way a screen
-// would and hand back what the user answered, and switch the language as the settings page does.
+// would and hand back what the user answered, switch the language as the settings page does, and
+// open a page that fails to build.
 
+import type { ReactNode } from 'react';
+import { Nav } from '../framework';
 import { TranslationService } from '../lang/translation_service';
 import { UIUtil } from '../utils/ui_util';
 import { showKpAlert } from '../widgets/kp_alert';
@@ -13,6 +16,12 @@ export interface FastingTestHooks {
   warning(message: string, title: string): Promise<void>;
   /** Switches the language as the language page does, by its code ("ar", "zh_CN"). */
   changeLanguage(code: string): void;
+  /** Opens a page whose build throws, as a screen with a fault would. */
+  openBrokenPage(): void;
+}
+
+function BrokenPage(): ReactNode {
+  throw new Error('This page failed to build.');
 }
 
 export function installTestHooks(win: Window): void {
@@ -26,6 +35,7 @@ export function installTestHooks(win: Window): void {
       TranslationService.changeCurrentLanguageIndex(
         [...TranslationService.languageNameMap.keys()].indexOf(code),
       ),
+    openBrokenPage: () => void Nav.push(() => <BrokenPage />),
   };
   (win as unknown as { fastingTestHooks: FastingTestHooks }).fastingTestHooks = hooks;
 }

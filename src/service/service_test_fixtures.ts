@@ -11,7 +11,7 @@ import { FakeLocalNotifications } from '../platform/notifications/fake_local_not
 import { setLocalNotifications } from '../platform/notifications/local_notifications';
 import { LocalTelemetry, setTelemetry } from '../platform/telemetry';
 import { resetClock } from '../utils/clock';
-import { DateUtils } from '../utils/date_utils';
+import { DateHelper } from '../utils/date_helper';
 import { NamedDebounce } from '../utils/named_debounce';
 import { type DrinkAmounts, type DrinkSource, registerDrinkSource } from './drink_source';
 import { registerFastingSource } from './fasting_source';
@@ -119,7 +119,7 @@ export function installServiceWorld(options: { authStatus?: number; language?: s
   bindLanguageStore(world.language);
   registerFastingSource({ currentFast: () => world.fast, planTitle: (t) => `title:${t.name}` });
   registerDrinkSource(world.drink);
-  DateUtils.setHourCycleSource(() => false);
+  DateHelper.setHourCycleSource(() => false);
   return world;
 }
 
@@ -132,7 +132,7 @@ export function uninstallServiceWorld(): void {
   bindLanguageStore(memoryLanguageStore());
   registerFastingSource(null);
   registerDrinkSource(null);
-  DateUtils.setHourCycleSource();
+  DateHelper.setHourCycleSource();
   NamedDebounce.cancelAll();
   resetClock();
 }

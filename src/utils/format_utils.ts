@@ -7,8 +7,7 @@ import { languageStore } from '../lang/language_store';
 import { appLocale, tr } from '../lang/tr';
 import { TranslationService } from '../lang/translation_service';
 import { clock } from './clock';
-import { enYYYYMMDDFormat } from './date_helper';
-import { DateUtils, isoWeekday } from './date_utils';
+import { DateHelper, enYYYYMMDDFormat, isoWeekday } from './date_helper';
 import { ThemeUtil } from './theme_util';
 
 const weekdayKeys = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
@@ -42,7 +41,7 @@ export class FormatUtils {
 
   /** The clock time: "HH:mm", or on a 12-hour device "h:mm a" ("a h:mm" in Chinese). */
   static timeText(d: Date): string {
-    if (!DateUtils.is12Hour()) return formatDate('HH:mm', d);
+    if (!DateHelper.is12Hour()) return formatDate('HH:mm', d);
     return formatDate(TranslationService.isCnLanguage ? 'a h:mm' : 'h:mm a', d);
   }
 
@@ -53,10 +52,10 @@ export class FormatUtils {
 
   /** "Today", "Tomorrow" or "Yesterday"; else the weekday name within the current week; else "". */
   static normalDayText(d: Date): string {
-    if (DateUtils.isToday(d)) return tr('today');
-    if (DateUtils.isTomorrow(d)) return tr('tomorrow');
-    if (DateUtils.isYesterday(d)) return tr('yesterday');
-    if (isCurrentYear(d) && DateUtils.isSameWeek(d, clock.date())) return formatDate('EEEE', d);
+    if (DateHelper.isToday(d)) return tr('today');
+    if (DateHelper.isTomorrow(d)) return tr('tomorrow');
+    if (DateHelper.isYesterday(d)) return tr('yesterday');
+    if (isCurrentYear(d) && DateHelper.isSameWeek(d, clock.date())) return formatDate('EEEE', d);
     return '';
   }
 
@@ -116,7 +115,7 @@ export class FormatUtils {
 
   /** The one-letter weekday within the current week, else the day number. */
   static drinkChartDateString(d: Date): string {
-    return DateUtils.isSameWeek(d, clock.date()) ? FormatUtils.veryShortWeekdayName(d) : String(d.getDate());
+    return DateHelper.isSameWeek(d, clock.date()) ? FormatUtils.veryShortWeekdayName(d) : String(d.getDate());
   }
 
   static veryShortWeekdayName(d: Date): string {

@@ -3,7 +3,7 @@ import { FormatLocale } from '../lang/format_locale';
 import { bindLanguageStore, memoryLanguageStore } from '../lang/language_store';
 import { setAppLocale } from '../lang/tr';
 import { fixClock, resetClock } from './clock';
-import { DateUtils } from './date_utils';
+import { DateHelper } from './date_helper';
 import { FormatUtils, formatDate } from './format_utils';
 import { bindThemeSettings, memoryThemeSettings } from './theme_util';
 
@@ -14,7 +14,7 @@ function setup(
   opts: { language?: string; firstDay?: number; twelveHour?: boolean; appLanguage?: string } = {},
 ) {
   bindLanguageStore(memoryLanguageStore({ language: opts.language ?? 'en', firstDay: opts.firstDay ?? 1 }));
-  DateUtils.setHourCycleSource(() => opts.twelveHour ?? false);
+  DateHelper.setHourCycleSource(() => opts.twelveHour ?? false);
   setAppLocale({ languageCode: opts.appLanguage ?? 'en' });
   FormatLocale.defaultLocale = opts.appLanguage ?? 'en';
 }
@@ -26,7 +26,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetClock();
-  DateUtils.setHourCycleSource();
+  DateHelper.setHourCycleSource();
   bindLanguageStore(memoryLanguageStore());
   setAppLocale(null);
   FormatLocale.reset();

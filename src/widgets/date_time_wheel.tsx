@@ -7,7 +7,7 @@ import { tr } from '../framework';
 import { FormatLocale } from '../lang/format_locale';
 import { TranslationService } from '../lang/translation_service';
 import { clock } from '../utils/clock';
-import { DateUtils } from '../utils/date_utils';
+import { DateHelper } from '../utils/date_helper';
 import { formatDate } from '../utils/format_utils';
 import {
   clampToBounds,
@@ -41,7 +41,7 @@ function two(n: number): string {
 }
 
 function dayLabel(day: Date, now: Date): string {
-  if (DateUtils.isSameDay(day, now)) return tr('today');
+  if (DateHelper.isSameDay(day, now)) return tr('today');
   const sameYear = day.getFullYear() === now.getFullYear();
   try {
     return new Intl.DateTimeFormat(FormatLocale.tag(), {

@@ -4,13 +4,22 @@
 
 import { type ReactNode, useState } from 'react';
 import { colorCss } from '../constants/color';
-import { type CloseFn, type Controller, ScreenUtil, showDialog, tr, useUpdate } from '../framework';
+import { type CloseFn, type Controller, showDialog, tr, useUpdate } from '../framework';
 import { ThemeUtil } from '../utils/theme_util';
 import { AssetImage } from './asset_image';
 import { AutoSizeText } from './auto_size_text';
 import { closer } from './kp_alert';
 import { TapGesture } from './tap_gesture';
-import { ButtonFactory, ceilW, floorR, floorSp, floorW, TextFactory, weightByLanguage } from './view_factory';
+import {
+  ButtonFactory,
+  ceilW,
+  dialogBoxStyle,
+  floorR,
+  floorSp,
+  floorW,
+  TextFactory,
+  weightByLanguage,
+} from './view_factory';
 
 /** What the dialog needs of the weight and height controller. */
 export interface GenderChoiceController extends Controller {
@@ -56,7 +65,6 @@ export interface GenderChooseViewProps {
 
 export function GenderChooseView({ controller, close: closeFn }: GenderChooseViewProps): ReactNode {
   const close = closer(closeFn);
-  const dark = ThemeUtil.isDark;
   // Every showing starts from the stored gender.
   useState(() => {
     controller.updateTempGender();
@@ -67,12 +75,7 @@ export function GenderChooseView({ controller, close: closeFn }: GenderChooseVie
     <div
       className="kp-gender"
       style={{
-        // The inset from the screen's edges is the width's; the overlay centres the dialog.
-        margin: `${2 * edge}px 0`,
-        width: ScreenUtil.width - 2 * edge,
-        background: colorCss(ThemeUtil.dialogBgColor),
-        border: dark ? 'none' : `3px solid ${colorCss(ThemeUtil.themeColor)}`,
-        borderRadius: dark ? floorR(16) : 0,
+        ...dialogBoxStyle(edge, 3),
         padding: '20px 0 12px',
       }}
     >

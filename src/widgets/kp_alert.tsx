@@ -5,11 +5,19 @@
 import type { ReactNode } from 'react';
 import type { Color } from '../constants/color';
 import { colorCss } from '../constants/color';
-import { type CloseFn, Nav, ScreenUtil, showDialog, tr } from '../framework';
+import { type CloseFn, Nav, showDialog, tr } from '../framework';
 import { ThemeUtil } from '../utils/theme_util';
 import { CloseRoundedIcon } from './icons';
 import { TapGesture } from './tap_gesture';
-import { ButtonFactory, ceilR, floorR, floorW, TextFactory, weightByLanguage } from './view_factory';
+import {
+  ButtonFactory,
+  ceilR,
+  dialogBoxStyle,
+  floorR,
+  floorW,
+  TextFactory,
+  weightByLanguage,
+} from './view_factory';
 
 /** Which button closed the dialog. */
 export type KpAlertChoice = 'first' | 'second';
@@ -61,18 +69,7 @@ export function KpAlert(p: KpAlertProps): ReactNode {
     });
 
   return (
-    <div
-      className="kp-alert"
-      data-testid="kp-alert"
-      style={{
-        // The inset from the screen's edges is the width's; the overlay centres the dialog.
-        margin: `${2 * edge}px 0`,
-        width: ScreenUtil.width - 2 * edge,
-        background: colorCss(ThemeUtil.dialogBgColor),
-        border: dark ? 'none' : `3px solid ${colorCss(ThemeUtil.themeColor)}`,
-        borderRadius: dark ? floorR(16) : 0,
-      }}
-    >
+    <div className="kp-alert" data-testid="kp-alert" style={dialogBoxStyle(edge, 3)}>
       <div className="kp-alert__content" style={{ padding: `${showClose ? 30 : 20}px ${edge}px 25px` }}>
         <div
           className="kp-alert__title"

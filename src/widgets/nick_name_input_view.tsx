@@ -3,11 +3,20 @@
 
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { colorCss } from '../constants/color';
-import { type CloseFn, ScreenUtil, showDialog } from '../framework';
+import { type CloseFn, showDialog } from '../framework';
 import { ThemeUtil } from '../utils/theme_util';
 import { closer } from './kp_alert';
 import { TapGesture } from './tap_gesture';
-import { ButtonFactory, ceilR, ceilW, floorR, floorW, TextFactory, weightByLanguage } from './view_factory';
+import {
+  ButtonFactory,
+  ceilR,
+  ceilW,
+  dialogBoxStyle,
+  floorR,
+  floorW,
+  TextFactory,
+  weightByLanguage,
+} from './view_factory';
 
 export type KeyboardType = 'text' | 'number';
 
@@ -32,7 +41,6 @@ export interface NickNameInputResult {
 
 export function NickNameInputView(p: NickNameInputViewProps): ReactNode {
   const close = closer(p.close);
-  const dark = ThemeUtil.isDark;
   const text = useRef(p.initialText);
   const [segmentTitles] = useState(() => [...(p.segmentTitles ?? [])]);
   const [segment, setSegment] = useState(p.initialSegmentIndex ?? 0);
@@ -63,12 +71,7 @@ export function NickNameInputView(p: NickNameInputViewProps): ReactNode {
     <div
       className="kp-input-dialog"
       style={{
-        // The inset from the screen's edges is the width's; the overlay centres the dialog.
-        margin: `${2 * edge}px 0`,
-        width: ScreenUtil.width - 2 * edge,
-        background: colorCss(ThemeUtil.dialogBgColor),
-        border: dark ? 'none' : `2px solid ${colorCss(ThemeUtil.themeColor)}`,
-        borderRadius: dark ? floorR(16) : 0,
+        ...dialogBoxStyle(edge, 2),
         padding: `${floorR(20)}px 0 ${edge}px`,
       }}
     >

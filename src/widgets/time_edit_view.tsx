@@ -7,7 +7,7 @@ import { colorCss } from '../constants/color';
 import { type CloseFn, h, showBottomSheet } from '../framework';
 import { VibrateService } from '../service/vibrate_service/vibrate_service';
 import { clock } from '../utils/clock';
-import { DateUtils } from '../utils/date_utils';
+import { DateHelper } from '../utils/date_helper';
 import { ThemeUtil } from '../utils/theme_util';
 import { DateTimeWheel, type DateTimeWheelMode } from './date_time_wheel';
 import { closer } from './kp_alert';
@@ -58,7 +58,7 @@ export function KpTimeEditView(p: KpTimeEditViewProps): ReactNode {
         value={dateTime}
         bounds={bounds}
         mode={p.mode ?? 'dateAndTime'}
-        use24hFormat={!DateUtils.is12Hour()}
+        use24hFormat={!DateHelper.is12Hour()}
         height={h(180)}
         onChanged={onChanged}
         renderText={(text) =>

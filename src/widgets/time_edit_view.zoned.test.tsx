@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fixClock, resetClock } from '../utils/clock';
-import { localDate } from '../utils/date_helper';
-import { DateUtils } from '../utils/date_utils';
+import { DateHelper, localDate } from '../utils/date_helper';
 import { showKpTimeEditView } from './time_edit_view';
 import { click, key, setUpWidgetTest, type WidgetTestKit } from './widget_test_kit';
 
@@ -11,7 +10,7 @@ let setNow: (to: number | Date) => void;
 
 beforeEach(() => {
   setNow = fixClock(localDate(2024, 2, 20, 10, 15, 42, 123));
-  DateUtils.setHourCycleSource(() => false);
+  DateHelper.setHourCycleSource(() => false);
   kit = setUpWidgetTest();
   kit.mountHosts();
 });
@@ -19,7 +18,7 @@ beforeEach(() => {
 afterEach(() => {
   kit.unmount();
   resetClock();
-  DateUtils.setHourCycleSource();
+  DateHelper.setHourCycleSource();
 });
 
 const q = (sel: string) => kit.container.querySelector(sel) as HTMLElement;
@@ -94,7 +93,7 @@ describe('KpTimeEditView', () => {
   });
 
   it('shows 12-hour wheels with am/pm on a 12-hour device and reports the same local time', async () => {
-    DateUtils.setHourCycleSource(() => true);
+    DateHelper.setHourCycleSource(() => true);
     const { seen } = await open({ initialDateTime: localDate(2024, 2, 20, 11, 45), mode: 'time' });
     expect(q('.kp-dt-wheel__day')).toBeNull();
     expect(q('.kp-dt-wheel__hour').getAttribute('aria-valuetext')).toBe('11');

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Nav, ScreenUtil } from '../framework';
 import { layerStack } from '../framework/layers';
 import { fitFontSize } from './text_fit';
-import { AppBarFactory, ButtonFactory, capitalizeTitle, TextFactory } from './view_factory';
+import { AppBarFactory, ButtonFactory, capitalizeTitle, dialogBoxStyle, TextFactory } from './view_factory';
 import { click, setUpWidgetTest, type WidgetTestKit } from './widget_test_kit';
 
 let kit: WidgetTestKit;
@@ -187,5 +187,20 @@ describe('AppBarFactory', () => {
     kit.mount(AppBarFactory.normal({ text: 't', needBack: false }));
     expect(q('.kp-app-bar__leading')?.children).toHaveLength(0);
     expect(ScreenUtil.width).toBe(375);
+  });
+});
+
+describe('dialogBoxStyle', () => {
+  // On a 390 x 844 screen floor(r(16)) is 16 and an edge of 17 leaves 356 for the dialog.
+  it.each([
+    ['light', 3, '3px solid #1e0f49', 0],
+    ['light', 2, '2px solid #1e0f49', 0],
+    ['dark', 3, 'none', 16],
+  ] as const)('in %s mode with a %ipx frame: border %s, corners %i', (mode, frame, border, radius) => {
+    kit.unmount();
+    kit = setUpWidgetTest({ mode, width: 390, height: 844 });
+    const style = dialogBoxStyle(17, frame);
+    expect(style).toMatchObject({ margin: '34px 0', width: 356, border, borderRadius: radius });
+    expect(style.background).toBe(mode === 'dark' ? '#28282a' : '#f7f5f2');
   });
 });

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { type Color, colorCss } from '../constants/color';
 import { capitalizedWords } from '../extension/string_extension';
-import { r, sp, w } from '../framework';
+import { r, ScreenUtil, sp, w } from '../framework';
 import { TranslationService } from '../lang/translation_service';
 import { assetUrl } from '../utils/asset_util';
 import { ThemeUtil } from '../utils/theme_util';
@@ -27,6 +27,22 @@ export const floorR = (n: number): number => Math.floor(r(n));
 export const floorSp = (n: number): number => Math.floor(sp(n));
 export const ceilW = (n: number): number => Math.ceil(w(n));
 export const ceilR = (n: number): number => Math.ceil(r(n));
+
+/**
+ * The box of a shared dialog: `edge` from the screen's left and right edges and twice that above and
+ * below; light mode frames it in the theme colour with square corners, dark mode rounds it instead.
+ */
+export function dialogBoxStyle(edge: number, lightBorderWidth: number): CSSProperties {
+  const dark = ThemeUtil.isDark;
+  return {
+    // The overlay centres the dialog; its width leaves `edge` on either side.
+    margin: `${2 * edge}px 0`,
+    width: ScreenUtil.width - 2 * edge,
+    background: colorCss(ThemeUtil.dialogBgColor),
+    border: dark ? 'none' : `${lightBorderWidth}px solid ${colorCss(ThemeUtil.themeColor)}`,
+    borderRadius: dark ? floorR(16) : 0,
+  };
+}
 
 /**
  * An app-bar title with each word capitalised: split at single blanks, each non-empty piece

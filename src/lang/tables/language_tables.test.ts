@@ -52,6 +52,29 @@ describe('the English table', () => {
     }
   });
 
+  // Screens build these keys from a prefix and a number; a gap would show the bare key.
+  it.each([
+    ['bmi_weight_', 0, 7],
+    ['target_reach_level_', 0, 3],
+    ['target_reach_level_des_', 0, 3],
+    ['benefits_', 0, 3],
+    ['feel_', 0, 4],
+    ['emotion_', 3, 6],
+    ['stage_', 1, 11],
+    ['satiety_type_', 0, 3],
+    ['food_type_', 0, 7],
+    ['taste_type_', 0, 2],
+    ['sport_', 1, 60],
+    ['poop_shape_des_', 0, 6],
+    ['poop_smell_des_', 0, 5],
+    ['poop_color_des_', 0, 6],
+    ['poop_duration_des_', 0, 3],
+    ['poop_viscosity_des_', 0, 2],
+  ])('holds every key of the run %s from %i to %i', (prefix, first, last) => {
+    const missing = range(prefix, first, last).filter((k) => !enTable.texts.has(k));
+    expect(missing).toEqual([]);
+  });
+
   it('gives every body stage a name and a description split by "#\\n"', () => {
     for (let i = 1; i <= 11; i++) {
       const parts = enTable.texts.get(`stage_${i}`)!.split('#\n');
