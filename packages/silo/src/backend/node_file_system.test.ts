@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { SiloImpl } from '../silo_impl';
+import { toSiloError } from '../util/io_error';
 import { NodeFileSystem, nodeFileSystem } from './node_file_system';
+import type { SiloFile } from './silo_file_system';
 
 let dir: string;
 
@@ -90,6 +92,47 @@ describe('the lock file', () => {
 });
 
 describe('files', () => {
+  // Reads, writes, truncates and lengths run as synchronous calls behind the promise interface:
+  // a failure must still come back as a rejection, the same one the file handle gave.
+  test.each([
+    ['length', (file: SiloFile) => file.length(), 'fstat'],
+    ['read', (file: SiloFile) => file.read(0, 4), 'read'],
+    ['write', (file: SiloFile) => file.write(0, Uint8Array.of(1)), 'write'],
+    ['truncate', (file: SiloFile) => file.truncate(0), 'ftruncate'],
+    ['flush', (file: SiloFile) => file.flush(), 'fdatasync'],
+  ])('%s after close rejects as the closed file handle does', async (_name, use, syscall) => {
+    const file = await nodeFileSystem.open(join(dir, 'f'));
+    await file.close();
+    let result: Promise<unknown> | undefined;
+    expect(() => {
+      result = use(file);
+    }).not.toThrow();
+    await expect(result).rejects.toMatchObject({ code: 'EBADF', syscall, message: 'file closed' });
+  });
+
+  test('a file error reaches the engine as an IO_ERROR', async () => {
+    const file = await nodeFileSystem.open(join(dir, 'f'));
+    await file.close();
+    const error = await file
+      .write(0, Uint8Array.of(1))
+      .catch((e: unknown) => toSiloError(e, 'Could not write'));
+    expect(error).toMatchObject({ code: 'IO_ERROR', message: 'Could not write: file closed' });
+    expect((error as Error).cause).toMatchObject({ code: 'EBADF' });
+  });
+
+  test('reads stop at the end of the file; writes past it leave zeros between', async () => {
+    const file = await nodeFileSystem.open(join(dir, 'f'));
+    await file.write(4, Uint8Array.of(5, 6));
+    expect(await file.length()).toBe(6);
+    expect(await file.read(2, 10)).toEqual(Uint8Array.of(0, 0, 5, 6));
+    expect(await file.read(6, 3)).toEqual(new Uint8Array(0));
+    await file.truncate(5);
+    expect(await file.read(0, 10)).toEqual(Uint8Array.of(0, 0, 0, 0, 5));
+    await file.flush();
+    await file.close();
+    expect(new Uint8Array(await readFile(join(dir, 'f')))).toEqual(Uint8Array.of(0, 0, 0, 0, 5));
+  });
+
   test('open never truncates and writes are positional, not appended', async () => {
     const path = join(dir, 'f');
     await writeFile(path, Uint8Array.of(1, 2, 3));

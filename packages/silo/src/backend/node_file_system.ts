@@ -3,7 +3,7 @@
 // without a live lock on it) is taken over; a live holder makes the open fail at once.
 
 import { randomBytes } from 'node:crypto';
-import { constants, promises as fsp } from 'node:fs';
+import { constants, promises as fsp, fstatSync, ftruncateSync, readSync, writeSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { SiloError } from '../silo_error';
 import type { SiloFile, SiloFileSystem, SiloLock } from './silo_file_system';
@@ -24,6 +24,13 @@ function isErrno(error: unknown, ...codes: string[]): boolean {
   );
 }
 
+/**
+ * An open file. Reads, writes, truncates and the length go through the synchronous calls on the
+ * handle's descriptor: they are small and local, and an awaited `FileHandle.write` costs some 25
+ * times a `writeSync` (a trip through the thread pool), which dominated every awaited put. Only
+ * the flush to the disk, which may take long, stays asynchronous. Failures still reject the
+ * returned promise, with the same errors the handle would give.
+ */
 class NodeSiloFile implements SiloFile {
   private readonly _handle: fsp.FileHandle;
 
@@ -31,15 +38,28 @@ class NodeSiloFile implements SiloFile {
     this._handle = handle;
   }
 
+  /** The descriptor while the handle is open; fails the way the handle's own calls do once closed. */
+  private _fd(syscall: string): number {
+    const fd = this._handle.fd;
+    if (fd === -1) {
+      const error = new Error('file closed') as NodeJS.ErrnoException;
+      error.code = 'EBADF';
+      error.syscall = syscall;
+      throw error;
+    }
+    return fd;
+  }
+
   async length(): Promise<number> {
-    return (await this._handle.stat()).size;
+    return fstatSync(this._fd('fstat')).size;
   }
 
   async read(offset: number, length: number): Promise<Uint8Array> {
+    const fd = this._fd('read');
     const buffer = new Uint8Array(length);
     let filled = 0;
     while (filled < length) {
-      const { bytesRead } = await this._handle.read(buffer, filled, length - filled, offset + filled);
+      const bytesRead = readSync(fd, buffer, filled, length - filled, offset + filled);
       if (bytesRead === 0) break;
       filled += bytesRead;
     }
@@ -47,20 +67,15 @@ class NodeSiloFile implements SiloFile {
   }
 
   async write(offset: number, data: Uint8Array): Promise<void> {
+    const fd = this._fd('write');
     let written = 0;
     while (written < data.length) {
-      const { bytesWritten } = await this._handle.write(
-        data,
-        written,
-        data.length - written,
-        offset + written,
-      );
-      written += bytesWritten;
+      written += writeSync(fd, data, written, data.length - written, offset + written);
     }
   }
 
   async truncate(length: number): Promise<void> {
-    await this._handle.truncate(length);
+    ftruncateSync(this._fd('ftruncate'), length);
   }
 
   async flush(): Promise<void> {

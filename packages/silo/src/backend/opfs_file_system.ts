@@ -5,6 +5,7 @@
 import { SiloError } from '../silo_error';
 import { type OpfsRequest, type OpfsResponse, TRANSFER_THRESHOLD } from './opfs_protocol';
 import type { SiloFile, SiloFileSystem, SiloLock } from './silo_file_system';
+import { StayAwake } from './stay_awake';
 
 // Requests without their id, which the file system assigns.
 type RequestBody = OpfsRequest extends infer R ? (R extends OpfsRequest ? Omit<R, 'id'> : never) : never;
@@ -43,6 +44,8 @@ function defaultWorker(): Worker {
 export class OpfsFileSystem implements SiloFileSystem {
   private readonly _createWorker: () => Worker;
   private _worker: Worker | null = null;
+  /** Keeps this thread awake while an answer is due, so it is taken the moment it comes. */
+  private _awake: StayAwake | null = null;
   private _nextId = 1;
   private readonly _pending = new Map<number, Pending>();
 
@@ -100,6 +103,7 @@ export class OpfsFileSystem implements SiloFileSystem {
     const worker = this._worker;
     if (worker === null) return;
     this._worker = null;
+    this._stopStayingAwake();
     worker.terminate();
     this._failAll(new SiloError('The OPFS worker was stopped.', 'IO_ERROR'));
   }
@@ -119,7 +123,13 @@ export class OpfsFileSystem implements SiloFileSystem {
     return new Promise((resolve, reject) => {
       this._pending.set(id, { resolve, reject });
       worker.postMessage({ ...body, id } as OpfsRequest, transfer);
+      this._awake?.extend();
     });
+  }
+
+  private _stopStayingAwake(): void {
+    this._awake?.stop();
+    this._awake = null;
   }
 
   private _ensureWorker(): Worker {
@@ -135,7 +145,10 @@ export class OpfsFileSystem implements SiloFileSystem {
     worker.onmessage = (event: MessageEvent<OpfsResponse>) => this._settle(event.data);
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
-      if (this._worker === worker) this._worker = null;
+      if (this._worker === worker) {
+        this._worker = null;
+        this._stopStayingAwake();
+      }
       worker.terminate();
       this._failAll(
         new SiloError(
@@ -145,6 +158,7 @@ export class OpfsFileSystem implements SiloFileSystem {
       );
     };
     this._worker = worker;
+    this._awake ??= new StayAwake(() => this._pending.size > 0);
     return worker;
   }
 

@@ -14,6 +14,7 @@ import {
   opfsPathParts,
   TRANSFER_THRESHOLD,
 } from './opfs_protocol';
+import { StayAwake } from './stay_awake';
 
 // The worker-only parts of the File System API that the DOM typings leave out.
 interface SyncAccessHandle {
@@ -90,6 +91,8 @@ const locks = new Map<number, HeldLock>();
 let nextFd = 1;
 let nextLock = 1;
 let queue: Promise<void> = Promise.resolve();
+/** After each answer the worker stays awake briefly: the next awaited write usually follows at once. */
+const awake = new StayAwake();
 /** Requests in the queue, waiting or running. */
 let waiting = 0;
 
@@ -115,10 +118,12 @@ function reply(request: OpfsRequest, value: number | boolean | ArrayBuffer | und
   } else {
     scope.postMessage({ id: request.id, ok: true, value });
   }
+  awake.extend();
 }
 
 function replyError(request: OpfsRequest, error: unknown): void {
   scope.postMessage({ id: request.id, ok: false, error: toWireError(request, error) });
+  awake.extend();
 }
 
 async function serve(request: OpfsRequest): Promise<void> {

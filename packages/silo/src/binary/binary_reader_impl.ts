@@ -244,15 +244,20 @@ function toInt(value: number): number {
   return Math.trunc(value);
 }
 
+/** Up to this many bytes, ASCII text is built from char codes; longer text goes to the decoder. */
+const SHORT_TEXT = 48;
+/** One reused array of char codes per short length, so a short string costs one allocation. */
+const charCodes: number[][] = Array.from({ length: SHORT_TEXT + 1 }, (_, n) => new Array<number>(n).fill(0));
+
 function decodeUtf8(bytes: Uint8Array, start: number, count: number): string {
-  if (count <= 24) {
-    let text = '';
-    for (let i = start; i < start + count; i++) {
-      const byte = bytes[i]!;
+  if (count <= SHORT_TEXT) {
+    const codes = charCodes[count]!;
+    for (let i = 0; i < count; i++) {
+      const byte = bytes[start + i]!;
       if (byte > 0x7f) return decodeStrict(bytes, start, count);
-      text += String.fromCharCode(byte);
+      codes[i] = byte;
     }
-    return text;
+    return String.fromCharCode.apply(null, codes);
   }
   return decodeStrict(bytes, start, count);
 }

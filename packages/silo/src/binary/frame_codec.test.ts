@@ -62,6 +62,28 @@ describe('Crc32', () => {
     const first = Crc32.compute(bytes, 2, 4);
     expect(Crc32.compute(bytes, 6, 5, first)).toBe(0xcbf43926);
   });
+
+  test('agrees with a bit-by-bit CRC for every length, start and continuation', () => {
+    // The table form takes eight bytes a step and the rest one by one: cover both and their seams.
+    const bitwise = (bytes: Uint8Array, offset: number, length: number, crc = 0) => {
+      let c = ~crc;
+      for (let i = offset; i < offset + length; i++) {
+        c ^= bytes[i]!;
+        for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+      }
+      return ~c >>> 0;
+    };
+    const bytes = Uint8Array.from({ length: 80 }, (_, i) => (i * 167 + 13) & 0xff);
+    for (let offset = 0; offset < 9; offset++) {
+      for (let length = 0; length <= 40; length++) {
+        expect(Crc32.compute(bytes, offset, length)).toBe(bitwise(bytes, offset, length));
+        expect(Crc32.compute(bytes, offset, length, 0xdeadbeef)).toBe(
+          bitwise(bytes, offset, length, 0xdeadbeef),
+        );
+      }
+    }
+    expect(Crc32.compute(new Uint8Array(0))).toBe(0);
+  });
 });
 
 describe('frame byte layout', () => {
@@ -291,6 +313,26 @@ describe('value encoding', () => {
   test('malformed UTF-8 fails with a format error', () => {
     expect(() => decodeValue(bytesOf('04 02 00 00 00 C3 28'))).toThrow('Invalid UTF-8');
     expect(() => decodeValue(bytesOf('04 01 00 00 00 FF'))).toThrow('Invalid UTF-8');
+    // A bad byte after a run of ASCII, in short and in long text.
+    for (const length of [3, 48, 49, 100]) {
+      const bytes = encodeValue('a'.repeat(length));
+      bytes[bytes.length - 1] = 0x80;
+      expect(() => decodeValue(bytes)).toThrow(expect.objectContaining({ code: 'INVALID_UTF8' }));
+    }
+  });
+
+  test('text of every length and kind reads back, one after another from the same image', () => {
+    // Short ASCII text is built from reused char-code arrays: neighbours must not leak into it.
+    const texts = ['', 'a', 'ml', 'entry 12345', 'é', 'aé', '日本語', '😀x', 'Ä'.repeat(30)];
+    for (const length of [23, 24, 25, 47, 48, 49, 64, 200])
+      texts.push('abcdefghij'.repeat(20).slice(0, length));
+    const writer = new BinaryWriterImpl(registry);
+    for (const text of texts) writer.write(text);
+    const reader = new BinaryReaderImpl(writer.toBytes().slice(), registry);
+    expect(texts.map(() => reader.read())).toEqual(texts);
+    const keys = ['k', 'rec_000001', 'rec_000002', 'ключ', 'x'.repeat(255)];
+    const { frames } = load(encodeFrames(...keys.map((key, i) => Frame.value(key, i))));
+    expect(frames.map((frame) => frame.key)).toEqual(keys);
   });
 
   test('counts reaching past the bytes fail as a range error', () => {

@@ -297,6 +297,65 @@ describe('IndexableSkipList', () => {
     }
   });
 
+  test('appending keys in order keeps every level ordered, also after deletes at the end and a clear', () => {
+    // Keys past the last one are linked from the per-level tails without a search; deletes of the
+    // last keys and a clear must move those tails back.
+    type Step = ['put', SiloKey] | ['delete', SiloKey] | ['clear'];
+    const ascending = (from: number, to: number): Step[] =>
+      Array.from({ length: to - from }, (_, i) => ['put', 'rec_' + String(from + i).padStart(4, '0')]);
+    const scenarios: Array<[string, Step[]]> = [
+      ['only ascending', ascending(0, 400)],
+      [
+        'ascending after deleting the last keys',
+        [
+          ...ascending(0, 200),
+          ...ascending(150, 200).map(([, key]): Step => ['delete', key as SiloKey]),
+          ...ascending(150, 300),
+        ],
+      ],
+      ['ascending after a clear', [...ascending(0, 150), ['clear'], ...ascending(100, 250)]],
+      [
+        'descending, then integers before them, then past the end',
+        [
+          ...ascending(0, 120).reverse(),
+          ...Array.from({ length: 60 }, (_, i): Step => ['put', i * 3]),
+          ['delete', 'rec_0119'],
+          ['delete', 0],
+          ...ascending(119, 200),
+        ],
+      ],
+    ];
+    for (const [name, steps] of scenarios) {
+      for (const random of [seeded(name.length), () => 0, () => 0.99]) {
+        const list = new IndexableSkipList<number>(random);
+        const reference = new Map<SiloKey, number>();
+        steps.forEach((step, i) => {
+          if (step[0] === 'put') {
+            expect(list.insert(step[1], i)).toBe(reference.get(step[1]));
+            reference.set(step[1], i);
+          } else if (step[0] === 'delete') {
+            expect(list.delete(step[1])).toBe(reference.get(step[1]));
+            reference.delete(step[1]);
+          } else {
+            list.clear();
+            reference.clear();
+          }
+        });
+        const sorted = [...reference.keys()].sort(defaultKeyComparator);
+        expect([...list.keys], name).toEqual(sorted);
+        for (let level = 1; level < list.height; level++) {
+          const keys = list._levelKeys(level);
+          expect([...keys].sort(defaultKeyComparator), name).toEqual(keys);
+          expect(new Set(keys).size).toBe(keys.length);
+          for (const key of keys) expect(reference.has(key)).toBe(true);
+        }
+        for (const key of sorted) expect(list.get(key)).toBe(reference.get(key));
+        for (const absent of ['rec_9999', 'rec_0150x', -1, 1000]) expect(list.get(absent)).toBeUndefined();
+        expect(list.length).toBe(reference.size);
+      }
+    }
+  });
+
   test('a pass sees an overwrite of a key it has not reached yet', () => {
     const list = new IndexableSkipList<string>();
     list.insert(1, 'a');
