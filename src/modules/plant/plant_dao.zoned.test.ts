@@ -4,6 +4,7 @@ import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { openTestBoxes, type TestBoxes } from '../../dao/boxes/silo_boxes_test_utils';
 import { FastDao, updateCurrentPlant, updatePlantEnable } from '../../dao/fast_dao';
 import {
+  finishedRecord,
   putFastDao,
   recordUpdates,
   resetFastingTestState,
@@ -12,7 +13,6 @@ import {
 import { ForeverStorageDao } from '../../dao/forever_storage_dao';
 import { FastPlanType } from '../../dao/model/fasting_enums';
 import type { FastingModel } from '../../dao/model/fasting_model';
-import { FastingRecord } from '../../dao/model/fasting_record';
 import type { PlantModel } from '../../dao/model/plant_model';
 import { UserInfo } from '../../dao/user_info';
 import { CloudKitService } from '../../service/cloud_drive/cloud_kit_service';
@@ -71,20 +71,7 @@ function startFast(hour: number): FastingModel {
 }
 
 async function finish(model: FastingModel): Promise<void> {
-  const record = new FastingRecord({
-    userStartDate: model.startDate,
-    userEndDate: new Date(model.startDate.getTime() + 16 * H),
-    utcUpdateDate: new UtcDateTime(0),
-    planModel: model.planModel,
-    feelType: 3,
-    userNote: '',
-    finishType: 0,
-    bgImageIndex: 0,
-    totalDayList: [],
-    historyDayList: [],
-  });
-  record.update();
-  await dao.saveFinishedFast(record, model);
+  await dao.saveFinishedFast(finishedRecord(model, new Date(model.startDate.getTime() + 16 * H), 0), model);
 }
 
 describe('the collection', () => {
