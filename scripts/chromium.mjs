@@ -18,18 +18,24 @@ export function ensureChromium() {
   const found = findChromium();
   if (found) return found;
   const isRoot = process.getuid?.() === 0;
+  let tried = '';
   if (isRoot && onPath('apt-get')) {
     console.log('chromium not found: installing Debian chromium with apt-get');
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+    try {
+      execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+      execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+        stdio: 'inherit',
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      });
+    } catch (error) {
+      // Fall through to the instructions: a failed install must still say what to do.
+      tried = ` (installing it with apt-get failed: ${error.message ?? error})`;
+    }
     const now = findChromium();
     if (now) return now;
   }
   throw new Error(
-    'The browser tests need Chromium. Install it (Debian: sudo apt-get install chromium) ' +
+    `The browser tests need Chromium${tried}. Install it (Debian: sudo apt-get install chromium) ` +
       'or set CHROMIUM_PATH to its executable, then run the tests again.',
   );
 }

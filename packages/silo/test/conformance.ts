@@ -2,7 +2,16 @@
 // or platform imports, so it runs unchanged under Vitest (Node and memory) and in a browser page
 // (OPFS): each case is a plain async function that throws on failure.
 
-import { type Box, type SiloFileSystem, SiloImpl, type SiloKey, siloErrorCode } from '../src/index';
+import {
+  BinaryWriterImpl,
+  type Box,
+  defaultKeyComparator,
+  Frame,
+  type SiloFileSystem,
+  SiloImpl,
+  type SiloKey,
+  siloErrorCode,
+} from '../src/index';
 
 export interface ConformanceTarget {
   fileSystem: SiloFileSystem;
@@ -83,6 +92,81 @@ async function assertRejects(promise: Promise<unknown>, code: string, what: stri
 
 function entries(box: Box<unknown>): Array<[SiloKey, unknown]> {
   return [...box.keys].map((key) => [key, box.get(key)]);
+}
+
+async function writeWholeFile(fs: SiloFileSystem, path: string, bytes: Uint8Array): Promise<void> {
+  const file = await fs.open(path);
+  try {
+    await file.truncate(0);
+    await file.write(0, bytes);
+    await file.flush();
+  } finally {
+    await file.close();
+  }
+}
+
+/** The whole file, or null when there is none. */
+async function readWholeFile(fs: SiloFileSystem, path: string): Promise<Uint8Array | null> {
+  if (!(await fs.exists(path))) return null;
+  const file = await fs.open(path);
+  try {
+    return await file.read(0, await file.length());
+  } finally {
+    await file.close();
+  }
+}
+
+/** Several frames (an overwrite and a deletion among them), encoded as a box file image. */
+function recoveryImage(): { frames: Frame[]; bytes: Uint8Array; ends: number[] } {
+  const frames = [
+    Frame.value('a', 'first'),
+    Frame.value(1, [1, 'two', null]),
+    Frame.value('a', 'second'),
+    Frame.deletion(1),
+    Frame.value('b', new Map([['x', Uint8Array.of(1, 2)]])),
+  ];
+  const writer = new BinaryWriterImpl(new SiloImpl());
+  const ends: number[] = [];
+  for (const frame of frames) {
+    writer.writeFrame(frame);
+    ends.push(writer.toBytes().length);
+  }
+  return { frames, bytes: writer.toBytes().slice(), ends };
+}
+
+/** The entries a box holds after the given frames, in key order. */
+function entriesAfter(frames: Frame[]): Array<[SiloKey, unknown]> {
+  const map = new Map<SiloKey, unknown>();
+  for (const frame of frames) {
+    if (frame.deleted) map.delete(frame.key);
+    else map.set(frame.key, frame.value);
+  }
+  return [...map].sort(([a], [b]) => defaultKeyComparator(a, b));
+}
+
+/**
+ * Opens the box `name` over the given image and checks that it holds exactly the frames before
+ * `damageAt`, that the file was cut there, and that the cut bytes were kept beside it.
+ */
+async function openDamaged(
+  target: ConformanceTarget,
+  name: string,
+  image: Uint8Array,
+  damageAt: number,
+  expected: Array<[SiloKey, unknown]>,
+  what: string,
+): Promise<void> {
+  const fs = target.fileSystem;
+  const path = target.dir + '/' + name + '.silo';
+  await fs.ensureDir(target.dir);
+  await fs.delete(path + '.corrupt');
+  await writeWholeFile(fs, path, image);
+  const box = await engine(target).openBox(name);
+  assertEqual(entries(box), expected, what + ': entries');
+  await box.close();
+  assertEqual(await readWholeFile(fs, path), image.slice(0, damageAt), what + ': file after the repair');
+  const kept = await readWholeFile(fs, path + '.corrupt');
+  assertEqual(kept, damageAt < image.length ? image.slice(damageAt) : null, what + ': bytes kept aside');
 }
 
 const accepted: Array<[string, SiloKey]> = [
@@ -204,6 +288,42 @@ export const conformanceCases: ConformanceCase[] = [
         ],
         'entries after the next write',
       );
+    },
+  },
+  {
+    name: 'a file cut at any byte offset opens with every whole frame before the cut',
+    async run(target) {
+      const { frames, bytes, ends } = recoveryImage();
+      for (let cut = 0; cut <= bytes.length; cut++) {
+        const whole = ends.filter((end) => end <= cut).length;
+        const boundary = whole === 0 ? 0 : ends[whole - 1]!;
+        const image = bytes.slice(0, cut);
+        await openDamaged(
+          target,
+          'cut',
+          image,
+          boundary,
+          entriesAfter(frames.slice(0, whole)),
+          'cut at ' + cut,
+        );
+      }
+    },
+  },
+  {
+    name: 'a flipped bit in any frame keeps only the frames before it',
+    async run(target) {
+      const { frames, bytes, ends } = recoveryImage();
+      for (let index = 0; index < frames.length; index++) {
+        const start = index === 0 ? 0 : ends[index - 1]!;
+        const end = ends[index]!;
+        // The length field, the key, the value and the checksum.
+        for (const at of [start, start + 4, end - 5, end - 1]) {
+          const image = bytes.slice();
+          image[at]! ^= 0x10;
+          const expected = entriesAfter(frames.slice(0, index));
+          await openDamaged(target, 'flip', image, start, expected, 'bit flipped at ' + at);
+        }
+      }
     },
   },
   {

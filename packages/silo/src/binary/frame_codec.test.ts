@@ -310,6 +310,33 @@ describe('value encoding', () => {
     expect(() => encodeValue({ a: 1 })).toThrow('Cannot write, unknown type: Object.');
   });
 
+  test.each([
+    ['a lead byte without its continuation', 'C3 28'],
+    ['a byte that never occurs', 'FF'],
+    ['an overlong slash', 'C0 AF'],
+    ['an overlong three-byte form', 'E0 80 AF'],
+    ['an encoded surrogate', 'ED A0 80'],
+    ['a code point past U+10FFFF', 'F4 90 80 80'],
+    ['a stray continuation byte', '61 80 62'],
+    ['a sequence cut short', 'E6 97'],
+  ])('%s fails with a format error, in a value and in a key', (_name, text) => {
+    const bytes = bytesOf(text);
+    const value = new Uint8Array(5 + bytes.length);
+    value[0] = 4;
+    new DataView(value.buffer).setUint32(1, bytes.length, true);
+    value.set(bytes, 5);
+    expect(() => decodeValue(value)).toThrow(expect.objectContaining({ code: 'INVALID_UTF8' }));
+    const key = Uint8Array.of(1, bytes.length, ...bytes);
+    expect(() => new BinaryReaderImpl(key, registry).readKey()).toThrow(
+      expect.objectContaining({ code: 'INVALID_UTF8' }),
+    );
+  });
+
+  test('a byte order mark is text like any other and is kept', () => {
+    expect(decodeValue(encodeValue('\ufeffab'))).toBe('\ufeffab');
+    expect(hex(encodeValue('\ufeff'))).toBe('04 03 00 00 00 EF BB BF');
+  });
+
   test('malformed UTF-8 fails with a format error', () => {
     expect(() => decodeValue(bytesOf('04 02 00 00 00 C3 28'))).toThrow('Invalid UTF-8');
     expect(() => decodeValue(bytesOf('04 01 00 00 00 FF'))).toThrow('Invalid UTF-8');

@@ -267,8 +267,31 @@ describe('clear', () => {
   });
 });
 
+/**
+ * Every level in use is ordered, without repeats and a subset of the level below; levels above the
+ * height are empty; every key of the reference is found with its value.
+ */
+function expectWellFormed(list: IndexableSkipList<number>, reference: Map<SiloKey, number>, name: string) {
+  const sorted = [...reference.keys()].sort(defaultKeyComparator);
+  expect(list._levelKeys(0), name).toEqual(sorted);
+  let below = new Set<SiloKey>(sorted);
+  for (let level = 1; level < MAX_HEIGHT; level++) {
+    const keys = list._levelKeys(level);
+    if (level >= list.height) expect(keys, name + ': level ' + level + ' above the height').toEqual([]);
+    expect([...keys].sort(defaultKeyComparator), name).toEqual(keys);
+    expect(new Set(keys).size, name).toBe(keys.length);
+    expect(
+      keys.filter((key) => !below.has(key)),
+      name + ': level ' + level + ' not in the one below',
+    ).toEqual([]);
+    below = new Set(keys);
+  }
+  for (const key of sorted) expect(list.get(key), name).toBe(reference.get(key));
+  expect(list.length, name).toBe(reference.size);
+}
+
 describe('IndexableSkipList', () => {
-  test('stays ordered and within 12 levels through random inserts and deletes', () => {
+  test('stays ordered and within 12 levels through random inserts, deletes and clears', () => {
     for (const [name, random] of [
       ['seeded', seeded(7)],
       ['always heads', () => 0],
@@ -278,8 +301,18 @@ describe('IndexableSkipList', () => {
       const next = seeded(name.length);
       for (let i = 0; i < 3000; i++) {
         const r = next();
-        const key: SiloKey = r < 0.5 ? Math.floor(next() * 500) : 'k' + Math.floor(next() * 500);
-        if (next() < 0.35) {
+        // Mostly keys anywhere; some past the last key, and some deletes of the last key.
+        const key: SiloKey =
+          r < 0.4 ? Math.floor(next() * 500) : r < 0.8 ? 'k' + Math.floor(next() * 500) : 'z' + i;
+        const op = next();
+        if (op < 0.002) {
+          list.clear();
+          reference.clear();
+        } else if (op < 0.1 && reference.size > 0) {
+          const last = [...reference.keys()].sort(defaultKeyComparator).at(-1)!;
+          expect(list.delete(last)).toBe(reference.get(last));
+          reference.delete(last);
+        } else if (op < 0.35) {
           expect(list.delete(key)).toBe(reference.get(key));
           reference.delete(key);
         } else {
@@ -287,13 +320,12 @@ describe('IndexableSkipList', () => {
           reference.set(key, i);
         }
         expect(list.height).toBeLessThanOrEqual(MAX_HEIGHT);
+        if (i % 250 === 0) expectWellFormed(list, reference, name + ' at step ' + i);
       }
+      expectWellFormed(list, reference, name);
       const sorted = [...reference.keys()].sort(defaultKeyComparator);
-      expect([...list.keys]).toEqual(sorted);
       expect([...list.values]).toEqual(sorted.map((k) => reference.get(k)));
-      expect(list.length).toBe(reference.size);
       expect(Math.max(...list._nodeLevels())).toBeLessThanOrEqual(MAX_HEIGHT);
-      for (const key of sorted) expect(list.get(key)).toBe(reference.get(key));
     }
   });
 
@@ -341,17 +373,9 @@ describe('IndexableSkipList', () => {
             reference.clear();
           }
         });
-        const sorted = [...reference.keys()].sort(defaultKeyComparator);
-        expect([...list.keys], name).toEqual(sorted);
-        for (let level = 1; level < list.height; level++) {
-          const keys = list._levelKeys(level);
-          expect([...keys].sort(defaultKeyComparator), name).toEqual(keys);
-          expect(new Set(keys).size).toBe(keys.length);
-          for (const key of keys) expect(reference.has(key)).toBe(true);
-        }
-        for (const key of sorted) expect(list.get(key)).toBe(reference.get(key));
+        expect([...list.keys], name).toEqual([...reference.keys()].sort(defaultKeyComparator));
+        expectWellFormed(list, reference, name);
         for (const absent of ['rec_9999', 'rec_0150x', -1, 1000]) expect(list.get(absent)).toBeUndefined();
-        expect(list.length).toBe(reference.size);
       }
     }
   });

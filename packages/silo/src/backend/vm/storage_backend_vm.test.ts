@@ -251,6 +251,23 @@ describe('appending', () => {
     }
   });
 
+  test('an uncut failed write stays gone after a compaction whose rename fails', async () => {
+    const fs = new MemoryFileSystem();
+    const { box } = await open(fs);
+    await box.put('kept', 1);
+    await box.put('kept', 2);
+    fs.failWrite(1, { tear: 1e9 }).failTruncate(1);
+    await box.putAll(new Map([['lost', 'x'.repeat(100)]])).catch(() => {});
+    fs.failRename(1);
+    await expect(box.compact()).rejects.toThrow();
+    await box.put('next', 3);
+    const again = await open(fs.afterCrash());
+    expect(contents(again.box)).toEqual([
+      ['kept', 2],
+      ['next', 3],
+    ]);
+  });
+
   test('clearing leaves an empty file and the next batch starts at 0', async () => {
     const fs = new MemoryFileSystem();
     const { box } = await open(fs);

@@ -238,9 +238,15 @@ export class StorageBackendVm {
         const compactLeft = await fs.exists(compactPath);
         const boxLeft = await fs.exists(this.path);
         if (compactLeft && boxLeft) {
-          // Nothing moved: go on with the old file and its offsets.
+          // Nothing moved: go on with the old file and its offsets. Reopening takes the file's
+          // length, which includes the bytes of a failed write that could not be cut yet.
           await fs.delete(compactPath).catch(() => {});
+          const validLength = this.writeOffset;
           await this.open();
+          if (this.writeOffset > validLength) {
+            this.writeOffset = validLength;
+            await this._cutTail();
+          }
           throw error;
         }
         if (compactLeft) {
