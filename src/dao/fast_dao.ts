@@ -40,6 +40,7 @@ import type { FastPlanType } from './model/fasting_enums';
 import { FastingModel } from './model/fasting_model';
 import type { FastingRecord, FastTotalDayModel } from './model/fasting_record';
 import { KpPlanUtils } from './model/plan_utils';
+import { freshMillisKey } from './record_store/record_keys';
 
 export const updateCurrentFastChangeId = 'updateCurrentFastChangeId';
 export const updateRecordChangeId = 'updateRecordChangeId';
@@ -495,12 +496,11 @@ export class FastDao extends Controller {
     return key;
   }
 
+  /** A time key no record holds and the running fast will not take when it is saved. */
   private _freshRecordKey(): string {
     const current = this.currentFast;
-    const reserved = current === null || current.isFeeding ? null : FastDao.recordKeyForFast(current);
-    let n = clock.now();
-    while (recordBox().containsKey(String(n)) || String(n) === reserved) n += 1;
-    return String(n);
+    const reserved = current === null || current.isFeeding ? [] : [FastDao.recordKeyForFast(current)];
+    return freshMillisKey(recordBox(), new Set(reserved));
   }
 
   /**

@@ -18,11 +18,16 @@ export function isMillisKey(key: string): boolean {
 }
 
 /**
- * A key from the current time in milliseconds that no record of the box holds: two saves within one
- * millisecond (or after the clock went back) get the next free millisecond rather than one record.
+ * A key from the current time in milliseconds (or from `from`, when later keys are wanted) that no
+ * record of the box holds: two saves within one millisecond (or after the clock went back) get the next
+ * free millisecond rather than one record.
  */
-export function freshMillisKey(box: Box<unknown>, reserved: ReadonlySet<string> = new Set()): string {
-  let n = clock.now();
+export function freshMillisKey(
+  box: Box<unknown>,
+  reserved: ReadonlySet<string> = new Set(),
+  from: number = clock.now(),
+): string {
+  let n = from;
   while (box.containsKey(String(n)) || reserved.has(String(n))) n += 1;
   return String(n);
 }

@@ -9,6 +9,7 @@
 
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { AssetModel } from '../../dao/model/asset_model';
+import { freshMillisKey } from '../../dao/record_store/record_keys';
 import { appFiles, PARTIAL_SUFFIX } from '../../platform/app_files';
 import { clock } from '../../utils/clock';
 import { DeviceUtils } from '../../utils/device_utils';
@@ -66,11 +67,10 @@ export class ImagePickerService {
    * one was handed out already in this run or names a stored photo.
    */
   static newImageId(): string {
-    let n = Math.max(clock.now(), ImagePickerService._lastImageId + 1);
-    const box = SiloBoxes.assetModelBox;
-    while (box.containsKey(String(n))) n += 1;
-    ImagePickerService._lastImageId = n;
-    return String(n);
+    const from = Math.max(clock.now(), ImagePickerService._lastImageId + 1);
+    const id = freshMillisKey(SiloBoxes.assetModelBox, undefined, from);
+    ImagePickerService._lastImageId = Number(id);
+    return id;
   }
 
   /**
