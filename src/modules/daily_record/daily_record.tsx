@@ -1,7 +1,20 @@
-// Stand-in for the record tab until its daily cards are built.
+// Stand-in for the record tab until its card order and edit mode are built: the day's cards in the
+// default order. Each feature adds its card to the slot of its card id.
 import type { ReactNode } from 'react';
 import { PlaceholderPage } from '../main_tab_bar/placeholder_page';
 
+/** Card id to card; ids without an entry build nothing. */
+const cards: Record<number, () => ReactNode> = {};
+
+const defaultOrder = [0, 1, 2, 3, 4, 5, 10, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20];
+
 export function DailyRecord(): ReactNode {
-  return <PlaceholderPage titleKey="record" />;
+  return (
+    <PlaceholderPage titleKey="record">
+      {defaultOrder.map((id) => {
+        const Card = cards[id];
+        return Card ? <Card key={id} /> : null;
+      })}
+    </PlaceholderPage>
+  );
 }
