@@ -92,12 +92,27 @@ export class AssetDao {
    * could not be stored (no file is deleted then).
    */
   static async saveAssetRecords(assets: readonly AssetModel[]): Promise<boolean> {
+    if (!(await AssetDao.storeAssetRecords(assets))) return false;
+    await AssetDao.uploadStoredAssets(assets);
+    return true;
+  }
+
+  /**
+   * The part of saveAssetRecords a page waits for: the photos in one write, then the files of the
+   * ones marked deleted. False when the write failed (no file is deleted then).
+   */
+  static async storeAssetRecords(assets: readonly AssetModel[]): Promise<boolean> {
     if (assets.length === 0) return true;
     const saved = await store.putAll(new Map(assets.map((asset) => [asset.imageId, asset])));
     if (!saved) return false;
     for (const asset of assets) if (asset.isDelete) await AssetDao._removeLocalFile(asset);
-    await AssetDao._uploadAndStore(assets);
     return true;
+  }
+
+  /** The rest of saveAssetRecords, which may run on after the page has closed: the upload. */
+  static async uploadStoredAssets(assets: readonly AssetModel[]): Promise<void> {
+    if (assets.length === 0) return;
+    await AssetDao._uploadAndStore(assets);
   }
 
   /** Uploads every pending photo when the photo upload is switched on; false when it is off. */

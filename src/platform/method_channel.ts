@@ -3,6 +3,7 @@
 // never arrive (a handler can be installed; nothing calls it).
 
 import { appFiles } from './app_files';
+import { jpegThumbnail } from './image_resize';
 
 export type MethodArguments = Readonly<Record<string, string | number | boolean>>;
 export type MethodCallHandler = (method: string, args: unknown) => Promise<unknown>;
@@ -60,31 +61,16 @@ export class BrowserMethodChannel implements MethodChannelFacility {
     if (typeof path !== 'string' || !(width > 0) || !(height > 0)) {
       throw new PlatformException('badArguments', 'imagePath, width and height are needed');
     }
-    let bitmap: ImageBitmap;
+    let picture: Blob;
     try {
-      bitmap = await createImageBitmap(await this.readFile(path));
+      picture = await this.readFile(path);
     } catch (e) {
       throw new PlatformException('decodeFailed', e instanceof Error ? e.message : String(e));
     }
     try {
-      // Fit inside the box, keeping the picture's shape.
-      const scale = Math.min(1, width / bitmap.width, height / bitmap.height);
-      const w = Math.max(1, Math.round(bitmap.width * scale));
-      const h = Math.max(1, Math.round(bitmap.height * scale));
-      const canvas = new OffscreenCanvas(w, h);
-      const ctx = canvas.getContext('2d');
-      if (!ctx) throw new PlatformException('encodeFailed', 'no 2d context');
-      ctx.drawImage(bitmap, 0, 0, w, h);
-      const blob = await canvas.convertToBlob({
-        type: 'image/jpeg',
-        quality: Number.isFinite(quality) ? Math.min(1, Math.max(0, quality / 100)) : 0.95,
-      });
-      return new Uint8Array(await blob.arrayBuffer());
+      return await jpegThumbnail(picture, width, height, quality);
     } catch (e) {
-      if (e instanceof PlatformException) throw e;
-      throw new PlatformException('encodeFailed', e instanceof Error ? e.message : String(e));
-    } finally {
-      bitmap.close();
+      throw new PlatformException('decodeFailed', e instanceof Error ? e.message : String(e));
     }
   }
 }

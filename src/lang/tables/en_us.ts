@@ -513,6 +513,8 @@ export const enTexts: Readonly<Record<string, string>> = {
   shootingTapRecordingTips: 'Tap to record a video',
   loading: 'Loading...',
   saving: 'Saving...',
+  camera_refused: 'The camera is not allowed. Allow it in the browser settings to take a photo.',
+  photo_not_saved: 'The photo could not be saved.',
   sActionManuallyFocusHint: 'Manual focus',
   sActionRecordHint: 'record',
   sActionShootHint: 'Take photo',

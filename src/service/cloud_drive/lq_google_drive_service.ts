@@ -29,6 +29,13 @@ export const signedOutDriveClient: CloudDriveClient = {
 let client: CloudDriveClient = signedOutDriveClient;
 
 export const LqGoogleDriveService = {
+  /**
+   * Starts the sign-in to the user's drive (callers do not wait). Until the backup is built there is
+   * no sign-in: the service stays signed out.
+   */
+  async initialise(): Promise<void> {},
+  /** Renews a lapsed sign-in once the first-run guide is done; signed out, there is none to renew. */
+  async signInIfNeeded(): Promise<void> {},
   uploadSingleImageFile(fileName: string, directory: string): Promise<string> {
     return client.uploadSingleImageFile(fileName, directory);
   },

@@ -11,6 +11,7 @@ import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { AssetModel } from '../../dao/model/asset_model';
 import { freshMillisKey } from '../../dao/record_store/record_keys';
 import { appFiles, PARTIAL_SUFFIX } from '../../platform/app_files';
+import { CameraRefusedError, photoPicking } from '../../platform/photo_picking';
 import { clock } from '../../utils/clock';
 import { DeviceUtils } from '../../utils/device_utils';
 import { KpLogUtils } from '../../utils/kp_log_utils';
@@ -18,6 +19,39 @@ import { pictureSubtype } from './image_file_type';
 
 export const IMAGE_DIRECTORY_NAME = 'LocalImages';
 export const THUMBNAIL_SUFFIX = '_thumbnail';
+/** Photos a meal can hold. */
+export const MAX_MEAL_PHOTOS = 3;
+
+/** What a picker made: the new photos (not stored yet) and a translation key to warn with, or null. */
+export interface PickResult {
+  readonly photos: AssetModel[];
+  readonly warning: string | null;
+}
+
+/** The picker's own screens, bound by the meal pages (the service itself shows nothing). */
+export interface PhotoPickerScreens {
+  /** More files than the limit: the picker page over them; the chosen ones, or null when backed out. */
+  chooseFromFiles(files: readonly File[], limit: number): Promise<File[] | null>;
+  /**
+   * The camera page; a confirmed shot goes to `save` while the preview shows its saving state, then
+   * both camera pages close with its result. Null when the user left without a shot; rejects with
+   * CameraRefusedError when the camera was refused.
+   */
+  takePhoto(save: (shot: Blob) => Promise<PickResult>): Promise<PickResult | null>;
+}
+
+const NOTHING: PickResult = { photos: [], warning: null };
+let screens: PhotoPickerScreens | null = null;
+
+/** Binds the picker's screens; null unbinds them. */
+export function bindPhotoPickerScreens(next: PhotoPickerScreens | null): void {
+  screens = next;
+}
+
+/** How many pictures the gallery may add to a meal that holds `count`: 3, 2 or 1, never less. */
+export function galleryLimit(count: number): number {
+  return Math.max(1, MAX_MEAL_PHOTOS - count);
+}
 
 export class ImagePickerService {
   /** The documents path, copied from DeviceUtils by the start-up step. */
@@ -113,6 +147,79 @@ export class ImagePickerService {
       haveThumbnail,
       mimeType: pictureSubtype(bytes, reportedType),
     });
+  }
+
+  /**
+   * The gallery: the system's chooser (one file when the limit is 1), and the picker page over the
+   * files when more than the limit came back. Each picture gets its thumbnail made in the page
+   * before anything is written; a picture that cannot be decoded is left out with a warning.
+   */
+  static async showImagePicker(count: number): Promise<PickResult> {
+    const limit = galleryLimit(count);
+    let files = await photoPicking().pickFiles({ multiple: limit > 1 });
+    if (files.length === 0) return NOTHING;
+    if (files.length > limit) {
+      if (!screens) throw new Error('The photo picker screens are not bound');
+      const chosen = await screens.chooseFromFiles(files, limit);
+      if (!chosen || chosen.length === 0) return NOTHING;
+      files = chosen.slice(0, limit);
+    }
+    const photos: AssetModel[] = [];
+    let warning: string | null = null;
+    for (const file of files) {
+      const made = await ImagePickerService.savePicture(file);
+      photos.push(...made.photos);
+      warning ??= made.warning;
+    }
+    return { photos, warning };
+  }
+
+  /**
+   * The camera: our own camera page where the page can stream the camera, else the system's
+   * chooser in capture mode. A refused camera gives a warning, never an error.
+   */
+  static async showCameraPicker(): Promise<PickResult> {
+    const facility = photoPicking();
+    if (!facility.canStreamCamera() || !screens) {
+      const [shot] = await facility.pickFiles({ multiple: false, capture: true });
+      return shot ? ImagePickerService.savePicture(shot) : NOTHING;
+    }
+    try {
+      return (await screens.takePhoto((shot) => ImagePickerService.savePicture(shot))) ?? NOTHING;
+    } catch (error) {
+      if (error instanceof CameraRefusedError) return { photos: [], warning: 'camera_refused' };
+      throw error;
+    }
+  }
+
+  /**
+   * Makes one photo of a picture: its thumbnail first (so a picture the browser cannot decode leaves
+   * no file behind), then both files under a new image id.
+   */
+  static async savePicture(picture: Blob): Promise<PickResult> {
+    let thumbnail: Uint8Array;
+    try {
+      thumbnail = await photoPicking().thumbnail(picture);
+    } catch (error) {
+      KpLogUtils.d(`No thumbnail for a picked picture: ${String(error)}`);
+      return { photos: [], warning: 'loadFailed' };
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await picture.arrayBuffer());
+    } catch (error) {
+      KpLogUtils.d(`A picked picture could not be read: ${String(error)}`);
+      return { photos: [], warning: 'loadFailed' };
+    }
+    const imageId = ImagePickerService.newImageId();
+    const photo = await ImagePickerService.saveDataToLocal(
+      bytes,
+      ImagePickerService.imageDicPath,
+      imageId,
+      thumbnail,
+      picture.type,
+    );
+    return photo ? { photos: [photo], warning: null } : { photos: [], warning: 'photo_not_saved' };
   }
 
   /** Forgets the documents path and the ids handed out (tests). */
