@@ -35,7 +35,7 @@ import {
 } from './emotion_types';
 import { EmotionRecord } from './model/emotion_record';
 import { freshMillisKey, isMillisKey } from './record_store/record_keys';
-import { type MergeReport, SyncedRecordStore } from './record_store/synced_record_store';
+import { type KeyedWrite, type MergeReport, SyncedRecordStore } from './record_store/synced_record_store';
 
 export const EmotionDaoKeys = {
   types: 'emotionsDataMap',
@@ -57,11 +57,7 @@ export interface EmotionFace {
   path: string;
 }
 
-export interface EmotionSave {
-  key: string;
-  /** Resolves to false when the box write failed (the entry is then not stored). */
-  written: Promise<boolean>;
-}
+export type EmotionSave = KeyedWrite;
 
 function daoBox() {
   return SiloBoxes.emotionDaoBox;

@@ -174,13 +174,13 @@ describe('currentFasting.json', () => {
 });
 
 describe('fastingHistory.json', () => {
-  test('every record by its key, deleted ones included; an empty box gives an empty object', () => {
+  test('every record by its key, deleted ones included; an empty box gives an empty object', async () => {
     expect(FastDao.allRecordsToJson()).toEqual({});
     const a = record(T0 - 30 * H, 16, T0);
     const b = record(T0 - 60 * H, 16, T0);
-    const keyA = dao.saveOrUpdateHistory(a);
-    const keyB = dao.saveOrUpdateHistory(b);
-    dao.deleteHistory(b);
+    const keyA = dao.saveOrUpdateHistory(a).key;
+    const keyB = dao.saveOrUpdateHistory(b).key;
+    expect(await dao.deleteHistory(b)).toBe(true);
     const json = FastDao.allRecordsToJson();
     expect(Object.keys(json).sort()).toEqual([keyA, keyB].sort());
     expect(json[keyB]).toMatchObject({ isDelete: 1, recordKey: keyB });
@@ -189,24 +189,24 @@ describe('fastingHistory.json', () => {
   test('the later stamp wins for one key; equal stamps keep the local record', async () => {
     const local = record(T0 - 30 * H, 16, T0);
     local.userNote = 'local';
-    const key = dao.saveOrUpdateHistory(local);
+    const { key } = dao.saveOrUpdateHistory(local);
     const stamp = local.utcUpdateDate.getTime();
     const sent = recordUpdates(dao, [updateRecordChangeId]);
 
     await FastDao.mergeFastingRecordToLocal({
       [key]: remoteJson(local, { userNote: 'same time', utcUpdateDate: stamp }),
-    });
+    }).written;
     expect(SiloBoxes.fastRecordBox.get(key)?.userNote).toBe('local');
     expect(sent).toEqual([]);
 
     await FastDao.mergeFastingRecordToLocal({
       [key]: remoteJson(local, { userNote: 'older', utcUpdateDate: stamp - 1 }),
-    });
+    }).written;
     expect(SiloBoxes.fastRecordBox.get(key)?.userNote).toBe('local');
 
     await FastDao.mergeFastingRecordToLocal({
       [key]: remoteJson(local, { userNote: 'newer', utcUpdateDate: stamp + 1 }),
-    });
+    }).written;
     const merged = SiloBoxes.fastRecordBox.get(key)!;
     expect(merged.userNote).toBe('newer');
     expect(merged.utcUpdateDate.getTime()).toBe(stamp + 1);
@@ -215,12 +215,12 @@ describe('fastingHistory.json', () => {
 
   test('a newer remote deletion replaces the local record and leaves the statistics', async () => {
     const local = record(T0 - 30 * H, 16, T0);
-    const key = dao.saveOrUpdateHistory(local);
+    const { key } = dao.saveOrUpdateHistory(local);
     dao.updateRecordChanged();
     expect(dao.totalFastTime).toBe(16 * H);
     await FastDao.mergeFastingRecordToLocal({
       [key]: remoteJson(local, { isDelete: 1, utcUpdateDate: T0 + 1 }),
-    });
+    }).written;
     expect(SiloBoxes.fastRecordBox.get(key)?.isDelete).toBe(true);
     expect([dao.totalFastTime, dao.fastDayCount, dao.longestFastTime]).toEqual([0, 0, 0]);
   });
@@ -229,7 +229,7 @@ describe('fastingHistory.json', () => {
     const remote = record(T0 - 30 * H, 16, T0 - H);
     const json = remoteJson(remote, { durationMilliseconds: 0, totalDayList: '[]', historyDayList: '[]' });
     const achievements = vi.spyOn(AchievementDao.prototype, 'updateFastingAchievement');
-    await FastDao.mergeFastingRecordToLocal({ remoteKey: json });
+    expect(await FastDao.mergeFastingRecordToLocal({ remoteKey: json }).written).toBe(true);
     const stored = SiloBoxes.fastRecordBox.get('remoteKey')!;
     expect(stored.durationMilliseconds).toBe(16 * H);
     expect(stored.historyDayList.map((s) => s.recordKey)).toEqual(['remoteKey']);
@@ -241,31 +241,36 @@ describe('fastingHistory.json', () => {
 
   test('an empty object, or one whose records are all older, changes nothing and sends nothing', async () => {
     const local = record(T0 - 30 * H, 16, T0);
-    const key = dao.saveOrUpdateHistory(local);
+    const { key } = dao.saveOrUpdateHistory(local);
     const sent = recordUpdates(dao, [updateRecordChangeId]);
     const achievements = vi.spyOn(AchievementDao, 'putControllerIfNeeded');
-    await FastDao.mergeFastingRecordToLocal({});
-    await FastDao.mergeFastingRecordToLocal({ [key]: remoteJson(local, { utcUpdateDate: 5 }) });
+    await FastDao.mergeFastingRecordToLocal({}).written;
+    await FastDao.mergeFastingRecordToLocal({ [key]: remoteJson(local, { utcUpdateDate: 5 }) }).written;
     expect(sent).toEqual([]);
     expect(achievements).not.toHaveBeenCalled();
     expect(SiloBoxes.fastRecordBox.get(key)).toBe(local);
   });
 
-  test('records that cannot be stored reject the merge; nothing is counted or announced', async () => {
+  test('records that cannot be stored: the merge says so, the statistics come back, no achievements', async () => {
     const local = record(T0 - 30 * H, 16, T0);
     dao.saveOrUpdateHistory(local);
     dao.updateRecordChanged();
     await settleWrites();
-    vi.spyOn(KpLogUtils, 'e').mockImplementation(() => {});
+    vi.spyOn(KpLogUtils, 'w').mockImplementation(() => {});
     const sent = recordUpdates(dao, [updateRecordChangeId]);
     const achievements = vi.spyOn(AchievementDao, 'putControllerIfNeeded');
     boxes.fs.failWrite(1, { pathEndsWith: 'fasting_fastrecord.silo' });
-    await expect(
-      FastDao.mergeFastingRecordToLocal({ remoteKey: remoteJson(record(T0 - 60 * H, 14, T0 - H)) }),
-    ).rejects.toThrow();
+    const report = FastDao.mergeFastingRecordToLocal({
+      remoteKey: remoteJson(record(T0 - 60 * H, 14, T0 - H)),
+    });
+    // Visible at once, counted at once.
+    expect([dao.totalFastTime, dao.fastDayCount]).toEqual([30 * H, 2]);
+    expect(await report.written).toBe(false);
+    await settleWrites();
     expect([...SiloBoxes.fastRecordBox.keys]).toHaveLength(1);
     expect([dao.totalFastTime, dao.fastDayCount]).toEqual([16 * H, 1]);
-    expect(sent).toEqual([]);
+    // Once for the merge, once more after the rollback.
+    expect(sent).toEqual([updateRecordChangeId, updateRecordChangeId]);
     expect(achievements).not.toHaveBeenCalled();
   });
 
@@ -273,7 +278,7 @@ describe('fastingHistory.json', () => {
     const warnings = vi.spyOn(KpLogUtils, 'w').mockImplementation(() => {});
     const good = record(T0 - 30 * H, 16, T0 - H);
     const alsoGood = record(T0 - 60 * H, 14, T0 - H);
-    await FastDao.mergeFastingRecordToLocal({
+    const report = FastDao.mergeFastingRecordToLocal({
       a: remoteJson(good),
       notAnObject: 'text' as unknown as JsonObject,
       noPlan: remoteJson(good, { planModel: 7 }),
@@ -281,9 +286,12 @@ describe('fastingHistory.json', () => {
       ['x'.repeat(300)]: remoteJson(good),
       endless: remoteJson(record(T0 - 30 * H, 200 * 365 * 24, T0 - H), { durationMilliseconds: 0 }),
       b: remoteJson(alsoGood),
+      stampNotANumber: remoteJson(good, { utcUpdateDate: 'yesterday' }),
     });
+    expect(await report.written).toBe(true);
+    expect(report.skipped).toHaveLength(6);
     expect([...SiloBoxes.fastRecordBox.keys].sort()).toEqual(['a', 'b']);
-    expect(warnings).toHaveBeenCalledTimes(5);
+    expect(warnings).toHaveBeenCalledTimes(6);
     expect(warnings.mock.calls.map(([m]) => m)).toEqual(
       expect.arrayContaining([expect.stringContaining('"notAnObject"'), expect.stringContaining('"noPlan"')]),
     );

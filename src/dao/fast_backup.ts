@@ -1,15 +1,16 @@
 // The backup forms of the fasting store: "currentFasting.json" (the current fast or eating window with
 // its edit time) and "fastingHistory.json" (every record by its box key, deleted ones included), and
-// their merges into the local boxes. A downloaded record that cannot be read is skipped and logged;
-// the readable ones are merged.
+// their merges into the local boxes. The history is a log of the shared record store; a downloaded
+// record that cannot be read is skipped and logged, the readable ones are merged.
 
-import { checkKey, UtcDateTime } from '@fasting/silo';
-import { isJsonObject, type JsonObject, jsonNumber } from '../utils/json';
-import { KpLogUtils } from '../utils/kp_log_utils';
+import { UtcDateTime } from '@fasting/silo';
+import { type JsonObject, jsonNumber } from '../utils/json';
 import { SiloBoxes } from './boxes/silo_boxes';
 import type { FastDao } from './fast_dao';
 import { FastingModel } from './model/fasting_model';
 import { FastingRecord } from './model/fasting_record';
+import { isBoxKey } from './record_store/record_keys';
+import type { SyncedRecordKind } from './record_store/synced_record_store';
 import { SettingDao } from './setting_dao';
 
 export const currentFastingRecordKey = 'qorvane_current_fasting_record_id';
@@ -21,17 +22,6 @@ export function currentFastingToJson(dao: FastDao): JsonObject {
   const json: JsonObject = current === null ? { noneFasting: 1 } : current.toJson();
   json.fastingEditTime = dao.currentEditDate?.getTime() ?? 0;
   json.recordKey = currentFastingRecordKey;
-  return json;
-}
-
-/** The object of "fastingHistory.json": every record under its box key. */
-export function allRecordsToJson(): JsonObject {
-  const box = SiloBoxes.fastRecordBox;
-  const json: JsonObject = {};
-  for (const key of box.keys) {
-    const record = box.get(key);
-    if (record !== null) json[String(key)] = record.toJson();
-  }
   return json;
 }
 
@@ -77,34 +67,30 @@ function checkSpan(record: FastingRecord): void {
 }
 
 /**
- * Takes every downloaded record that is new here or was changed later than the local copy (equal
- * stamps keep the local one), stores them in one batch and, once they are stored, recomputes the
- * statistics. Resolves to how many were taken; a failed write rejects and counts nothing, so the
- * backup run does not take the file for merged.
+ * The record rules of "fastingHistory.json" (every record by its box key, deleted ones included) for
+ * the shared record store: any key the box takes; a downloaded record that claims more than a year is
+ * unreadable; one without a duration (below 1 ms) gets its duration and days computed and its day
+ * slices keyed by its key. `onMerged` recomputes the statistics.
  */
-export async function mergeFastingRecordToLocal(dao: FastDao, map: JsonObject): Promise<number> {
-  const box = SiloBoxes.fastRecordBox;
-  const taken = new Map<string, FastingRecord>();
-  for (const [key, value] of Object.entries(map)) {
-    try {
-      checkKey(key);
-      if (!isJsonObject(value)) throw new TypeError('the record is not an object');
-      const local = box.get(key);
-      if (local !== null && local.utcUpdateDate.getTime() >= millisOf(value.utcUpdateDate)) continue;
-      const record = FastingRecord.fromJson(value);
+export function fastRecordKind(onMerged: () => void): SyncedRecordKind<FastingRecord> {
+  return {
+    name: 'fasting record',
+    box: () => SiloBoxes.fastRecordBox,
+    stampField: 'utcUpdateDate',
+    utcStamp: true,
+    isValidKey: isBoxKey,
+    copy: (record) => record.copy(),
+    toJson: (record) => record.toJson(),
+    fromJson(json, key) {
+      const record = FastingRecord.fromJson(json);
       record.utcUpdateDate = new UtcDateTime(record.utcUpdateDate.getTime());
       checkSpan(record);
       if (record.durationMilliseconds < 1) {
         record.updateDurationAndFastDays();
         record.updateHistoryDayModelsKey(key);
       }
-      taken.set(key, record);
-    } catch (e) {
-      KpLogUtils.w(`Skipped the unreadable fasting record "${key}" of the backup`, e);
-    }
-  }
-  if (taken.size === 0) return 0;
-  await dao.saveRecords(taken);
-  dao.updateRecordChanged();
-  return taken.size;
+      return record;
+    },
+    onMerged,
+  };
 }

@@ -1,7 +1,8 @@
 // The fasting store. The untyped box "fasting_fast_dao" keeps the current fast or eating window
 // ("keyCurrentFast", the only key ever deleted from a box), its last edit time, the eating-window
 // flags, the weekly-plan settings, the fasting layouts, the reminder switches and the plant settings;
-// the typed box "fasting_fastRecord" keeps every finished fast under a text key, deleted ones marked.
+// the typed box "fasting_fastRecord" keeps every finished fast under a text key, deleted ones marked,
+// through the shared record store (edits written as copies, writes that report their end).
 // Every change of the current fast fans out: a refresh id to the screens, the fasting reminders
 // rescheduled 0.5 s after the last change, the widget data and the live activity.
 //
@@ -28,12 +29,7 @@ import { KpLogUtils } from '../utils/kp_log_utils';
 import { NamedDebounce } from '../utils/named_debounce';
 import { BoxValues } from './boxes/box_values';
 import { SiloBoxes } from './boxes/silo_boxes';
-import {
-  allRecordsToJson,
-  currentFastingToJson,
-  mergeCurrentFastingToLocal,
-  mergeFastingRecordToLocal,
-} from './fast_backup';
+import { currentFastingToJson, fastRecordKind, mergeCurrentFastingToLocal } from './fast_backup';
 import { computeFastStatistics, currentFastDays, emptyFastStatistics } from './fast_statistics';
 import { FastWeeklySettings, logWriteFailure } from './fast_weekly_settings';
 import type { FastPlanType } from './model/fasting_enums';
@@ -41,6 +37,12 @@ import { FastingModel } from './model/fasting_model';
 import type { FastingRecord, FastTotalDayModel } from './model/fasting_record';
 import { KpPlanUtils } from './model/plan_utils';
 import { freshMillisKey } from './record_store/record_keys';
+import {
+  type KeyedWrite,
+  type MergeReport,
+  refreshAround,
+  SyncedRecordStore,
+} from './record_store/synced_record_store';
 
 export const updateCurrentFastChangeId = 'updateCurrentFastChangeId';
 export const updateRecordChangeId = 'updateRecordChangeId';
@@ -72,6 +74,10 @@ function recordBox() {
   return SiloBoxes.fastRecordBox;
 }
 
+const recordStore = new SyncedRecordStore<FastingRecord>(
+  fastRecordKind(() => Get.maybeFind(FastDao)?.updateRecordChanged()),
+);
+
 function readBool(key: string, fallback: boolean): boolean {
   return BoxValues.bool(box(), key, fallback);
 }
@@ -95,6 +101,9 @@ function byEndAscending(a: FastingRecord, b: FastingRecord): number {
 }
 
 export class FastDao extends Controller {
+  /** The shared record rules of the history box (tests and the backup). */
+  static readonly recordStore = recordStore;
+
   /** Fasted time per calendar day ("yyyy/MM/dd"), of the records that are not deleted. */
   fastDayMap = new Map<string, FastTotalDayModel>();
   firstFastDay: Date;
@@ -438,18 +447,20 @@ export class FastDao extends Controller {
   // ---- finished fasts ----
 
   /**
-   * Stores a new or edited record and returns its key: the given key, else the record's own, else a
-   * fresh one from the current time that no record (and no running fast) holds. Sends nothing.
+   * Stores a new or edited record, stamped now, and answers its key: the given key, else the record's
+   * own, else a fresh one from the current time that no record (and no running fast) holds. A stored
+   * record is written as a changed copy. Sends nothing; when the write fails the statistics are
+   * recomputed after the rollback, since the caller may have refreshed them with the record.
    */
-  saveOrUpdateHistory(record: FastingRecord, key?: string | null): string {
-    record.utcUpdateDate = new UtcDateTime(clock.now());
-    const ownKey = record.key === null ? null : String(record.key);
+  saveOrUpdateHistory(record: FastingRecord, key?: string | null): KeyedWrite {
+    const ownKey = recordStore.keyOf(record);
     const chosen = key ?? ownKey ?? this._freshRecordKey();
     if (ownKey === null) record.updateHistoryDayModelsKey(chosen);
-    recordBox()
-      .put(chosen, record)
-      .catch(logWriteFailure(`record ${chosen}`));
-    return chosen;
+    const written = recordStore.save(chosen, record);
+    void written.then((ok) => {
+      if (!ok) this.updateRecordChanged();
+    });
+    return { key: chosen, written };
   }
 
   /**
@@ -462,9 +473,11 @@ export class FastDao extends Controller {
   async saveFinishedFast(record: FastingRecord, model: FastingModel): Promise<string> {
     const now = clock.now();
     const key = this._finishKeyFor(model);
-    record.utcUpdateDate = new UtcDateTime(now);
-    if (record.key === null) record.updateHistoryDayModelsKey(key);
-    await recordBox().put(key, record);
+    const target = record.isInBox ? record.copy() : record;
+    target.utcUpdateDate = new UtcDateTime(now);
+    target.updateHistoryDayModelsKey(key);
+    if (!(await recordStore.put(key, target)))
+      throw new Error(`The record of the fast ${key} was not stored`);
     PlantDao.updatePlantProgress(model);
     // The edit time equals the record's stamp, which tells a later start that this removal is due.
     this._deleteCurrentFast(
@@ -527,33 +540,35 @@ export class FastDao extends Controller {
     this._afterCurrentFastChange(true);
   }
 
-  /** Marks a stored record deleted, then refreshes the statistics and the eating window. */
-  deleteHistory(record: FastingRecord): void {
-    if (record.key === null || record.box !== recordBox()) return;
-    record.isDelete = true;
-    record.utcUpdateDate = new UtcDateTime(clock.now());
-    record.save().catch(logWriteFailure(`record ${String(record.key)}`));
-    this.updateRecordChanged();
-    this.refreshFeedingWindow();
+  /**
+   * Marks the stored record deleted (found by its key, also from an older copy), then refreshes the
+   * statistics and the eating window; again after a failed write, once the box restored the record.
+   * Resolves to whether the deletion reached the disk; false at once when there is nothing to delete.
+   */
+  deleteHistory(record: FastingRecord): Promise<boolean> {
+    const key = recordStore.keyOf(record);
+    if (key === null || recordStore.visible(key) === null) return Promise.resolve(false);
+    return refreshAround(recordStore.softDelete(key), () => {
+      this.updateRecordChanged();
+      this.refreshFeedingWindow();
+    });
   }
 
   /** The non-deleted records by end ascending, or null when there is none. */
   getAllRecordsExceptDelete(): FastingRecord[] | null {
-    const list = [...recordBox().values].filter((r) => !r.isDelete).sort(byEndAscending);
+    const list = [...recordStore.visibleValues()].sort(byEndAscending);
     return list.length === 0 ? null : list;
   }
 
   /** Every record, deleted ones included, by end ascending, or null when the box is empty. */
   getAllRecordsContainDelete(): FastingRecord[] | null {
-    const list = [...recordBox().values].sort(byEndAscending);
+    const list = recordStore.allContainDelete().sort(byEndAscending);
     return list.length === 0 ? null : list;
   }
 
-  /** Stores the records in one batch. */
-  saveRecords(records: ReadonlyMap<string, FastingRecord>): Promise<void> {
-    const done = recordBox().putAll(records);
-    done.catch(logWriteFailure(`${records.size} records`));
-    return done;
+  /** Stores the records as they are, in one write; false when it failed. */
+  saveRecords(records: ReadonlyMap<string, FastingRecord>): Promise<boolean> {
+    return recordStore.putAll(records);
   }
 
   /** Recomputes the statistics, then tells the history screens. */
@@ -598,8 +613,9 @@ export class FastDao extends Controller {
     return currentFastingToJson(FastDao.to);
   }
 
+  /** "fastingHistory.json": every record under its box key, deleted ones included. */
   static allRecordsToJson(): JsonObject {
-    return allRecordsToJson();
+    return recordStore.exportJson();
   }
 
   /** Resolves once what was taken is stored; rejects when it could not be, so the backup run knows. */
@@ -607,10 +623,26 @@ export class FastDao extends Controller {
     await mergeCurrentFastingToLocal(FastDao.to, map);
   }
 
-  /** Resolves once the taken records are stored and counted; rejects when they could not be stored. */
-  static async mergeFastingRecordToLocal(map: JsonObject): Promise<void> {
-    const taken = await mergeFastingRecordToLocal(FastDao.to, map);
-    if (taken === 0) return;
-    AchievementDao.putControllerIfNeeded().updateFastingAchievement();
+  /**
+   * Merges a downloaded "fastingHistory.json" by the shared store's rules; the statistics follow at
+   * once (and again after a failed write). The fasting achievements are evaluated once the taken
+   * records are on disk; `written` resolves after them.
+   */
+  static mergeFastingRecordToLocal(map: JsonObject): MergeReport<FastingRecord> {
+    const report = recordStore.merge(map);
+    if (report.taken.size === 0) return report;
+    const written = report.written.then((ok) => {
+      if (ok) FastDao._evaluateAchievements();
+      return ok;
+    });
+    return { ...report, written };
+  }
+
+  private static _evaluateAchievements(): void {
+    try {
+      AchievementDao.putControllerIfNeeded().updateFastingAchievement();
+    } catch (error) {
+      KpLogUtils.e('Evaluating the fasting achievements after a merge failed', error);
+    }
   }
 }

@@ -47,6 +47,7 @@ afterEach(() => {
 /** The failed writes of a crashed disk are logged; the engine says why it could not cut them off. */
 function quietFailedWrites(): void {
   vi.spyOn(KpLogUtils, 'e').mockImplementation(() => {});
+  vi.spyOn(KpLogUtils, 'w').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 }
 
@@ -190,6 +191,7 @@ describe('a fast from start to record', () => {
     const model = dao.createFastingAndStart(start, start, FastPlanType.quick_16_8);
     await settleWrites();
     setNow(new Date(2024, 5, 11, 12, 0));
+    quietFailedWrites();
     boxes.fs.failWrite(1, { pathEndsWith: 'fasting_fastrecord.silo' });
     const sent = recordUpdates(dao, [updateCurrentFastChangeId, updateRecordChangeId]);
     await expect(
@@ -250,15 +252,42 @@ describe('a fast from start to record', () => {
     ]);
   });
 
-  test('a new record without a key gets the time as its key; saving it again keeps that key', () => {
+  test('a new record without a key gets the time as its key; saving it again keeps that key', async () => {
     const dao = putFastDao();
     const record = storeRecord(dao, new Date(2024, 5, 8, 20), 16);
-    expect(record.key).toBe(String(new Date(2024, 5, 10, 19, 0).getTime()));
+    const key = String(new Date(2024, 5, 10, 19, 0).getTime());
+    expect(record.key).toBe(key);
     setNow(new Date(2024, 5, 10, 21, 0));
-    record.userNote = 'edited';
-    expect(dao.saveOrUpdateHistory(record)).toBe(record.key);
-    expect(record.utcUpdateDate.getTime()).toBe(new Date(2024, 5, 10, 21, 0).getTime());
-    expect(dao.getAllRecordsContainDelete()).toHaveLength(1);
+    // The stored record itself, saved again: written as a stamped copy under its key.
+    const saved = dao.saveOrUpdateHistory(record);
+    expect(saved.key).toBe(key);
+    expect(await saved.written).toBe(true);
+    const stored = SiloBoxes.fastRecordBox.get(key)!;
+    expect(stored).not.toBe(record);
+    expect(stored.utcUpdateDate.getTime()).toBe(new Date(2024, 5, 10, 21, 0).getTime());
+    expect(stored.historyDayList.map((s) => s.recordKey)).toEqual([key]);
+    // The object held from before that save still names its record.
+    const edited = record.copy();
+    edited.userNote = 'edited';
+    expect(dao.saveOrUpdateHistory(edited, dao.saveOrUpdateHistory(record).key).key).toBe(key);
+    expect(dao.getAllRecordsContainDelete()!.map((r) => r.userNote)).toEqual(['edited']);
+  });
+
+  test('an edit whose write fails is rolled back and the statistics follow', async () => {
+    const dao = putFastDao();
+    const record = storeRecord(dao, new Date(2024, 5, 8, 20), 16);
+    dao.updateRecordChanged();
+    await settleWrites();
+    quietFailedWrites();
+    const longer = record.copy();
+    longer.updateEndTime(new Date(2024, 5, 9, 18));
+    boxes.fs.failWrite(1, { pathEndsWith: 'fasting_fastrecord.silo' });
+    const saved = dao.saveOrUpdateHistory(longer, String(record.key));
+    dao.updateRecordChanged();
+    expect(dao.totalFastTime).toBe(22 * H);
+    expect(await saved.written).toBe(false);
+    expect(dao.totalFastTime).toBe(16 * H);
+    expect(dao.getAllRecordsContainDelete()).toEqual([record]);
   });
 });
 
@@ -378,24 +407,60 @@ describe('the eating window', () => {
     expect(dao.currentFast).toBeNull();
   });
 
-  test('deleting the newest record drops the window; a running fast is left alone', () => {
+  test('deleting the newest record drops the window; a running fast is left alone', async () => {
     const dao = putFastDao();
     const older = storeRecord(dao, new Date(2024, 5, 8, 20), 16);
     const newer = storeRecord(dao, new Date(2024, 5, 9, 20), 16);
     dao.saveCurrentFast(dao.createFeedingModel()!, { needUpdate: false });
     const sent = recordUpdates(dao, [updateRecordChangeId, updateCurrentFastChangeId]);
-    dao.deleteHistory(newer);
+    const deleted = dao.deleteHistory(newer);
     expect(sent).toEqual([updateRecordChangeId, updateCurrentFastChangeId]);
     expect(dao.currentFast).toBeNull();
     expect(dao.entryFeedingWindow).toBe(true);
     expect(dao.recentRecord).toBe(older);
-    expect(newer.isDelete).toBe(true);
-    expect(dao.getAllRecordsContainDelete()).toHaveLength(2);
+    // The deletion is written as a copy; the object the screen holds is left as it was.
+    expect(newer.isDelete).toBe(false);
+    expect(dao.getAllRecordsContainDelete()!.map((r) => r.isDelete)).toEqual([false, true]);
+    expect(await deleted).toBe(true);
+    expect(await dao.deleteHistory(newer)).toBe(false);
 
     const start = new Date(2024, 5, 10, 20);
     dao.createFastingAndStart(start, start, FastPlanType.quick_16_8);
     dao.deleteHistory(older);
     expect(dao.currentFast?.isFeeding).toBe(false);
+  });
+
+  test('a deletion that cannot be written is seen as failed; what the next start shows is what was shown', async () => {
+    const dao = putFastDao();
+    const record = storeRecord(dao, new Date(2024, 5, 8, 20), 16);
+    dao.updateRecordChanged();
+    await settleWrites();
+    quietFailedWrites();
+    const sent = recordUpdates(dao, [updateRecordChangeId]);
+    boxes.fs.failWrite(1, { pathEndsWith: 'fasting_fastrecord.silo' });
+    const deleted = dao.deleteHistory(record);
+    expect(dao.getAllRecordsExceptDelete()).toBeNull();
+    expect(await deleted).toBe(false);
+    // Rolled back and counted again: the screen shows the record it could not delete.
+    expect(dao.getAllRecordsExceptDelete()).toEqual([record]);
+    expect(dao.totalFastTime).toBe(16 * H);
+    expect(sent).toEqual([updateRecordChangeId, updateRecordChangeId]);
+    await settleWrites();
+
+    resetFastingTestState();
+    spies = spyOnFastingServices();
+    boxes = await reopenFastBoxes(boxes);
+    const again = putFastDao();
+    expect(again.getAllRecordsExceptDelete()).toHaveLength(1);
+    // Deleted for good once the disk takes it, through the object held from before the restart.
+    expect(await again.deleteHistory(record)).toBe(true);
+    await settleWrites();
+    resetFastingTestState();
+    spies = spyOnFastingServices();
+    boxes = await reopenFastBoxes(boxes);
+    const third = putFastDao();
+    expect(third.getAllRecordsExceptDelete()).toBeNull();
+    expect(third.getAllRecordsContainDelete()!.map((r) => r.isDelete)).toEqual([true]);
   });
 
   test('deleting a record that is not stored changes and sends nothing', () => {

@@ -1,7 +1,7 @@
 // The key forms of the log stores, for checking the keys of downloaded backup files, and the fresh
 // time-based key of stores that key a record by its first save.
 
-import type { Box } from '@fasting/silo';
+import { type Box, checkKey } from '@fasting/silo';
 import { clock } from '../../utils/clock';
 
 const DAY_KEY = /^[0-9]{4}\/(0[1-9]|1[0-2])\/(0[1-9]|[12][0-9]|3[01])$/;
@@ -15,6 +15,16 @@ export function isDayKey(key: string): boolean {
 /** Whether the key is decimal digits, as a time in milliseconds is written. */
 export function isMillisKey(key: string): boolean {
   return MILLIS_KEY.test(key);
+}
+
+/** Whether a box takes the text as a key (at most 255 UTF-8 bytes), for stores that take any such key. */
+export function isBoxKey(key: string): boolean {
+  try {
+    checkKey(key);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**

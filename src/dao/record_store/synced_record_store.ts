@@ -46,8 +46,11 @@ export interface SyncedRecordKind<R extends SyncedRecord> {
   /** An independent copy of a record, bound to no box. */
   copy(record: R): R;
   toJson(record: R): JsonObject;
-  /** A record from its backup form, with its date-time kinds as the store writes them; throws when unreadable. */
-  fromJson(json: JsonObject): R;
+  /**
+   * A record from its backup form under the key, with its date-time kinds as the store writes them;
+   * throws when unreadable.
+   */
+  fromJson(json: JsonObject, key: string): R;
   /** Why a readable downloaded record does not belong under its key; null when it does. */
   keyMismatch?(key: string, record: R): string | null;
   /**
@@ -67,9 +70,20 @@ export interface MergeReport<R> {
   readonly written: Promise<boolean>;
 }
 
+/** A save under a key chosen by the store. */
+export interface KeyedWrite {
+  key: string;
+  /** Resolves to false when the box write failed (the record is then not stored). */
+  written: Promise<boolean>;
+}
+
 const WRITTEN = Promise.resolve(true);
 
 export class SyncedRecordStore<R extends SyncedRecord> {
+  // The key every record object was ever stored under. A key never changes, so a record that a screen
+  // still holds after an edit replaced it by a copy (the box then unbinds it) still names its entry.
+  private readonly _keys = new WeakMap<R, string>();
+
   constructor(readonly kind: SyncedRecordKind<R>) {}
 
   get box(): Box<R> {
@@ -117,14 +131,25 @@ export class SyncedRecordStore<R extends SyncedRecord> {
     return this.kind.utcStamp ? new UtcDateTime(ms) : new Date(ms);
   }
 
+  /**
+   * The key of a record object: the one it is stored under, else the one it was last stored under
+   * (an older copy of what is stored now); null for a record never stored through this store.
+   */
+  keyOf(record: R): string | null {
+    if (record.key !== null && record.box === this.box) return String(record.key);
+    return this._keys.get(record) ?? null;
+  }
+
   /** Stores the record as it is under the key. */
   put(key: string, record: R): Promise<boolean> {
+    this._keys.set(record, key);
     return this._report(`"${key}"`, () => this.box.put(key, record));
   }
 
   /** Stores all records as they are, in one write. */
   putAll(records: ReadonlyMap<string, R>): Promise<boolean> {
     if (records.size === 0) return WRITTEN;
+    for (const [key, record] of records) this._keys.set(record, key);
     return this._report(`${records.size} records`, () => this.box.putAll(records));
   }
 
@@ -138,14 +163,18 @@ export class SyncedRecordStore<R extends SyncedRecord> {
     return this.put(key, target);
   }
 
-  /** Writes a changed, stamped copy of a stored record under its key; false when it is in no box. */
+  /**
+   * Writes a changed, stamped copy of what is stored under the record's key (see keyOf), so that an
+   * older copy of the record changes the stored one; false when nothing is stored under that key.
+   */
   change(record: R, edit: (copy: R) => void): Promise<boolean> {
-    const key = record.key;
-    if (key === null || record.box !== this.box) return Promise.resolve(false);
-    const copy = this.kind.copy(record);
+    const key = this.keyOf(record);
+    const stored = key === null ? null : this.box.get(key);
+    if (key === null || stored === null) return Promise.resolve(false);
+    const copy = this.kind.copy(stored);
     edit(copy);
     this._stamp(copy, clock.now());
-    return this.put(String(key), copy);
+    return this.put(key, copy);
   }
 
   /** Marks the record under the key deleted; false when there is none or it is deleted already. */
@@ -200,7 +229,7 @@ export class SyncedRecordStore<R extends SyncedRecord> {
     const local = this.box.get(key);
     if (local !== null && this.stampOf(local) >= remoteStamp) return null;
     // The stamp is read as it was compared: a missing one is 0, an integral real a whole number.
-    const record = this.kind.fromJson({ ...value, [this.kind.stampField]: remoteStamp });
+    const record = this.kind.fromJson({ ...value, [this.kind.stampField]: remoteStamp }, key);
     const mismatch = this.kind.keyMismatch?.(key, record) ?? null;
     if (mismatch !== null) throw new TypeError(mismatch);
     return record;

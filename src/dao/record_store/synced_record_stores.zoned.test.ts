@@ -3,6 +3,7 @@
 
 import { isUtcDateTime, type SiloObject, UtcDateTime } from '@fasting/silo';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Get } from '../../framework/registry';
 import { MealRecordController } from '../../modules/meal_record/meal_record_controller';
 import { localDate } from '../../utils/date_helper';
 import { JsonCodec, type JsonObject } from '../../utils/json';
@@ -14,7 +15,13 @@ import { AssetDao } from '../asset_dao';
 import { BodyDataController } from '../body_data_controller';
 import { BodyFatPercentController } from '../body_fat_percentage_controller';
 import { DrinkDao } from '../drink_dao';
+import { FastDao } from '../fast_dao';
+import { finishedRecord, putFastDao } from '../fast_dao_test_utils';
 import { DrinkTimeRecord } from '../model/drink_record';
+import { FastPlanType } from '../model/fasting_enums';
+import { FastingModel } from '../model/fasting_model';
+import type { FastingRecord } from '../model/fasting_record';
+import { KpPlanUtils } from '../model/plan_utils';
 import { WeightDao } from '../weight_dao';
 import {
   cm,
@@ -43,6 +50,8 @@ interface StoreCase {
   /** Keys of the store's form that the seed does not use (freshKey is keyAt(0)), and how a record's JSON moves under one. */
   freshKey: string;
   keyAt(n: number): string;
+  /** Two keys a downloaded file may not use (by default two that break the store's key form). */
+  badKeys?: [string, string];
   reKey?(json: JsonObject, key: string): void;
   /** Whether the store's own queries show a record stored under the key. */
   visible(key: string): boolean;
@@ -61,6 +70,22 @@ function drink(at: Date, amount: number): DrinkTimeRecord {
     sourceType: 0,
   });
 }
+
+/** A finished 16-hour fast from `start`, with its note. */
+function fastRecord(start: Date, note: string): FastingRecord {
+  const model = new FastingModel({
+    startDate: start,
+    planModel: KpPlanUtils.createFastingPlanWithType(null, start, FastPlanType.quick_16_8),
+    tryEnd: false,
+    isFeeding: false,
+    createDate: start,
+  });
+  const record = finishedRecord(model, new Date(start.getTime() + 16 * 3_600_000));
+  record.userNote = note;
+  return record;
+}
+
+const fasts = () => Get.find(FastDao);
 
 const body = () => new BodyDataController(0, 0, LENGTHEnum.centimeters);
 const fat = () => new BodyFatPercentController(0);
@@ -184,6 +209,38 @@ const cases: StoreCase[] = [
     },
     probe: () => AssetDao.modelsFromIds(['1709798400000', '1709798400001']).map((a) => a.imageId),
   },
+  {
+    name: 'fasting history',
+    boxName: 'fasting_fastRecord',
+    store: FastDao.recordStore as unknown as SyncedRecordStore<SyncedRecord>,
+    async seed() {
+      putFastDao();
+      expect(await fasts().saveOrUpdateHistory(fastRecord(localDate(2024, 2, 5, 20), 'first')).written).toBe(
+        true,
+      );
+      world.setNow(NOW.getTime() + 1);
+      expect(await fasts().saveOrUpdateHistory(fastRecord(localDate(2024, 2, 6, 20), 'second')).written).toBe(
+        true,
+      );
+    },
+    exportJson: () => FastDao.allRecordsToJson(),
+    listWithDeleted: () => fasts().getAllRecordsContainDelete() ?? [],
+    merge: (map) => FastDao.mergeFastingRecordToLocal(map),
+    freshKey: '1700000000000',
+    keyAt: (n) => String(1700000000000 + n),
+    // The history takes any key the box takes: only one that is too long is refused.
+    badKeys: ['x'.repeat(256), 'é'.repeat(128)],
+    visible: (key) => (fasts().getAllRecordsExceptDelete() ?? []).some((r) => r.key === key),
+    edit() {
+      const stored = fasts()
+        .getAllRecordsExceptDelete()!
+        .find((r) => r.userNote === 'first')!;
+      const edited = stored.copy();
+      edited.userNote = 'edited';
+      return fasts().saveOrUpdateHistory(edited, String(stored.key)).written;
+    },
+    probe: () => (fasts().getAllRecordsExceptDelete() ?? []).map((r) => r.userNote),
+  },
 ];
 
 let world: LogStoreWorld;
@@ -300,9 +357,10 @@ describe.each(cases)('the $name store', (c) => {
     const member = stampMember(c);
     const valid: JsonObject = { ...json };
     c.reKey?.(valid, c.freshKey);
+    const [badKey, otherBadKey] = c.badKeys ?? ['not a key', c.freshKey.replace(/.$/, 'x')];
     const file: JsonObject = {
-      'not a key': { ...json },
-      [c.freshKey.replace(/.$/, 'x')]: { ...json },
+      [badKey]: { ...json },
+      [otherBadKey]: { ...json },
       [c.freshKey]: valid,
       [c.keyAt(1)]: 'not an object',
       [c.keyAt(2)]: { ...json, [member]: 'yesterday' },
