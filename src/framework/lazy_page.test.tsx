@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { layerStack } from './layers';
@@ -52,6 +52,16 @@ describe('lazyPage', () => {
     );
     act(() => root.render(<Card label="x" />));
     expect(host.innerHTML).toBe('');
+  });
+
+  it('fits a card table of builders when the card takes no props', async () => {
+    const cards: Record<number, () => ReactNode> = {
+      3: lazyPage(() => import('./testdata/lazy_sample_page'), 'SampleCard', { fallback: null }),
+    };
+    const Card = cards[3] as () => ReactNode;
+    await act(async () => root.render(<Card />));
+    await act(async () => {});
+    expect(host.querySelector('[data-sample="card"]')).not.toBeNull();
   });
 
   it('loads once, however often it is preloaded and rendered', async () => {

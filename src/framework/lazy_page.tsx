@@ -9,8 +9,16 @@ export interface LazyPageOptions {
   fallback?: ReactNode;
 }
 
-/** A component that renders the loaded one; `preload` starts the load early (say on a press). */
-export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
+/**
+ * A component that renders the loaded one; `preload` starts the load early (say on a press). A page
+ * without required props fits where a `() => ReactNode` builder is asked for.
+ */
+export type LazyPage<P> =
+  // biome-ignore lint/complexity/noBannedTypes: `{}` asks whether every prop is optional.
+  ({} extends P ? (props?: P) => ReactNode : (props: P) => ReactNode) & {
+    preload(): Promise<void>;
+    displayName?: string;
+  };
 
 // biome-ignore lint/suspicious/noExplicitAny: a component of any props
 type AnyComponent = ComponentType<any>;
