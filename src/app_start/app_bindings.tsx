@@ -6,20 +6,22 @@ import { BoxValues } from '../dao/boxes/box_values';
 import { SiloBoxes } from '../dao/boxes/silo_boxes';
 import { ForeverStorageDao, SiloFieldUtils } from '../dao/forever_storage_dao';
 import { SettingKeys } from '../dao/setting_dao';
-import { Get, Nav } from '../framework';
+import { Get, lazyPage, Nav } from '../framework';
 import { daoLanguageStore } from '../lang/dao_language_store';
 import { bindLanguageStore } from '../lang/language_store';
 import { TranslationService } from '../lang/translation_service';
-import { DrinkPage } from '../modules/drink/drink_page';
 import { MainTabBarController } from '../modules/main_tab_bar/main_tab_bar_controller';
 import { HomeWidgetService } from '../service/home_widget_service/home_widget_service';
 import { bindServiceUi } from '../service/service_ui';
 import { bindDeviceIdStore } from '../utils/device_utils';
-import { bindThemeSettings } from '../utils/theme_util';
+import { bindThemeBackgroundView, bindThemeSettings } from '../utils/theme_util';
 import { UIUtil } from '../utils/ui_util';
 import { showKpAlert } from '../widgets/kp_alert';
+import { themeBackgroundView } from '../widgets/theme_background';
 
 const settings = () => SiloBoxes.settingsBox;
+
+const DrinkPage = lazyPage(() => import('../modules/drink/drink_page'), 'DrinkPage');
 
 /** Whether the first-run guide is finished ("_finishGuidKey" of the settings box). */
 export function isGuideFinished(): boolean {
@@ -48,6 +50,7 @@ export function bindAppStores(): void {
 }
 
 export function bindAppViews(): void {
+  bindThemeBackgroundView(themeBackgroundView);
   bindServiceUi({
     async showAlert(alert) {
       const buttonTitles =

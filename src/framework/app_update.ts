@@ -1,7 +1,6 @@
 // Whole-app rebuilds: a language or appearance change asks every screen to read its texts and
-// colours again without losing page state (the hosts call each page's builder anew).
-
-import { useSyncExternalStore } from 'react';
+// colours again without losing page state (the hosts call each page's builder anew). No React here,
+// so the theme and the stores may ask for a rebuild; the hook that listens is useAppVersion (hooks).
 
 type Listener = () => void;
 
@@ -23,9 +22,4 @@ export function subscribeAppUpdate(listener: Listener): () => void {
 
 export function appVersion(): number {
   return version;
-}
-
-/** The app's rebuild counter; a component that reads it rebuilds on forceAppUpdate(). */
-export function useAppVersion(): number {
-  return useSyncExternalStore(subscribeAppUpdate, appVersion, appVersion);
 }

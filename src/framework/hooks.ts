@@ -2,6 +2,7 @@
 // controller's update() reaches them.
 
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { appVersion, subscribeAppUpdate } from './app_update';
 import type { Controller } from './controller';
 import { type Constructor, Get, type PutOptions } from './registry';
 
@@ -53,4 +54,9 @@ interface GetBuilderProps<T extends Controller> {
 export function GetBuilder<T extends Controller>(props: GetBuilderProps<T>): ReactNode {
   const controller = useController(props.of, props.id, props.tag);
   return props.children(controller);
+}
+
+/** The app's rebuild counter; a component that reads it rebuilds on forceAppUpdate(). */
+export function useAppVersion(): number {
+  return useSyncExternalStore(subscribeAppUpdate, appVersion, appVersion);
 }

@@ -1,7 +1,7 @@
-export { appVersion, forceAppUpdate, subscribeAppUpdate, useAppVersion } from './app_update';
+export { appVersion, forceAppUpdate, subscribeAppUpdate } from './app_update';
 export { Controller, type Listener } from './controller';
 export { browserHistoryPort, type HistoryPort, type MemoryHistory, memoryHistoryPort } from './history_port';
-export { GetBuilder, useController, usePut, useUpdate } from './hooks';
+export { GetBuilder, useAppVersion, useController, usePut, useUpdate } from './hooks';
 export { type Layer, type LayerKind, layerStack, type PopGuard } from './layers';
 export { type LazyPage, type LazyPageOptions, LoadingPage, lazyPage } from './lazy_page';
 export {

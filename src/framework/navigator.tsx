@@ -12,8 +12,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useAppVersion } from './app_update';
 import { browserHistoryPort } from './history_port';
+import { useAppVersion } from './hooks';
 import { type Layer, layerStack, type PopGuard } from './layers';
 
 export type PageBuilder = () => ReactNode;

@@ -2,7 +2,7 @@
 // top one); snack bars queue above everything and close by themselves.
 
 import { memo, type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { useAppVersion } from './app_update';
+import { useAppVersion } from './hooks';
 import { type Layer, layerStack } from './layers';
 import { useLayerStack } from './navigator';
 

@@ -1,12 +1,9 @@
 // The few screen actions the device services need (a dialog, snack bars, closing a page, opening the
-// water page). The services reach the views only through this port: by default the snack bars and
-// the page step go to the shell's UIUtil and navigator, while the dialog, the main-page test and the
-// water page need the app shell to bind them (bindServiceUi); unbound, they are logged and answered
-// as dismissed.
+// water page). The services reach the views only through this port, which the app shell binds at
+// start-up (bindServiceUi), so no service loads the views. Unbound (before start-up, or in a test
+// that binds nothing), each action is logged and the dialog answers as dismissed.
 
-import { Nav } from '../framework/navigator';
 import { KpLogUtils } from '../utils/kp_log_utils';
-import { UIUtil } from '../utils/ui_util';
 
 export type AlertChoice = 'first' | 'second' | 'close';
 
@@ -37,14 +34,14 @@ const defaultUi: ServiceUi = {
     KpLogUtils.d(`alert (no view bound): ${alert.title}`);
     return 'close';
   },
-  showSuccessSnackBar(message, title) {
-    void UIUtil.showSuccessSnackBar(message, title);
+  showSuccessSnackBar(message) {
+    KpLogUtils.d(`success snack bar (no view bound): ${message}`);
   },
-  showWarningSnackBar(message, title) {
-    void UIUtil.showWarningSnackBar(message, title);
+  showWarningSnackBar(message) {
+    KpLogUtils.d(`warning snack bar (no view bound): ${message}`);
   },
   closeCurrentPage() {
-    Nav.pop();
+    KpLogUtils.d('close page (no view bound)');
   },
   isMainPageShown() {
     return false;

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alphaOf, colorCss, withOpacity } from '../constants/color';
 import { themeGroups } from '../constants/theme_group';
@@ -5,6 +6,7 @@ import { subscribeAppUpdate } from '../framework/app_update';
 import { ScreenUtil } from '../framework/screen';
 import { bindLanguageStore, memoryLanguageStore } from '../lang/language_store';
 import {
+  bindThemeBackgroundView,
   bindThemeSettings,
   memoryThemeSettings,
   setPlatformBrightnessSource,
@@ -171,9 +173,16 @@ describe('ThemeUtil language and pictures', () => {
   it('background picture 0 by default; none in dark mode', () => {
     useSettings({ mode: 'light' });
     expect(ThemeUtil.bgImageName).toBe('assets/images/theme_bg_0.png');
-    expect(JSON.stringify(ThemeUtil.bgImageWidget.props)).toContain('theme_bg_0.svg');
+    expect(ThemeUtil.bgImageStyle).toEqual({
+      className: 'theme-bg',
+      backgroundImage: expect.stringContaining('theme_bg_0.svg'),
+    });
     useSettings({ mode: 'dark' });
-    expect(JSON.stringify(ThemeUtil.bgImageWidget.props)).not.toContain('theme_bg');
+    expect(ThemeUtil.bgImageStyle).toEqual({ className: 'theme-bg theme-bg--dark', backgroundImage: null });
+    expect(ThemeUtil.bgImageWidget).toBeNull();
+    bindThemeBackgroundView((style) => createElement('div', { className: style.className }));
+    expect(ThemeUtil.bgImageWidget?.props).toEqual({ className: 'theme-bg theme-bg--dark' });
+    bindThemeBackgroundView(null);
   });
 
   it('card corners: none in light mode, floor(16 r) in dark mode', () => {

@@ -1,8 +1,10 @@
 // Every question of colour, light or dark, right to left and background picture is answered here,
 // on each build, so a change of appearance takes effect by rebuilding the screens. Colours are
 // ARGB numbers (see constants/color.ts); the document gets the current ones as CSS variables.
+// Plain data only, so stores and formats may read the theme without loading React: the one view,
+// the page background, is drawn by widgets/theme_background.tsx, which the start-up binds here.
 
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { type Color, colorCss, transparent, withOpacity } from '../constants/color';
 import { type ThemeGroup, themeGroups } from '../constants/theme_group';
 import { forceAppUpdate } from '../framework/app_update';
@@ -55,6 +57,12 @@ export function memoryThemeSettings(
     backgroundImageIndex: () => bgIndex,
   };
   return settings;
+}
+
+/** The page background as data: its class names and, in light mode, the picture's CSS url(). */
+export interface ThemeBackgroundStyle {
+  className: string;
+  backgroundImage: string | null;
 }
 
 export interface SystemUiOverlayStyle {
@@ -162,6 +170,15 @@ export function bindThemeSettings(next: ThemeSettings): void {
 /** Replaces the platform brightness (tests). */
 export function setPlatformBrightnessSource(source: () => boolean): void {
   platformIsDark = source;
+}
+
+/** Draws the page background; bound at start-up, nothing until then (stores and unit tests). */
+export type ThemeBackgroundView = (style: ThemeBackgroundStyle) => ReactElement | null;
+
+let backgroundView: ThemeBackgroundView = () => null;
+
+export function bindThemeBackgroundView(view: ThemeBackgroundView | null): void {
+  backgroundView = view ?? (() => null);
 }
 
 const REBUILD_DELAY_MS = 100;
@@ -304,14 +321,14 @@ export class ThemeUtil {
   }
 
   /** The full-screen background behind a page: black in dark mode, the chosen picture in light mode. */
-  get bgImageWidget(): ReactElement {
-    if (this.isDark)
-      return createElement('div', { className: 'theme-bg theme-bg--dark', 'aria-hidden': true });
-    return createElement('div', {
-      className: 'theme-bg',
-      'aria-hidden': true,
-      style: { backgroundImage: `url("${assetUrl(this.bgImageName)}")` },
-    });
+  get bgImageStyle(): ThemeBackgroundStyle {
+    if (this.isDark) return { className: 'theme-bg theme-bg--dark', backgroundImage: null };
+    return { className: 'theme-bg', backgroundImage: `url("${assetUrl(this.bgImageName)}")` };
+  }
+
+  /** The page background as a view (see bindThemeBackgroundView). */
+  get bgImageWidget(): ReactElement | null {
+    return backgroundView(this.bgImageStyle);
   }
 
   get lightTheme(): ThemeData {
@@ -582,7 +599,10 @@ export class ThemeUtil {
   static get bgImageName(): string {
     return ThemeUtil.shared.bgImageName;
   }
-  static get bgImageWidget(): ReactElement {
+  static get bgImageStyle(): ThemeBackgroundStyle {
+    return ThemeUtil.shared.bgImageStyle;
+  }
+  static get bgImageWidget(): ReactElement | null {
     return ThemeUtil.shared.bgImageWidget;
   }
   static changeThemeMode(mode: ThemeMode): void {

@@ -1,7 +1,8 @@
 // Stand-in for the recipe lists' controller: it remembers the language it was made in and builds
 // no lists until the recipes are built.
 
-import { Controller, Get } from '../../framework';
+import { Controller } from '../../framework/controller';
+import { Get } from '../../framework/registry';
 import { languageStore } from '../../lang/language_store';
 
 export class RecipeController extends Controller {

@@ -1,5 +1,6 @@
 // Stand-in for the rating flow's controller.
-import { Controller, Get } from '../../framework';
+import { Controller } from '../../framework/controller';
+import { Get } from '../../framework/registry';
 
 export class RatingController extends Controller {
   static putControllerIfNeeded(): RatingController {

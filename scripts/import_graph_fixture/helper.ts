@@ -1,0 +1,2 @@
+export * from './barrel';
+export const helper = 1;
