@@ -87,19 +87,21 @@ function settingsBox() {
   return SiloBoxes.drinkDaoBox;
 }
 
-/** The record with one drink taken out of it (by identity); null when the drink is not in it. */
-function withoutDrink(
-  record: DrinkRecord,
-  drink: DrinkTimeRecord,
-  unit: VolumeType,
-): Promise<boolean> | null {
-  const index = record.list.indexOf(drink);
-  if (index < 0) return null;
+/** The record with its drink at `index` taken out, the total lowered by that drink's amount. */
+function withoutDrink(record: DrinkRecord, index: number, unit: VolumeType): Promise<boolean> {
   return recordStore.change(record, (copy) => {
-    copy.list.splice(index, 1);
-    const total = Math.max(0, amountIn(copy.dayDrink, unit) - amountIn(drink.drink, unit));
+    const [drink] = copy.list.splice(index, 1);
+    const total = Math.max(0, amountIn(copy.dayDrink, unit) - amountIn(drink!.drink, unit));
     copy.dayDrink = volumeOf(unit, total);
   });
+}
+
+/** Where the drink is in the record's list: the entry itself, else the entry of its time; -1 when none. */
+function indexOfDrink(record: DrinkRecord, drink: DrinkTimeRecord): number {
+  const index = record.list.indexOf(drink);
+  if (index >= 0) return index;
+  const time = drink.dateTime.getTime();
+  return record.list.findIndex((entry) => entry.dateTime.getTime() === time);
 }
 
 function amounts(volume: Volume): DrinkAmounts {
@@ -198,19 +200,23 @@ export class DrinkDao {
    */
   static revokeDrink(): Promise<boolean> | null {
     const record = DrinkDao.getDayDrinkRecord(clock.date());
-    const last = record?.list.at(-1);
-    if (record === null || last === undefined) return null;
-    return withoutDrink(record, last, DrinkDao.drinkUnit);
+    if (record === null || record.list.length === 0) return null;
+    return withoutDrink(record, record.list.length - 1, DrinkDao.drinkUnit);
   }
 
   /**
-   * Takes one drink out of a stored record, whatever its day. Null when the record holds no such drink
-   * or is no longer the stored one (nothing changes); otherwise the write, false when it failed.
+   * Takes one drink out of a day's record, whatever its day. The record is the one stored under the
+   * key of `record` (which may be a copy read before an earlier change of that day), the drink the
+   * one of that record with the same entry or time. Null when there is no such record or drink
+   * (nothing changes); otherwise the write, false when it failed.
    */
   static deleteTimeRecord(record: DrinkRecord, drink: DrinkTimeRecord): Promise<boolean> | null {
-    if (record.list.length === 0 || record.key === null) return null;
-    if (recordStore.stored(String(record.key)) !== record) return null;
-    return withoutDrink(record, drink, DrinkDao.drinkUnit);
+    const key = recordStore.keyOf(record);
+    const stored = key === null ? null : recordStore.visible(key);
+    if (stored === null) return null;
+    const index = indexOfDrink(stored, drink);
+    if (index < 0) return null;
+    return withoutDrink(stored, index, DrinkDao.drinkUnit);
   }
 
   /** Stores the records as they are, in one write. */

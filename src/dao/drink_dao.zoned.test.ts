@@ -157,22 +157,45 @@ describe('removing one drink', () => {
     expect([after.list.length, mlOf(after.dayDrink)]).toEqual([0, 0]);
   });
 
-  it('changes nothing for a drink that is not in the record, or a record no longer stored', async () => {
+  it('changes nothing for a drink that is not in the record, or a record that was never stored', async () => {
     await DrinkDao.saveDrinkWithVolume(null, ml(300));
     const record = DrinkDao.getTodayDrinkRecord();
     const other = new DrinkTimeRecord({
-      dateTime: NOW,
+      dateTime: localDate(2024, 2, 7, 9, 0),
       utcUpdateDate: new UtcDateTime(0),
       drink: ml(300),
       isDelete: false,
-      hour: 10,
+      hour: 9,
     });
     expect(DrinkDao.deleteTimeRecord(record, other)).toBeNull();
-    const entry = record.list[0]!;
-    await DrinkDao.saveDrinkWithVolume(null, ml(100));
-    // `record` was replaced by the record with both drinks.
-    expect(DrinkDao.deleteTimeRecord(record, entry)).toBeNull();
-    expect(todayList()).toEqual([300, 100]);
+    const loose = new DrinkRecord({ ...record, dayDrink: record.dayDrink.copy(), list: [...record.list] });
+    expect(DrinkDao.deleteTimeRecord(loose, record.list[0]!)).toBeNull();
+    expect(todayList()).toEqual([300]);
+  });
+
+  it('removes drink after drink through one day read, though each removal replaced the stored record', async () => {
+    for (const [minute, amount] of [
+      [0, 300],
+      [10, 200],
+      [20, 100],
+    ] as const) {
+      world.setNow(localDate(2024, 2, 6, 20, minute));
+      await DrinkDao.saveDrinkWithVolume(null, ml(amount));
+    }
+    const read = DrinkDao.getDayDrinkRecord(YESTERDAY)!;
+    const [first, second, third] = read.list;
+    expect(await DrinkDao.deleteTimeRecord(read, second!)).toBe(true);
+    expect(DrinkDao.getDayDrinkRecord(YESTERDAY)).not.toBe(read);
+    expect(await DrinkDao.deleteTimeRecord(read, first!)).toBe(true);
+    const left = DrinkDao.getDayDrinkRecord(YESTERDAY)!;
+    expect([left.list.map((d) => mlOf(d.drink)), mlOf(left.dayDrink)]).toEqual([[100], 100]);
+    // A drink already taken out is not there to take again.
+    expect(DrinkDao.deleteTimeRecord(read, second!)).toBeNull();
+
+    // After a restart the entries are other objects: the drink is found by its time.
+    await world.restart();
+    expect(await DrinkDao.deleteTimeRecord(read, third!)).toBe(true);
+    expect(DrinkDao.getDayDrinkRecord(YESTERDAY)!.list).toEqual([]);
   });
 });
 

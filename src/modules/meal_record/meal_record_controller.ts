@@ -84,15 +84,14 @@ export class MealRecordController extends Controller {
   }
 
   /**
-   * Marks a stored meal deleted (its photos are left as they are). Null for a meal that is not the
-   * stored one (nothing changes, nothing is sent); otherwise the write, false when it failed.
+   * Marks the meal stored under the key of `record` deleted (its photos are left as they are); the
+   * record may be a copy held from before an edit. Null when no meal that is not deleted is stored
+   * under that key (nothing changes, nothing is sent); otherwise the write, false when it failed.
    */
   static delete(record: MealRecord): Promise<boolean> | null {
-    if (record.key === null || store.stored(String(record.key)) !== record) return null;
-    const saved = store.change(record, (copy) => {
-      copy.isDelete = true;
-    });
-    return refreshAround(saved, () => MealRecordController.notify());
+    const key = store.keyOf(record);
+    if (key === null || store.visible(key) === null) return null;
+    return refreshAround(store.softDelete(key), () => MealRecordController.notify());
   }
 
   /** Today's meals that are not deleted, newest first. */

@@ -77,6 +77,24 @@ describe('deleting', () => {
     expect(MealRecordController.delete(meal(NOW))).toBeNull();
     expect(refreshes).toBe(0);
   });
+
+  it('deletes a saved and edited meal through the object the editor held, and only once', async () => {
+    const held = meal(localDate(2024, 2, 7, 8), 'oats');
+    expect(await MealRecordController.saveOrUpdateRecord(held)).toBe(true);
+    const key = String(held.key);
+    world.setNow(NOW.getTime() + 60_000);
+    // The edit stores the editor's working copy; the object saved first is no longer the stored one.
+    expect(await MealRecordController.saveOrUpdateRecord(meal(held.dateTime, 'porridge'), key)).toBe(true);
+    expect(held.key).toBeNull();
+    refreshes = 0;
+    expect(await MealRecordController.delete(held)).toBe(true);
+    expect(refreshes).toBe(1);
+    expect(MealRecordController.allValues().map((r) => [r.key, r.note, r.isDelete])).toEqual([
+      [key, 'porridge', true],
+    ]);
+    expect(MealRecordController.delete(held)).toBeNull();
+    expect(refreshes).toBe(1);
+  });
 });
 
 describe('the day lists', () => {
