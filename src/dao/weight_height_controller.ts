@@ -1,22 +1,77 @@
-// Height, goal weight, units and gender. (Only what the profile store and the gender choice need so
-// far; the weight log extends this controller.)
+// The user's body sizes for the whole app: height, target weight, the weight and height units and the
+// gender being chosen; the current weight is answered from the weight store. Every save of a weight,
+// target, height or unit goes through here. The fields are read from the user-info box once, when
+// the controller is made, and then changed together with the box.
+//
+// Writes resolve to false when the box could not store them: the box has rolled its value back, the
+// field here is put back too, and the views hear the same refresh again so they show what is stored.
 
+import type { Box, SiloKey } from '@fasting/silo';
 import { Controller } from '../framework/controller';
 import { Get } from '../framework/registry';
+import { tr } from '../framework/tr';
+import { clock } from '../utils/clock';
+import { KpLogUtils } from '../utils/kp_log_utils';
 import { LENGTHEnum, Length } from '../utils/units/length';
 import { MASSEnum, Mass } from '../utils/units/mass';
-import { BoxValues, putUnawaited } from './boxes/box_values';
+import type { Unit } from '../utils/units/unit';
+import { lengthSymbols, massSymbols, symbolOf } from '../utils/units/unit_kinds';
+import { BoxValues } from './boxes/box_values';
 import { SiloBoxes } from './boxes/silo_boxes';
+import type { WeightRecord } from './model/weight_record';
 import { UserInfo, UserInfoKeys } from './user_info';
+import { WeightDao } from './weight_dao';
+
+/** The refresh ids of this controller; the views name them when they listen. */
+export const WeightIds = {
+  updateWeightAndHeight: 'idUpdateWeightAndHeight',
+  weightUnitUpdate: 'idWeightUnitUpdate',
+  allUpdate: 'idAllUpdate',
+  targetWeightAndUnitUpdate: 'idTargetWeightAndUnitUpdate',
+  heightAndUnitUpdate: 'idHeightAndUnitUpdate',
+  genderUpdate: 'idGenderUpdate',
+  tempGenderUpdate: 'idTempGenderUpdate',
+  periodTypeChanged: 'idPeriodTypeChanged',
+  weightSelectedDateChanged: 'idWeightSelectedDateChanged',
+} as const;
+
+const NO_TEXT = '0.0';
+
+/** The symbol of a weight unit ("kg" for one the table lacks). */
+export function massSymbol(unit: MASSEnum): string {
+  return symbolOf(massSymbols, unit) ?? 'kg';
+}
+
+/** The symbol of a length unit ("cm" for one the table lacks). */
+export function lengthSymbol(unit: LENGTHEnum): string {
+  return symbolOf(lengthSymbols, unit) ?? 'cm';
+}
+
+/** A unit's display text, or "0.0" when it has none. */
+function textOr00(unit: Unit | null | undefined): string {
+  const text = unit?.stringValue;
+  return text === null || text === undefined || text === '' ? NO_TEXT : text;
+}
+
+async function stored(box: Box, key: SiloKey, value: unknown): Promise<boolean> {
+  try {
+    await box.put(key, value);
+    return true;
+  } catch (e) {
+    KpLogUtils.w(`Could not store ${String(key)}`, e);
+    return false;
+  }
+}
 
 export class WeightHeightController extends Controller {
   height: Length;
   targetWeight: Mass;
   weightUnit: MASSEnum;
   heightUnit: LENGTHEnum;
-  gender: number;
   /** The gender being chosen: 0 not set, 1 male, 2 female, 3 private. */
   tempGender: number;
+  /** The weight chart's period: 0 day, 1 week, 2 month. */
+  periodType = 0;
 
   constructor() {
     super();
@@ -30,31 +85,154 @@ export class WeightHeightController extends Controller {
       LENGTHEnum.values,
       LENGTHEnum.centimeters,
     );
-    this.gender = BoxValues.int(box, UserInfoKeys.gender, 0);
-    this.tempGender = this.gender;
+    this.tempGender = BoxValues.int(box, UserInfoKeys.gender, 0);
   }
 
+  /** The shared controller; registered lazily on first use when start-up has not done it. */
   static get to(): WeightHeightController {
+    if (!Get.isRegistered(WeightHeightController)) {
+      Get.lazyPut(WeightHeightController, () => new WeightHeightController());
+    }
     return Get.find(WeightHeightController);
   }
 
-  /** After weight records changed outside the weight screens (a merged backup). */
-  notificationWeightChanged(): void {
-    this.update(['idWeightUnitUpdate', 'idAllUpdate', 'idUpdateWeightAndHeight']);
+  /** The current weight in kilograms (the exercise energy); 0 when no weight is known. */
+  static get currentWeightKgValue(): number {
+    return WeightHeightController.to.currentWeight.kilograms.value ?? 0;
   }
 
-  notificationHeightChanged(): void {
-    this.update(['idUpdateWeightAndHeight', 'idHeightAndUnitUpdate']);
+  // --- the current weight ---------------------------------------------------------------------
+
+  /** A copy of today's weight, else of the latest day's, else an empty weight. */
+  get currentWeight(): Mass {
+    const record = WeightDao.getCurrentWeight() ?? WeightDao.getLastOneWeight();
+    return record ? record.weight.copy() : Mass.init();
   }
 
-  notificationTargetWeightChanged(): void {
-    this.update(['idTargetWeightAndUnitUpdate', 'idAllUpdate']);
+  get currentWeightValue(): number {
+    return this.currentWeight.getUnit(this.weightUnit).value ?? 0;
   }
 
-  notificationGenderChanged(): void {
-    this.gender = BoxValues.int(SiloBoxes.userInfoBox, UserInfoKeys.gender, 0);
-    this.update(['idGenderUpdate']);
+  get realWeight(): Unit<MASSEnum> {
+    return this.currentWeight.getUnit(this.weightUnit);
   }
+
+  get currentWeightStringValue(): string {
+    return textOr00(this.realWeight);
+  }
+
+  /** The latest day's weight (today included) in the chosen unit; "0.0" without one. */
+  get lastWeightStringValue(): string {
+    return textOr00(WeightDao.getLastOneWeight()?.weight.getUnit(this.weightUnit));
+  }
+
+  get lastOneWeightRecord(): WeightRecord | null {
+    return WeightDao.getLastOneWeight();
+  }
+
+  get weightSymbol(): string {
+    return massSymbol(this.weightUnit);
+  }
+
+  // --- height and target ----------------------------------------------------------------------
+
+  get realHeight(): Unit<LENGTHEnum> {
+    return this.height.getUnit(this.heightUnit);
+  }
+
+  get heightStringValue(): string {
+    return textOr00(this.realHeight);
+  }
+
+  get realTargetWeight(): Unit<MASSEnum> {
+    return this.targetWeight.getUnit(this.weightUnit);
+  }
+
+  get targetWeightValue(): number {
+    return this.realTargetWeight.value ?? 0;
+  }
+
+  get targetWeightStringValue(): string {
+    return textOr00(this.realTargetWeight);
+  }
+
+  /** The stored gender's name (the box, not the one being chosen); "--" when unset or unknown. */
+  get genderName(): string {
+    const gender = BoxValues.int(SiloBoxes.userInfoBox, UserInfoKeys.gender, 0);
+    const key = gender === 1 ? 'male' : gender === 2 ? 'female' : gender === 3 ? 'private' : null;
+    return key === null ? '--' : tr(key);
+  }
+
+  // --- saves ----------------------------------------------------------------------------------
+
+  /**
+   * Stores the weight for the date's day (now without a date). With notify, the views hear it at once;
+   * a dated save does not name "idUpdateWeightAndHeight" (the sheet that makes one refreshes that id).
+   */
+  async saveWeight(weight: Mass, date: Date | null, notify: boolean): Promise<boolean> {
+    const ids =
+      date === null
+        ? [WeightIds.weightUnitUpdate, WeightIds.allUpdate, WeightIds.updateWeightAndHeight]
+        : [WeightIds.weightUnitUpdate, WeightIds.allUpdate];
+    const written = WeightDao.saveOrUpdateWeight(date ?? clock.date(), weight);
+    if (notify) this.update(ids);
+    const ok = await written;
+    if (!ok && notify) this.update(ids);
+    return ok;
+  }
+
+  async saveTargetWeight(weight: Mass, notify: boolean): Promise<boolean> {
+    const before = this.targetWeight;
+    this.targetWeight = weight;
+    const written = stored(SiloBoxes.userInfoBox, UserInfoKeys.targetWeight, weight);
+    if (notify) this.notificationTargetWeightChanged();
+    const ok = await written;
+    if (!ok) {
+      if (this.targetWeight === weight) this.targetWeight = before;
+      if (notify) this.notificationTargetWeightChanged();
+      return false;
+    }
+    UserInfo.changeUserEditDateAndUploadCloud();
+    return true;
+  }
+
+  /** Stores the weight unit for the whole app; no refresh (the caller sends one). */
+  async changeWeightUnit(unit: MASSEnum): Promise<boolean> {
+    if (unit === this.weightUnit) return true;
+    const before = this.weightUnit;
+    this.weightUnit = unit;
+    const ok = await stored(SiloBoxes.userInfoBox, UserInfoKeys.weightUnit, unit);
+    if (!ok && this.weightUnit === unit) this.weightUnit = before;
+    return ok;
+  }
+
+  /** Stores the height from a value in the height unit. */
+  async changeHeight(value: number): Promise<boolean> {
+    const before = this.height.copy();
+    this.height.convert(this.heightUnit, value);
+    const written = stored(SiloBoxes.userInfoBox, UserInfoKeys.height, this.height);
+    this.notificationHeightChanged();
+    const ok = await written;
+    if (!ok) {
+      this.height = before;
+      this.notificationHeightChanged();
+      return false;
+    }
+    UserInfo.changeUserEditDateAndUploadCloud();
+    return true;
+  }
+
+  /** Stores the height unit; no refresh. */
+  async changeHeightUnit(unit: LENGTHEnum): Promise<boolean> {
+    if (unit === this.heightUnit) return true;
+    const before = this.heightUnit;
+    this.heightUnit = unit;
+    const ok = await stored(SiloBoxes.userInfoBox, UserInfoKeys.heightUnit, unit);
+    if (!ok && this.heightUnit === unit) this.heightUnit = before;
+    return ok;
+  }
+
+  // --- gender ---------------------------------------------------------------------------------
 
   /** Loads the stored gender into the one being chosen. */
   updateTempGender(): void {
@@ -64,13 +242,31 @@ export class WeightHeightController extends Controller {
   changeGender(gender: number): void {
     if (!Number.isInteger(gender) || gender < 0 || gender > 3) return;
     this.tempGender = gender;
-    this.update(['idTempGenderUpdate']);
+    this.update([WeightIds.tempGenderUpdate]);
   }
 
   saveGender(): void {
-    putUnawaited(SiloBoxes.userInfoBox, UserInfoKeys.gender, this.tempGender);
-    this.gender = this.tempGender;
-    this.update(['idGenderUpdate']);
+    UserInfo.gender = this.tempGender;
+    this.notificationGenderChanged();
     UserInfo.changeUserEditDateAndUploadCloud();
+  }
+
+  // --- refreshes ------------------------------------------------------------------------------
+
+  /** After weight records changed outside the weight screens (a merged backup). */
+  notificationWeightChanged(): void {
+    this.update([WeightIds.weightUnitUpdate, WeightIds.allUpdate, WeightIds.updateWeightAndHeight]);
+  }
+
+  notificationTargetWeightChanged(): void {
+    this.update([WeightIds.targetWeightAndUnitUpdate, WeightIds.allUpdate]);
+  }
+
+  notificationHeightChanged(): void {
+    this.update([WeightIds.updateWeightAndHeight, WeightIds.heightAndUnitUpdate]);
+  }
+
+  notificationGenderChanged(): void {
+    this.update([WeightIds.genderUpdate]);
   }
 }

@@ -146,6 +146,7 @@ export const enTexts: Readonly<Record<string, string>> = {
   error: 'Error',
   no_history_text: 'No history',
   get_data_error_click_retry: 'Failed to get data, click to retry',
+  save_data_error: 'Could not save. Please try again.',
   td_tip: 'Tip',
   congratulations: 'Congratulations!',
   your_data_is_safe: 'Your data is safe with us',

@@ -7,10 +7,10 @@ import { SportModel } from '../../dao/model/sport_model';
 import { SportRecord } from '../../dao/model/sport_record';
 import { freshMillisKey } from '../../dao/record_store/record_keys';
 import { UserInfo } from '../../dao/user_info';
+import { WeightHeightController } from '../../dao/weight_height_controller';
 import { Controller } from '../../framework/controller';
 import { clock } from '../../utils/clock';
 import { LENGTHEnum } from '../../utils/units/unit_kinds';
-import { currentWeightKgValue } from './current_weight';
 import { defaultDistanceByType, defaultQuantityByType } from './sport_catalogue';
 import { SportDao } from './sport_dao';
 import {
@@ -53,7 +53,7 @@ export class AddSportController extends Controller {
 
   constructor(opts: { weightKg?: () => number } = {}) {
     super();
-    this._weightKg = opts.weightKg ?? currentWeightKgValue;
+    this._weightKg = opts.weightKg ?? (() => WeightHeightController.currentWeightKgValue);
     this.distanceUnit = UserInfo.lengthUnit === LENGTHEnum.centimeters ? DISTANCE_KM : DISTANCE_MILE;
   }
 

@@ -1,0 +1,17 @@
+// Openers of the body sheets that load their script on first use, so a card or a list that only may
+// open one does not carry it.
+
+import type { Mass } from '../../utils/units/mass';
+
+export interface WeightSheetOptions {
+  isTarget?: boolean;
+  showDate?: boolean;
+  subTitle?: string;
+  onSaved?: (weight: Mass) => void;
+}
+
+/** The weight sheet; resolves true when a weight was saved. */
+export async function openWeightInputView(options: WeightSheetOptions = {}): Promise<boolean> {
+  const { showWeightInputView } = await import('./weight_input_view');
+  return showWeightInputView(options);
+}
