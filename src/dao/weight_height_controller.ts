@@ -206,15 +206,20 @@ export class WeightHeightController extends Controller {
     return ok;
   }
 
-  /** Stores the height from a value in the height unit. */
+  /**
+   * Stores the height from a value in the height unit. A new Length is written rather than the
+   * stored one changed in place, so a refused write leaves the stored height as it was.
+   */
   async changeHeight(value: number): Promise<boolean> {
-    const before = this.height.copy();
-    this.height.convert(this.heightUnit, value);
-    const written = stored(SiloBoxes.userInfoBox, UserInfoKeys.height, this.height);
+    const before = this.height;
+    const next = this.height.copy();
+    next.convert(this.heightUnit, value);
+    this.height = next;
+    const written = stored(SiloBoxes.userInfoBox, UserInfoKeys.height, next);
     this.notificationHeightChanged();
     const ok = await written;
     if (!ok) {
-      this.height = before;
+      if (this.height === next) this.height = before;
       this.notificationHeightChanged();
       return false;
     }

@@ -65,7 +65,12 @@ export function DayRowView({ opened, itemCount, selectedIndex, onSelect }: DayRo
     const badge = yearBadge(day);
     const selected = i === selectedIndex;
     tiles.push(
-      <div key={i} className="day-row__slot" style={{ insetInlineEnd: `calc(${i * PITCH_UNITS} * var(--u))` }} data-index={i}>
+      <div
+        key={i}
+        className="day-row__slot"
+        style={{ insetInlineEnd: `calc(${i * PITCH_UNITS} * var(--u))` }}
+        data-index={i}
+      >
         {badge !== null ? <span className="day-row__badge">{badge}</span> : null}
         <TapGesture
           onTap={future ? null : () => onSelect(i, day)}

@@ -15,7 +15,7 @@ describe('the decimal mask "#+++++"', () => {
   });
 });
 
-describe("the feet mask \"#'#=\"", () => {
+describe('the feet mask "#\'#="', () => {
   it.each([
     ['5', '5'],
     ['57', "5'7"],

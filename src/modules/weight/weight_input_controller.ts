@@ -8,15 +8,12 @@ import { Controller } from '../../framework/controller';
 import { clock } from '../../utils/clock';
 import { DateHelper } from '../../utils/date_helper';
 import { MASSEnum, Mass } from '../../utils/units/mass';
+import { type BodyFieldState, FieldIds } from './body_field_state';
 import { dayItemCount, TODAY_INDEX } from './day_row';
 import { applyMask, DECIMAL_MASK, readDecimal } from './masked_input';
 
 /** Refresh ids of a weight sheet's own parts. */
-export const WeightInputIds = {
-  unit: 'weightUnit',
-  invalid: 'invalidWeight',
-  text: 'weightText',
-} as const;
+export const WeightInputIds = FieldIds;
 
 const MIN_KG = 30;
 const MAX_KG = 299.999;
@@ -33,7 +30,8 @@ function fieldText(weight: Mass, unit: MASSEnum): string {
   return (u.value ?? 0) > 0 ? (u.stringValue ?? '') : '';
 }
 
-export class WeightInputController extends Controller {
+export class WeightInputController extends Controller implements BodyFieldState {
+  readonly placeholder = '0.00';
   readonly isTarget: boolean;
   weightUnit: MASSEnum;
   currentDate: Date;

@@ -15,3 +15,15 @@ export async function openWeightInputView(options: WeightSheetOptions = {}): Pro
   const { showWeightInputView } = await import('./weight_input_view');
   return showWeightInputView(options);
 }
+
+/** The height sheet; resolves true when it saved. */
+export async function openHeightInputView(): Promise<boolean> {
+  const { showHeightInputView } = await import('./height_input_view');
+  return showHeightInputView();
+}
+
+/** The weight and height sheet; resolves true when it saved. */
+export async function openWeightHeightInputView(): Promise<boolean> {
+  const { showWeightHeightInputView } = await import('./height_input_view');
+  return showWeightHeightInputView();
+}
