@@ -102,6 +102,24 @@ describe('editing an entry', () => {
   });
 });
 
+describe('a new entry and the face carousel', () => {
+  test('with type 8 deleted, the entry takes the first face the carousel shows', async () => {
+    controller.deleteEmotion(8);
+    controller.initTempRecord(null);
+    const ids = [...EmotionController.emotionsMapExceptDelete().keys()];
+    controller.alignWithCarousel(ids);
+    expect(controller.newRecord).toMatchObject({ typeId: 0, typeName: tr('emotion_0') });
+    await controller.saveRecord();
+    expect(EmotionDao.getAllRecordsExceptDelete()?.[0]?.typeId).toBe(0);
+  });
+
+  test('a type the carousel shows is kept', () => {
+    controller.initTempRecord(null);
+    controller.alignWithCarousel([3, 8, 9]);
+    expect(controller.newRecord.typeId).toBe(8);
+  });
+});
+
 describe('the type list', () => {
   test('deleted types are left out, except the type of the entry being edited', () => {
     controller.deleteEmotion(4);

@@ -68,6 +68,18 @@ export class EmotionController extends Controller {
     this.update([EmotionIds.emotionType]);
   }
 
+  /**
+   * A new entry whose type is not among the carousel's faces (type 8 was deleted) takes the face the
+   * carousel centres first, so the entry never keeps a type the user cannot see.
+   */
+  alignWithCarousel(typeIds: readonly number[]): void {
+    const first = typeIds[0];
+    if (first === undefined || typeIds.includes(this.newRecord.typeId)) return;
+    this.newRecord.typeId = first;
+    this.newRecord.typeName = EmotionDao.getEmotionName(first);
+    this._nameEdited = false;
+  }
+
   /** The user typed in the type name field. */
   changeTypeName(name: string): void {
     this.newRecord.typeName = name;
