@@ -62,6 +62,8 @@ export const keyPlantEnable = '_keyPlantEnable';
 export const keyCurrentPlantId = '_keyCurrentPlantId';
 export const keyPlantStartGrowthDate = '_plantStartGrowthDate';
 export const keyPlantSettingUpdateUtcDate = '_plantSettingUpdateUtcDate';
+/** The plant growth that the last save of a finished fast credits (see saveFinishedFast). */
+export const keyPlantFinishCredit = '_keyPlantFinishCredit';
 
 export const fastingNotificationDebounceTag = 'updateFastingLocalNotification';
 const FASTING_NOTIFICATION_DEBOUNCE_MS = 500;
@@ -96,8 +98,42 @@ function write(key: string, value: unknown): void {
   box().put(key, value).catch(logWriteFailure(key));
 }
 
+/** The growth a save of a finished fast gives a plant. */
+interface PlantCredit {
+  /** The key and stamp of the record that save stores: the credit counts only once it is stored. */
+  recordKey: string;
+  at: number;
+  plantId: number;
+  /** The plant's growth before the fast, and with it. */
+  base: number;
+  growth: number;
+}
+
+function readPlantCredit(): PlantCredit | null {
+  const value = box().get(keyPlantFinishCredit);
+  if (!(value instanceof Map)) return null;
+  const recordKey = value.get('recordKey');
+  const numbers = ['at', 'plantId', 'base', 'growth'].map((name) => value.get(name));
+  if (typeof recordKey !== 'string' || !numbers.every((n) => typeof n === 'number')) return null;
+  const [at, plantId, base, growth] = numbers as number[];
+  return { recordKey, at: at!, plantId: plantId!, base: base!, growth: growth! };
+}
+
+function plantCreditValue(credit: PlantCredit): Map<string, unknown> {
+  return new Map<string, unknown>(Object.entries(credit));
+}
+
 function byEndAscending(a: FastingRecord, b: FastingRecord): number {
   return a.userEndDate.getTime() - b.userEndDate.getTime();
+}
+
+/** What the end of a saved fast stores beside the removal of the fast. */
+function finishedFastValues(): Map<string, unknown> {
+  return new Map<string, unknown>([
+    [keyCancelFeeding, false],
+    [keyEntryFeedingWindow, true],
+    [keyPlantStartGrowthDate, null],
+  ]);
 }
 
 export class FastDao extends Controller {
@@ -469,6 +505,10 @@ export class FastDao extends Controller {
    * window is allowed, the fast is removed, the statistics are recomputed). A failed write ends
    * nothing and rejects; a repeat after a crash finds the record under the same key, so it is never
    * stored twice. Resolves to that key.
+   *
+   * The plant's growth up to this moment is noted in the fasting box before the record is written, as
+   * the growth the plant reaches (not an amount to add): whichever path finishes the save (this one, or
+   * the next start after a crash) raises the plant to it, so the fast grows the plant exactly once.
    */
   async saveFinishedFast(record: FastingRecord, model: FastingModel): Promise<string> {
     const now = clock.now();
@@ -476,21 +516,25 @@ export class FastDao extends Controller {
     const target = record.isInBox ? record.copy() : record;
     target.utcUpdateDate = new UtcDateTime(now);
     target.updateHistoryDayModelsKey(key);
+    const credit = this._plantCreditFor(model, key, now);
+    if (credit !== null) await box().put(keyPlantFinishCredit, plantCreditValue(credit));
     if (!(await recordStore.put(key, target)))
       throw new Error(`The record of the fast ${key} was not stored`);
-    PlantDao.updatePlantProgress(model);
+    if (credit !== null) void PlantDao.raiseGrowth(credit.plantId, credit.growth);
     // The edit time equals the record's stamp, which tells a later start that this removal is due.
-    this._deleteCurrentFast(
-      new Date(now),
-      new Map<string, unknown>([
-        [keyCancelFeeding, false],
-        [keyEntryFeedingWindow, true],
-        [keyPlantStartGrowthDate, null],
-      ]),
-    );
+    this._deleteCurrentFast(new Date(now), finishedFastValues());
     this._afterCurrentFastChange(true);
     this.updateRecordChanged();
     return key;
+  }
+
+  /** The plant growth of saving the fast under the key at `at`; a repeat of a save keeps its base. */
+  private _plantCreditFor(model: FastingModel, recordKey: string, at: number): PlantCredit | null {
+    const earlier = readPlantCredit();
+    const repeat =
+      earlier !== null && earlier.recordKey === recordKey && earlier.plantId === FastDao.currentPlantId;
+    const growth = PlantDao.growthCredit(model, at, repeat ? earlier.base : undefined);
+    return growth === null ? null : { recordKey, at, ...growth };
   }
 
   /** The key of the record a fast is saved as: its creation time in milliseconds. */
@@ -517,26 +561,26 @@ export class FastDao extends Controller {
   }
 
   /**
-   * A start after a crash that fell between storing a finished fast's record and removing the fast:
-   * the fast is still current but its record exists, stamped no earlier than the fast's last edit.
+   * A start after a crash that fell within saving a finished fast. The plant is raised to the growth
+   * the save noted, once its record is stored (raising it again changes nothing). When the fast is
+   * still current but its record exists, stamped no earlier than the fast's last edit, the removal is
+   * completed.
    */
   private _completeInterruptedFinish(): void {
+    const credit = readPlantCredit();
+    const credited = credit === null ? null : recordStore.stored(credit.recordKey);
+    if (credit !== null && credited !== null && credited.utcUpdateDate.getTime() === credit.at) {
+      void PlantDao.raiseGrowth(credit.plantId, credit.growth);
+    }
     const current = this.currentFast;
     if (current === null || current.isFeeding) return;
-    const record = recordBox().get(FastDao.recordKeyForFast(current));
-    if (record === null || record.isDelete) return;
+    const record = recordStore.visible(FastDao.recordKeyForFast(current));
+    if (record === null) return;
     const stamp = record.utcUpdateDate.getTime();
     const edited = this.currentEditDate?.getTime() ?? Number.NEGATIVE_INFINITY;
     if (stamp < edited || stamp <= current.createDate.getTime()) return;
     KpLogUtils.w(`Completing the save of the fast ${String(record.key)} that a restart interrupted`);
-    this._deleteCurrentFast(
-      new Date(stamp),
-      new Map<string, unknown>([
-        [keyCancelFeeding, false],
-        [keyEntryFeedingWindow, true],
-        [keyPlantStartGrowthDate, null],
-      ]),
-    );
+    this._deleteCurrentFast(new Date(stamp), finishedFastValues());
     this._afterCurrentFastChange(true);
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { Get } from '../framework/registry';
 import { FastingManager } from '../modules/fasting/fasting_manager';
+import { PlantDao } from '../modules/plant/plant_dao';
 import { epochFromWallClock, parseWallClockText } from '../platform/notifications/zoned_date_time';
 import { fastingSource } from '../service/fasting_source';
 import { installServiceWorld, uninstallServiceWorld } from '../service/service_test_fixtures';
@@ -71,6 +72,11 @@ function storeRecord(
   return record;
 }
 
+/** The growth of plant 0, the current plant by default. */
+function growth(): number {
+  return PlantDao.getPlantById(0)!.growthDuration;
+}
+
 function days(dao: FastDao): Record<string, number> {
   return Object.fromEntries([...dao.fastDayMap].map(([day, piece]) => [day, piece.milliseconds / H]));
 }
@@ -128,12 +134,16 @@ describe('a fast from start to record', () => {
     expect(third.totalFastTime).toBe(16.5 * H);
   });
 
-  test('a crash at any step of saving a finished fast neither loses the fast nor stores it twice', async () => {
+  test('a crash at any step of saving a finished fast neither loses the fast nor stores it twice, and grows the plant once', async () => {
     const start = new Date(2024, 5, 10, 20, 0);
     const end = new Date(2024, 5, 11, 12, 0);
 
     async function prepared(): Promise<{ dao: FastDao; model: FastingModel }> {
       const dao = putFastDao();
+      // The current plant has grown an hour before this fast.
+      const plant = PlantDao.getPlantById(0)!;
+      plant.growthDuration = H;
+      expect(await PlantDao.saveOrUpdatePlant(plant)).toBe(true);
       setNow(start);
       const model = dao.createFastingAndStart(start, start, FastPlanType.quick_16_8);
       await settleWrites();
@@ -166,7 +176,9 @@ describe('a fast from start to record', () => {
       quietFailedWrites();
       const completed = vi.spyOn(KpLogUtils, 'w');
       boxes = await openFastBoxes(boxes.fs.afterCrash());
+      const grownOnDisk = growth();
       const next = putFastDao();
+      await settleWrites();
       if (completed.mock.calls.length > 0) outcomes.add('save completed at the next start');
       const stored = next.getAllRecordsContainDelete() ?? [];
       const current = next.currentFast;
@@ -176,13 +188,30 @@ describe('a fast from start to record', () => {
         current: current !== null,
       });
       outcomes.add(current === null ? 'saved' : 'still running');
-      // The user ends the fast that is still running: still one record.
+      // A stored record has grown the plant by the fast's 16 hours, whether the save or this start did it.
+      expect({ crashAt, growth: growth() }).toEqual({ crashAt, growth: stored.length === 1 ? 17 * H : H });
+      if (stored.length === 1 && grownOnDisk === H) outcomes.add('plant grown at the next start');
+      // The user ends the fast that is still running: still one record, and the plant grown once.
       if (current !== null) await next.saveFinishedFast(finishedRecord(current, end), current);
       expect(next.getAllRecordsContainDelete()).toHaveLength(1);
       expect(next.currentFast).toBeNull();
       await settleWrites();
+      expect({ crashAt, growth: growth() }).toEqual({ crashAt, growth: 17 * H });
+
+      // Later starts grow nothing more.
+      resetFastingTestState();
+      spies = spyOnFastingServices();
+      boxes = await reopenFastBoxes(boxes);
+      putFastDao();
+      await settleWrites();
+      expect({ crashAt, growth: growth() }).toEqual({ crashAt, growth: 17 * H });
     }
-    expect([...outcomes].sort()).toEqual(['save completed at the next start', 'saved', 'still running']);
+    expect([...outcomes].sort()).toEqual([
+      'plant grown at the next start',
+      'save completed at the next start',
+      'saved',
+      'still running',
+    ]);
   });
 
   test('a record that cannot be written ends nothing, and the save fails', async () => {
@@ -199,6 +228,7 @@ describe('a fast from start to record', () => {
     ).rejects.toThrow();
     expect(dao.currentFast).toBe(model);
     expect(dao.getAllRecordsContainDelete()).toBeNull();
+    expect(growth()).toBe(0);
     expect(sent).toEqual([]);
   });
 
@@ -209,10 +239,13 @@ describe('a fast from start to record', () => {
     const model = dao.createFastingAndStart(start, start, FastPlanType.quick_16_8);
     setNow(new Date(2024, 5, 11, 12, 0));
     const key = await dao.saveFinishedFast(finishedRecord(model, new Date(2024, 5, 11, 12, 0)), model);
+    expect(growth()).toBe(16 * H);
     setNow(new Date(2024, 5, 11, 12, 5));
     dao.saveCurrentFast(model);
     expect(await dao.saveFinishedFast(finishedRecord(model, new Date(2024, 5, 11, 12, 5)), model)).toBe(key);
     expect(dao.getAllRecordsContainDelete()).toHaveLength(1);
+    // The plant has the fast's growth up to the later save, counted once.
+    expect(growth()).toBe(16 * H + 5 * MIN);
   });
 
   test('two records saved in the same millisecond keep their own keys', () => {

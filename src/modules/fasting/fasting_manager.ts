@@ -286,8 +286,12 @@ export class FastingManager extends Controller {
    * How much a fast has grown the current plant so far: fasted time from the later of `start` and the
    * fast's own start; for weekly plans only the time inside the fasting stages counts.
    */
-  static calculatePlantProgressWithDate(model: FastingModel, start: Date | null): number {
-    return fastedSince(model, start, clock.now());
+  static calculatePlantProgressWithDate(
+    model: FastingModel,
+    start: Date | null,
+    until = clock.now(),
+  ): number {
+    return fastedSince(model, start, until);
   }
 }
 

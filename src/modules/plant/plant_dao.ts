@@ -14,6 +14,7 @@ import type { PlantModel } from '../../dao/model/plant_model';
 import { UserInfo } from '../../dao/user_info';
 import { Get } from '../../framework/registry';
 import { CloudKitService } from '../../service/cloud_drive/cloud_kit_service';
+import { clock } from '../../utils/clock';
 import { isJsonObject, JsonCodec, type JsonObject, type JsonValue, MAX_EPOCH_MS } from '../../utils/json';
 import { KpLogUtils } from '../../utils/kp_log_utils';
 import { NamedDebounce } from '../../utils/named_debounce';
@@ -127,12 +128,20 @@ export class PlantDao {
     return PlantDao.plantModels.find((p) => p.id === id)?.copy() ?? null;
   }
 
-  static saveOrUpdatePlant(plant: PlantModel): void {
-    box()
+  /** Stores the plant and tells its views; resolves to false (and a log line) when the write failed. */
+  static saveOrUpdatePlant(plant: PlantModel): Promise<boolean> {
+    const written = box()
       .put(plant.id, plant.isInBox ? plant.copy() : plant)
-      .catch(logWrite(`plant ${plant.id}`));
+      .then(
+        () => true,
+        (error: unknown) => {
+          logWrite(`plant ${plant.id}`)(error);
+          return false;
+        },
+      );
     Get.maybeFind(FastDao)?.update([updateCurrentPlant]);
     PlantDao.uploadPlantChangeIfNeeded();
+    return written;
   }
 
   static saveRecords(plants: ReadonlyMap<number, PlantModel>): void {
@@ -143,19 +152,41 @@ export class PlantDao {
   }
 
   /**
-   * Credits the current plant with what the running fast has grown it since the growth start. An
-   * eating window grows nothing, and nothing grows while the plants are switched off.
+   * What the running fast grows the current plant to by `until`, counted from the growth start: its
+   * growth before (`base`, the stored growth unless given) plus the time fasted. Null when nothing
+   * grows: in an eating window, and while the plants are switched off.
    */
-  static updatePlantProgress(model: FastingModel): void {
-    if (!FastDao.plantEnable || model.isFeeding) return;
+  static growthCredit(
+    model: FastingModel,
+    until: number,
+    base?: number,
+  ): { plantId: number; base: number; growth: number } | null {
+    if (!FastDao.plantEnable || model.isFeeding) return null;
     const plant = PlantDao.getPlantById(FastDao.currentPlantId);
-    if (plant === null) return;
-    plant.growthDuration += FastingManager.calculatePlantProgressWithDate(
-      model,
-      FastDao.plantStartGrowthDate,
-    );
-    PlantDao.saveOrUpdatePlant(plant);
+    if (plant === null) return null;
+    const from = base ?? plant.growthDuration;
+    const fasted = FastingManager.calculatePlantProgressWithDate(model, FastDao.plantStartGrowthDate, until);
+    return { plantId: plant.id, base: from, growth: from + fasted };
+  }
+
+  /**
+   * Raises the plant's growth to `growth` (never lowers it), so that crediting the same growth twice
+   * counts it once; fully grown rare plants unlock the secret ones. Resolves to false when the write
+   * failed.
+   */
+  static raiseGrowth(plantId: number, growth: number): Promise<boolean> {
+    const plant = PlantDao.getPlantById(plantId);
+    if (plant === null || plant.growthDuration >= growth) return Promise.resolve(true);
+    plant.growthDuration = growth;
+    const written = PlantDao.saveOrUpdatePlant(plant);
     if (plant.kind === PlantKind.rare) PlantDao.updateSecretPlants();
+    return written;
+  }
+
+  /** Credits the current plant with what the running fast has grown it since the growth start. */
+  static updatePlantProgress(model: FastingModel): void {
+    const credit = PlantDao.growthCredit(model, clock.now());
+    if (credit !== null) void PlantDao.raiseGrowth(credit.plantId, credit.growth);
   }
 
   /** Unlocks the n-th secret plant (display order) once 2 × n rare plants are fully grown. */
