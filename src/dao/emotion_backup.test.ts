@@ -1,5 +1,6 @@
 import { UtcDateTime } from '@fasting/silo';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { MemoryFileSystem } from '../../packages/silo/src/memory';
 import { Get } from '../framework/registry';
 import { EmotionController, EmotionIds } from '../modules/emotion/emotion_controller';
 import { MemoryAppFiles, setAppFiles } from '../platform/app_files';
@@ -153,6 +154,21 @@ describe('emotionHistory.json', () => {
     EmotionDao.mergeRecordToLocal({ [key]: { ...entry(NOW + delta, { note: 'remote' }).toJson() } });
     expect(SiloBoxes.emotionRecordBox.get(key)?.note).toBe(note);
     expect(sent).toEqual(ids);
+  });
+
+  test('a merge whose write fails refreshes the views again once the entries are rolled back', async () => {
+    const { key, written } = EmotionDao.saveOrUpdateHistory(entry(0));
+    expect(await written).toBe(true);
+    const sent = recordUpdates(controller, [EmotionIds.record]);
+    (boxes.fileSystem as MemoryFileSystem).failWrite(1, {
+      pathEndsWith: 'fasting_emotionrecordboxname.silo',
+    });
+    const report = EmotionDao.mergeRecordToLocal({ [key]: entry(NOW + 1, { note: 'remote' }).toJson() });
+    expect(EmotionDao.getTodayRecord()?.map((r) => r.note)).toEqual(['remote']);
+    expect(await report.written).toBe(false);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(EmotionDao.getTodayRecord()?.map((r) => r.note)).toEqual(['local']);
+    expect(sent).toEqual([EmotionIds.record, EmotionIds.record]);
   });
 
   test('a newer remote deletion hides the entry from the day', () => {

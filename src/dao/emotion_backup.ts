@@ -56,11 +56,14 @@ export function changedEmotionDataToJson(table?: ReadonlyMap<number, EmotionType
   return typeTableJson(types);
 }
 
+/** The refresh of the mood views after a merge took entries (and again after a failed write). */
+export function refreshAfterMerge(): void {
+  EmotionController.putControllerIfNeeded().updateRecordChanged();
+}
+
 /** Merges a downloaded "emotionHistory.json"; the mood views refresh when entries were taken. */
 export function mergeRecordToLocal(map: JsonObject): MergeReport<EmotionRecord> {
-  const report = emotionRecordStore.merge(map);
-  if (report.taken.size > 0) EmotionController.putControllerIfNeeded().updateRecordChanged();
-  return report;
+  return emotionRecordStore.merge(map);
 }
 
 /**

@@ -19,6 +19,7 @@ import {
   emotionDataToJson,
   mergeEmotionData,
   mergeRecordToLocal,
+  refreshAfterMerge,
 } from './emotion_backup';
 import {
   builtInEmotionTypes,
@@ -76,6 +77,7 @@ export const emotionRecordStore = new SyncedRecordStore<EmotionRecord>({
     record.utcUpdateDate = new UtcDateTime(record.utcUpdateDate.getTime());
     return record;
   },
+  onMerged: () => refreshAfterMerge(),
 });
 
 // The last table stored or read in this process, with the box value it belongs to.
