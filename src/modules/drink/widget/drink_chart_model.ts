@@ -1,0 +1,79 @@
+// The weekly water chart's columns, apart from the drawing: one column per calendar day from the first
+// logged day (or the week's start) to the last (or the week's end), column 0 at the right end. Days
+// are stepped on the calendar, not by 24-hour spans, so a week over a clock change still has seven
+// distinct days. The row opens at its right end: this week, or the last day logged after it.
+
+import type { DrinkRecord } from '../../../dao/model/drink_record';
+import { DateHelper, enYYYYMMDDFormat } from '../../../utils/date_helper';
+import { mlOf } from '../drink_amounts';
+
+export interface DrinkChartColumn {
+  /** Local midnight of the column's day. */
+  date: Date;
+  /** The day's total over the goal, not capped; 0 without a record. */
+  ratio: number;
+  /** After now: tomorrow on. */
+  future: boolean;
+  selected: boolean;
+}
+
+/** Whole calendar days from a's day to b's day. */
+export function calendarDaysBetween(a: Date, b: Date): number {
+  const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((day(b) - day(a)) / 86_400_000);
+}
+
+/** Fill height in pixels of a droplet 30 high: none under one pixel, full from 100 %. */
+export function dropletFill(ratio: number, height = 30): number {
+  const fill = height * ratio;
+  if (fill < 1) return 0;
+  return Math.min(fill, height);
+}
+
+/** "37%" for a ratio above 0, else nothing. */
+export function percentLabel(ratio: number): string | null {
+  return ratio > 0 ? `${Math.round(ratio * 100)}%` : null;
+}
+
+/**
+ * Column width for a screen width: (W − 32 − 2 × padding) ÷ 7, rounded up, at least 30.
+ * `paddingH` is the card's inner padding (12 r).
+ */
+export function chartColumnWidth(screenWidth: number, paddingH: number): number {
+  return Math.max(30, Math.ceil((screenWidth - 32 - 2 * paddingH) / 7));
+}
+
+export function drinkChartModel(o: {
+  now: Date;
+  /** Not deleted, oldest first. */
+  records: readonly DrinkRecord[];
+  weekStart: Date;
+  goalMl: number;
+  selected: Date;
+}): DrinkChartColumn[] {
+  const { now, records, weekStart, selected } = o;
+  const goal = o.goalMl > 0 ? o.goalMl : 2500;
+  const weekEnd = DateHelper.startOfDayAfter(weekStart, 6);
+  const first = records[0]?.dateTime ?? weekStart;
+  const last = records.at(-1)?.dateTime ?? weekEnd;
+  const rangeStart = DateHelper.startOfTheDay(DateHelper.earlierDate(first, weekStart));
+  const rangeEnd = DateHelper.startOfTheDay(DateHelper.laterDate(last, weekEnd));
+  const dayCount = calendarDaysBetween(rangeStart, rangeEnd) + 1;
+
+  const byKey = new Map<string, DrinkRecord>();
+  for (const r of records) byKey.set(r.key === null ? enYYYYMMDDFormat.format(r.dateTime) : String(r.key), r);
+
+  const todayEnd = DateHelper.startOfDayAfter(now, 1);
+  const columns: DrinkChartColumn[] = [];
+  for (let a = 0; a < dayCount; a++) {
+    const date = DateHelper.startOfDayAfter(rangeStart, dayCount - a - 1);
+    const record = byKey.get(enYYYYMMDDFormat.format(date));
+    columns.push({
+      date,
+      ratio: record ? mlOf(record.dayDrink) / goal : 0,
+      future: date.getTime() >= todayEnd.getTime(),
+      selected: DateHelper.isSameDay(date, selected),
+    });
+  }
+  return columns;
+}
