@@ -1,10 +1,23 @@
 // Stand-in for the record tab until its card order and edit mode are built: the day's cards in the
 // default order. Each feature adds its card to the slot of its card id.
 import type { ReactNode } from 'react';
+import { lazyPage } from '../../framework/lazy_page';
 import { PlaceholderPage } from '../main_tab_bar/placeholder_page';
 
+const PedometerCard = lazyPage(() => import('../pedometer/pedometer_card'), 'PedometerCard', {
+  fallback: null,
+});
+const EmotionCard = lazyPage(() => import('../emotion/emotion_card'), 'EmotionCard', { fallback: null });
+const DailySportCard = lazyPage(() => import('../sports/daily_sport_card'), 'DailySportCard', {
+  fallback: null,
+});
+
 /** Card id to card; ids without an entry build nothing. */
-const cards: Record<number, () => ReactNode> = {};
+const cards: Record<number, () => ReactNode> = {
+  0: PedometerCard,
+  1: EmotionCard,
+  4: DailySportCard,
+};
 
 const defaultOrder = [0, 1, 2, 3, 4, 5, 10, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20];
 
