@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonCodec } from './json_codec';
 import { JsonRead } from './json_fields';
-import { JsonReal, real } from './json_value';
+import { type JsonObject, JsonReal, real } from './json_value';
 
 describe('JsonCodec', () => {
   it.each([
@@ -33,6 +33,51 @@ describe('JsonCodec', () => {
     const text = JsonCodec.encode(value);
     expect(text).toBe('{"1":"one","z":1,"a":[true,false,null,"x"],"m":{"k":2.0}}');
     expect(JsonCodec.decode(text)).toEqual(value);
+  });
+
+  it('keeps the order of the text for every member name, integer-like ones included', () => {
+    expect(Object.keys(JsonCodec.decode('{"b":1,"10":2}') as object)).toEqual(['b', '10']);
+    const text = '{"b":1,"10":2,"__proto__":{"x":1},"2":3,"a":4,"01":5,"4294967295":6,"4294967294":7}';
+    const value = JsonCodec.decode(text) as JsonObject;
+    const names = ['b', '10', '__proto__', '2', 'a', '01', '4294967295', '4294967294'];
+    expect(Object.keys(value)).toEqual(names);
+    expect(Object.entries(value).map(([, v]) => (typeof v === 'number' ? v : 'object'))).toEqual([
+      1,
+      2,
+      'object',
+      3,
+      4,
+      5,
+      6,
+      7,
+    ]);
+    expect(JsonCodec.encode(value)).toBe(text);
+    expect(JSON.stringify(value)).toBe(text);
+    const forIn: string[] = [];
+    for (const name in value) forIn.push(name);
+    expect(forIn).toEqual(names);
+    // "__proto__" stays data; reading, adding and deleting members work as on any object.
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual({ x: 1 });
+    expect(value['10']).toBe(2);
+    value.c = 8;
+    value['1'] = 9;
+    delete value.b;
+    value.a = 10;
+    expect(Object.keys(value)).toEqual([...names.slice(1), 'c', '1']);
+    expect(value).toEqual({ ...Object.fromEntries(Object.entries(value)) });
+    // A repeated name keeps its first place and its last value.
+    expect(Object.entries(JsonCodec.decode('{"3":1,"x":2,"3":4}') as object)).toEqual([
+      ['3', 4],
+      ['x', 2],
+    ]);
+  });
+
+  it('decodes an object whose names are in a plain order as a plain object', () => {
+    const value = JsonCodec.decode('{"1":0,"7":{"a":1},"z":2,"m":3}') as JsonObject;
+    expect(Object.keys(value)).toEqual(['1', '7', 'z', 'm']);
+    // A plain object can be cloned; an object in the text's order is only made where one must be.
+    expect(structuredClone(value)).toEqual(value);
   });
 
   it('leaves out members whose value is undefined', () => {

@@ -1,6 +1,8 @@
 // JSON text <-> values, keeping integers and reals apart (see json_value.ts). The decoder is strict
 // RFC 8259 JSON; a number written with a fraction or an exponent decodes as a `JsonReal`, any other as
-// an integer `number`. Objects keep the order of their members as written.
+// an integer `number`. Objects keep the order of their members as written, for every name: a plain
+// object lists names such as "10" first, in numeric order, so an object whose text puts them
+// elsewhere decodes as an object that lists its members in the text's order (see inTextOrder).
 
 import { formatReal, isJsonObject, type JsonObject, JsonReal, type JsonValue } from './json_value';
 
@@ -79,6 +81,56 @@ function describe(value: unknown): string {
   return value.constructor?.name ?? 'object';
 }
 
+const MAX_ARRAY_INDEX = 2 ** 32 - 2;
+
+/** Whether a plain object lists the name among the array indices, before every other name. */
+function isArrayIndex(name: string): boolean {
+  const first = name.charCodeAt(0);
+  if (first < 0x30 || first > 0x39 || (first === 0x30 && name.length > 1)) return false;
+  if (!/^[0-9]+$/.test(name)) return false;
+  return Number(name) <= MAX_ARRAY_INDEX;
+}
+
+/** Whether a plain object given these names in this order lists them in the same order. */
+function listsInOrder(names: readonly string[]): boolean {
+  let last = -1;
+  let otherSeen = false;
+  for (const name of names) {
+    if (!isArrayIndex(name)) {
+      otherSeen = true;
+      continue;
+    }
+    const index = Number(name);
+    if (otherSeen || index < last) return false;
+    last = index;
+  }
+  return true;
+}
+
+/**
+ * The object, listing its members in the order of `names` (Object.keys, Object.entries, for-in,
+ * JSON.stringify and the encoder follow it). Members added later come last, deleted ones leave the
+ * list; reading and writing members is as on the object itself. A copy ({...value}) is a plain object
+ * again, in a plain object's order.
+ */
+function inTextOrder(object: JsonObject, names: string[]): JsonObject {
+  return new Proxy(object, {
+    ownKeys: (target) => [...names, ...Object.getOwnPropertySymbols(target)],
+    defineProperty(target, name, descriptor) {
+      const added = typeof name === 'string' && !Object.hasOwn(target, name);
+      const done = Reflect.defineProperty(target, name, descriptor);
+      if (done && added) names.push(name);
+      return done;
+    },
+    deleteProperty(target, name) {
+      const done = Reflect.deleteProperty(target, name);
+      const at = typeof name === 'string' ? names.indexOf(name) : -1;
+      if (done && at >= 0) names.splice(at, 1);
+      return done;
+    },
+  });
+}
+
 class Parser {
   pos = 0;
 
@@ -135,6 +187,7 @@ class Parser {
       this.pos++;
       return result;
     }
+    const names: string[] = [];
     for (;;) {
       this.skipSpace();
       if (this.text[this.pos] !== '"') this.fail('Expected a member name');
@@ -144,6 +197,8 @@ class Parser {
       this.pos++;
       this.skipSpace();
       const item = this.value(depth + 1);
+      // A repeated name keeps its first place and takes the last value, as in a plain object.
+      if (!Object.hasOwn(result, key)) names.push(key);
       // A member named "__proto__" is data, not the object's prototype.
       Object.defineProperty(result, key, {
         value: item,
@@ -154,7 +209,7 @@ class Parser {
       this.skipSpace();
       const next = this.text[this.pos];
       this.pos++;
-      if (next === '}') return result;
+      if (next === '}') return listsInOrder(names) ? result : inTextOrder(result, names);
       if (next !== ',') {
         this.pos--;
         this.fail("Expected ',' or '}'");
