@@ -7,6 +7,7 @@ import { UtcDateTime } from '@fasting/silo';
 import { tr } from '../lang/tr';
 import { appFiles } from '../platform/app_files';
 import { clock } from '../utils/clock';
+import { DateHelper, groupByDay, unpaddedDayKey } from '../utils/date_helper';
 import { DeviceUtils, DOCUMENTS_PATH } from '../utils/device_utils';
 import type { JsonObject } from '../utils/json';
 import { KpLogUtils } from '../utils/kp_log_utils';
@@ -87,10 +88,6 @@ function byDateDescending(a: EmotionRecord, b: EmotionRecord): number {
   return b.dateTime.getTime() - a.dateTime.getTime();
 }
 
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 function orNull<T>(list: T[]): T[] | null {
   return list.length === 0 ? null : list;
 }
@@ -116,7 +113,7 @@ export class EmotionDao {
     const today = clock.date();
     return orNull(
       [...emotionRecordStore.visibleValues()]
-        .filter((r) => sameDay(r.dateTime, today))
+        .filter((r) => DateHelper.isSameDay(r.dateTime, today))
         .sort(byDateDescending),
     );
   }
@@ -352,17 +349,10 @@ export class EmotionDao {
 
 /** The calendar's key of a day: year/month/day, without leading zeros, and a comma ("2024/3/5,"). */
 export function emotionDayKey(date: Date): string {
-  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()},`;
+  return `${unpaddedDayKey(date)},`;
 }
 
 /** The entries by day key, each day's list as given (newest first when the entries are). */
 export function emotionRecordsByDay(records: readonly EmotionRecord[]): Map<string, EmotionRecord[]> {
-  const days = new Map<string, EmotionRecord[]>();
-  for (const record of records) {
-    const key = emotionDayKey(record.dateTime);
-    const list = days.get(key);
-    if (list === undefined) days.set(key, [record]);
-    else list.push(record);
-  }
-  return days;
+  return groupByDay(records, (record) => record.dateTime, emotionDayKey);
 }

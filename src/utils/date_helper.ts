@@ -171,3 +171,27 @@ export function isoWeekday(d: Date): number {
   const day = d.getDay();
   return day === 0 ? 7 : day;
 }
+
+/** A day's key in plain decimals without leading zeros, "year/month/day" (5 March 2024: "2024/3/5"). */
+export function unpaddedDayKey(d: Date): string {
+  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
+}
+
+/**
+ * The items by the key of their day (`unpaddedDayKey` unless given), the days in the order they first
+ * occur and each day's items in the order given.
+ */
+export function groupByDay<T>(
+  items: Iterable<T>,
+  dateOf: (item: T) => Date,
+  keyOf: (day: Date) => string = unpaddedDayKey,
+): Map<string, T[]> {
+  const days = new Map<string, T[]>();
+  for (const item of items) {
+    const key = keyOf(dateOf(item));
+    const list = days.get(key);
+    if (list === undefined) days.set(key, [item]);
+    else list.push(item);
+  }
+  return days;
+}

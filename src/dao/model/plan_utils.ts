@@ -3,7 +3,7 @@
 // time of day, and the week ends at a real local midnight.
 
 import { tr } from '../../lang/tr';
-import { DateHelper, localDate } from '../../utils/date_helper';
+import { DateHelper, isoWeekday, localDate } from '../../utils/date_helper';
 import { FastWeeklySettings } from '../fast_weekly_settings';
 import { FastPlanType, FastStageType } from './fasting_enums';
 import { KpPlanModel } from './kp_plan_model';
@@ -11,11 +11,6 @@ import { KpStageModel } from './kp_stage_model';
 import { FastPlanConstant, HOUR_MS, type PlanRow } from './plan_table';
 
 const WEEK_DAYS = 7;
-
-/** 1 Monday to 7 Sunday. */
-export function isoWeekday(d: Date): number {
-  return d.getDay() === 0 ? 7 : d.getDay();
-}
 
 export class KpPlanUtils {
   /** The plan's row; a type without a row (the user-custom types, weekCustom) is an error. */

@@ -15,6 +15,7 @@ import {
 import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/registry';
 import { clock } from '../../utils/clock';
+import { groupByDay, unpaddedDayKey } from '../../utils/date_helper';
 import type { JsonObject } from '../../utils/json';
 
 function copyRecord(r: MealRecord): MealRecord {
@@ -55,9 +56,7 @@ function newestFirst(records: Iterable<MealRecord>): MealRecord[] {
 }
 
 /** The key of a meal's day in the day map: year, month and day without leading zeros (2024/3/7). */
-export function mealDayKey(date: Date): string {
-  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
-}
+export const mealDayKey = unpaddedDayKey;
 
 export class MealRecordController extends Controller {
   /** The shared record rules of the meal box (tests and the backup). */
@@ -112,14 +111,7 @@ export class MealRecordController extends Controller {
 
   /** The meals that are not deleted by day: the newest day first, each day's latest meal first. */
   static getMealRecordMap(): Map<string, MealRecord[]> {
-    const map = new Map<string, MealRecord[]>();
-    for (const record of MealRecordController.allValuesExceptDelete()) {
-      const key = mealDayKey(record.dateTime);
-      const day = map.get(key);
-      if (day === undefined) map.set(key, [record]);
-      else day.push(record);
-    }
-    return map;
+    return groupByDay(MealRecordController.allValuesExceptDelete(), (record) => record.dateTime);
   }
 
   /** "meal.json": every meal under its key, deleted ones included. */

@@ -14,6 +14,7 @@ import { Get } from '../../framework/registry';
 import { tr } from '../../lang/tr';
 import { TranslationService } from '../../lang/translation_service';
 import { clock } from '../../utils/clock';
+import { DateHelper, groupByDay, unpaddedDayKey } from '../../utils/date_helper';
 import type { JsonObject } from '../../utils/json';
 import {
   BUILT_IN_SPORT_COUNT,
@@ -89,14 +90,8 @@ function byDateDescending(a: SportRecord, b: SportRecord): number {
   return b.dateTime.getTime() - a.dateTime.getTime();
 }
 
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 /** The day key of an entry: year/month/day without leading zeros ("2024/3/7"). */
-export function sportDayKey(date: Date): string {
-  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
-}
+export const sportDayKey = unpaddedDayKey;
 
 let defaultModel: SportModel | null = null;
 
@@ -212,20 +207,13 @@ export class SportDao extends Controller {
   static todayRecordsExceptDelete(): SportRecord[] {
     const today = clock.date();
     return SportDao.recordsExceptDelete()
-      .filter((r) => sameDay(r.dateTime, today))
+      .filter((r) => DateHelper.isSameDay(r.dateTime, today))
       .sort(byDateDescending);
   }
 
   /** The entries by day key, the latest day first, each day's entries latest first. */
   static getDayRecordMap(): Map<string, SportRecord[]> {
-    const days = new Map<string, SportRecord[]>();
-    for (const record of SportDao.recordsExceptDelete().sort(byDateDescending)) {
-      const key = sportDayKey(record.dateTime);
-      const list = days.get(key);
-      if (list === undefined) days.set(key, [record]);
-      else list.push(record);
-    }
-    return days;
+    return groupByDay(SportDao.recordsExceptDelete().sort(byDateDescending), (record) => record.dateTime);
   }
 
   // ---- backup ----
