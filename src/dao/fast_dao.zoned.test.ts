@@ -77,6 +77,16 @@ function growth(): number {
   return PlantDao.getPlantById(0)!.growthDuration;
 }
 
+/** A store holding one 16-hour record, counted and on disk, before a write that is to fail. */
+async function oneCountedRecord(): Promise<{ dao: FastDao; record: FastingRecord }> {
+  const dao = putFastDao();
+  const record = storeRecord(dao, new Date(2024, 5, 8, 20), 16);
+  dao.updateRecordChanged();
+  await settleWrites();
+  quietFailedWrites();
+  return { dao, record };
+}
+
 function days(dao: FastDao): Record<string, number> {
   return Object.fromEntries([...dao.fastDayMap].map(([day, piece]) => [day, piece.milliseconds / H]));
 }
@@ -307,11 +317,7 @@ describe('a fast from start to record', () => {
   });
 
   test('an edit whose write fails is rolled back and the statistics follow', async () => {
-    const dao = putFastDao();
-    const record = storeRecord(dao, new Date(2024, 5, 8, 20), 16);
-    dao.updateRecordChanged();
-    await settleWrites();
-    quietFailedWrites();
+    const { dao, record } = await oneCountedRecord();
     const longer = record.copy();
     longer.updateEndTime(new Date(2024, 5, 9, 18));
     boxes.fs.failWrite(1, { pathEndsWith: 'fasting_fastrecord.silo' });
@@ -464,11 +470,7 @@ describe('the eating window', () => {
   });
 
   test('a deletion that cannot be written is seen as failed; what the next start shows is what was shown', async () => {
-    const dao = putFastDao();
-    const record = storeRecord(dao, new Date(2024, 5, 8, 20), 16);
-    dao.updateRecordChanged();
-    await settleWrites();
-    quietFailedWrites();
+    const { dao, record } = await oneCountedRecord();
     const sent = recordUpdates(dao, [updateRecordChangeId]);
     boxes.fs.failWrite(1, { pathEndsWith: 'fasting_fastrecord.silo' });
     const deleted = dao.deleteHistory(record);
