@@ -7,7 +7,7 @@
 import { Controller } from '../framework/controller';
 import { Get } from '../framework/registry';
 import { clock } from '../utils/clock';
-import { localDate } from '../utils/date_helper';
+import { DateHelper, groupByDay, localDate, unpaddedDayKey } from '../utils/date_helper';
 import { type JsonObject, jsonNumber } from '../utils/json';
 import { KpLogUtils } from '../utils/kp_log_utils';
 import { putUnawaited } from './boxes/box_values';
@@ -53,14 +53,8 @@ export const poopRecordStore = new SyncedRecordStore<PoopRecordModel>({
   onMerged: () => Get.maybeFind(PoopDao)?.notificationRecordsUpdate(),
 });
 
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 /** The chart's key of a day: year/month/day without leading zeros ("2024/3/7"). */
-export function poopDayKey(date: Date): string {
-  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
-}
+export const poopDayKey = unpaddedDayKey;
 
 export class PoopDao extends Controller {
   private _timer: ReturnType<typeof setInterval> | null = null;
@@ -184,19 +178,12 @@ export class PoopDao extends Controller {
 
   /** The records that are not deleted whose day is the date's, the most recently created first. */
   static allValuesExceptDeleteWithDate(date: Date): PoopRecordModel[] {
-    return PoopDao.allValuesExceptDelete().filter((r) => sameDay(r.userStartDate, date));
+    return PoopDao.allValuesExceptDelete().filter((r) => DateHelper.isSameDay(r.userStartDate, date));
   }
 
   /** The records by day key, in the order the days first occur; each day's list in input order. */
   static getPoopDayChartMap(records: Iterable<PoopRecordModel>): Map<string, PoopRecordModel[]> {
-    const days = new Map<string, PoopRecordModel[]>();
-    for (const record of records) {
-      const key = poopDayKey(record.userStartDate);
-      const list = days.get(key);
-      if (list === undefined) days.set(key, [record]);
-      else list.push(record);
-    }
-    return days;
+    return groupByDay(records, (record) => record.userStartDate);
   }
 
   // ---- backup ----
