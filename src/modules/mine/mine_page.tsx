@@ -1,10 +1,19 @@
 // Stand-in for the profile tab until its card order and edit mode are built: the chart cards in
 // the default order. Each feature adds its card to the slot of its card id.
 import type { ReactNode } from 'react';
+import { lazyPage } from '../../framework/lazy_page';
 import { PlaceholderPage } from '../main_tab_bar/placeholder_page';
 
+const MealHistoryChartView = lazyPage(
+  () => import('../meal_record/meal_history_chart_view'),
+  'MealHistoryChartView',
+  { fallback: null },
+);
+
 /** Card id to card; ids without an entry build nothing. */
-const cards: Record<number, () => ReactNode> = {};
+const cards: Record<number, () => ReactNode> = {
+  9: MealHistoryChartView,
+};
 
 const defaultOrder = [0, 1, 2, 3, 4, 5, 10, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20];
 
