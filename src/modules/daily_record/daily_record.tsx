@@ -8,13 +8,7 @@ const PedometerCard = lazyPage(() => import('../pedometer/pedometer_card'), 'Ped
   fallback: null,
 });
 const EmotionCard = lazyPage(() => import('../emotion/emotion_card'), 'EmotionCard', { fallback: null });
-const DailyPoopCard = lazyPage(() => import('../poop_record/poop_daily_card'), 'DailyPoopCard', {
-  fallback: null,
-});
 const DailySportCard = lazyPage(() => import('../sports/daily_sport_card'), 'DailySportCard', {
-  fallback: null,
-});
-const DailyWeightCard = lazyPage(() => import('../weight/daily_weight_card'), 'DailyWeightCard', {
   fallback: null,
 });
 const DailyMealCard = lazyPage(() => import('../meal_record/daily_meal_card'), 'DailyMealCard', {
@@ -27,8 +21,6 @@ const cards: Record<number, () => ReactNode> = {
   1: EmotionCard,
   3: DailyMealCard,
   4: DailySportCard,
-  5: DailyWeightCard,
-  6: DailyPoopCard,
 };
 
 const defaultOrder = [0, 1, 2, 3, 4, 5, 10, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20];
