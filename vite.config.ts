@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { bundleReportPlugin } from './scripts/bundle_report';
 
 // The light theme's page colour (colour 2 of the theme groups) paints the browser bar and the launch
 // screen of the installed app; the browser tests check it against the theme.
@@ -19,6 +20,7 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: true },
   plugins: [
     react(),
+    bundleReportPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -51,8 +51,19 @@ if (vitest) {
   gate('vitest', false);
 }
 
-const buildOk = run('npx', ['vite', 'build']);
+const bundleOut = 'test-results/bundle.json';
+rmSync(bundleOut, { force: true });
+const buildOk = run('npx', ['vite', 'build'], { BUNDLE_REPORT: bundleOut });
 gate('build', buildOk);
+// The first page's script: the entry chunk and what it imports statically (see scripts/bundle_report.ts).
+const bundle = buildOk ? readJson(bundleOut) : null;
+if (bundle) {
+  const kb = (bundle.entryGzipBytes / 1000).toFixed(2);
+  console.log(`entry chunk: ${kb} kB compressed (limit ${bundle.limitKb} kB)`);
+  gate(`entry chunk ${kb} kB of ${bundle.limitKb} kB`, bundle.entryGzipBytes <= bundle.limitKb * 1000);
+} else {
+  gate('entry chunk size (no bundle report)', false);
+}
 
 let chromium = null;
 try {

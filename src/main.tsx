@@ -7,10 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { bindAppViews } from './app_start/app_bindings';
 import { registerServiceWorker } from './app_start/service_worker';
 import { type ErrorReporter, installGuardedZone, runStartUp, startUpProblemOf } from './app_start/start_up';
-import { StartUpErrorPage } from './app_start/start_up_error_page';
 import { startUpSteps } from './app_start/start_up_steps';
-import { isRtlLanguageTag, startUpTextCode, startUpTexts } from './app_start/start_up_texts';
-import { installTestHooks } from './app_start/test_hooks';
 import { FastingApp, releaseSplash } from './fasting_app';
 import { ScreenUtil } from './framework';
 import { CrashlyticsUtil } from './service/firebase_service/crashlytics_util';
@@ -41,18 +38,27 @@ function opfsFileSystem(): OpfsFileSystem {
   return new OpfsFileSystem();
 }
 
+/** The error page loads on demand; should even that fail, a plain English line with a retry. */
 function showStartUpError(root: Root, step: string, error: unknown): void {
+  const problem = startUpProblemOf(step, error);
   const tag = navigator.languages?.[0] ?? navigator.language ?? 'en';
-  root.render(
-    <StartUpErrorPage
-      problem={startUpProblemOf(step, error)}
-      texts={startUpTexts(tag)}
-      rtl={isRtlLanguageTag(tag)}
-      lang={startUpTextCode(tag).replace('_', '-')}
-      onRetry={() => window.location.reload()}
-    />,
-  );
-  requestAnimationFrame(() => setTimeout(() => releaseSplash(), 100));
+  const retry = () => window.location.reload();
+  import('./app_start/start_up_error_page')
+    .then(
+      ({ startUpErrorScreen }) => root.render(startUpErrorScreen(problem, tag, retry)),
+      (e: unknown) => {
+        KpLogUtils.e('The start-up error page did not load', e);
+        root.render(
+          <div className="start-error" role="alert" data-problem={problem}>
+            <p className="start-error__message">The app could not start.</p>
+            <button type="button" className="start-error__retry" onClick={retry}>
+              Retry
+            </button>
+          </div>,
+        );
+      },
+    )
+    .finally(() => requestAnimationFrame(() => setTimeout(() => releaseSplash(), 100)));
 }
 
 export async function main(): Promise<void> {
@@ -77,7 +83,9 @@ export async function main(): Promise<void> {
     lockPortrait,
     startApp: () => {
       bindAppViews();
-      installTestHooks(window);
+      // Only for browser automation; its dialogs and pickers stay out of the entry chunk.
+      if (navigator.webdriver === true)
+        void import('./app_start/test_hooks').then((m) => m.installTestHooks(window));
       root.render(<FastingApp />);
     },
   });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { cssVar, dismissDarkTip, finishGuide, openApp } from './app_helpers';
+import { cssVar, dismissDarkTip, finishGuide, openApp, TAB_ORDER } from './app_helpers';
 
 test.describe('the installable app', () => {
   test('the manifest carries the theme colours, portrait, our icons and the water shortcut', async ({
@@ -48,6 +48,14 @@ test.describe('the installable app', () => {
       [...document.images].filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
     );
     expect(broken).toEqual([]);
+    // The other tabs and the pushed pages load on demand; their chunks come from the cache too.
+    const tabs = page.locator('.main-tab-bar__item');
+    for (const [i, key] of TAB_ORDER.entries()) {
+      await tabs.nth(i).click();
+      await expect(page.locator(`.main-tab-bar-page__body [data-page="${key}"]`)).toBeVisible();
+    }
+    await openApp(page, '/?message=drinkWidget');
+    await expect(page.locator('[data-page="drink"]')).toBeVisible();
     await context.setOffline(false);
   });
 

@@ -16,7 +16,6 @@ import { bindServiceUi } from '../service/service_ui';
 import { bindDeviceIdStore } from '../utils/device_utils';
 import { bindThemeBackgroundView, bindThemeSettings } from '../utils/theme_util';
 import { UIUtil } from '../utils/ui_util';
-import { showKpAlert } from '../widgets/kp_alert';
 import { themeBackgroundView } from '../widgets/theme_background';
 
 const settings = () => SiloBoxes.settingsBox;
@@ -57,6 +56,8 @@ export function bindAppViews(): void {
         alert.firstTitle !== undefined && alert.secondTitle !== undefined
           ? [alert.firstTitle, alert.secondTitle]
           : undefined;
+      // The dialog comes with the first alert, not with the entry chunk.
+      const { showKpAlert } = await import('../widgets/kp_alert');
       const choice = await showKpAlert({
         title: alert.title,
         subTitle: alert.subtitle ?? undefined,

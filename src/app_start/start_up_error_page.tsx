@@ -1,8 +1,15 @@
 // What the user sees instead of a splash that never goes when the data cannot be opened: what
-// happened, what to do, and a button that starts the app again.
+// happened, what to do, and a button that starts the app again. Loaded only when start-up fails, so
+// its texts in every language stay out of the entry chunk.
 
 import type { ReactNode } from 'react';
-import type { StartUpProblem, StartUpTexts } from './start_up_texts';
+import {
+  isRtlLanguageTag,
+  type StartUpProblem,
+  type StartUpTexts,
+  startUpTextCode,
+  startUpTexts,
+} from './start_up_texts';
 
 interface StartUpErrorPageProps {
   problem: StartUpProblem;
@@ -28,5 +35,22 @@ export function StartUpErrorPage({ problem, texts, rtl, lang, onRetry }: StartUp
         </button>
       </div>
     </div>
+  );
+}
+
+/** The error page in the language of `languageTag` (the device's; the app's own is not known yet). */
+export function startUpErrorScreen(
+  problem: StartUpProblem,
+  languageTag: string,
+  onRetry: () => void,
+): ReactNode {
+  return (
+    <StartUpErrorPage
+      problem={problem}
+      texts={startUpTexts(languageTag)}
+      rtl={isRtlLanguageTag(languageTag)}
+      lang={startUpTextCode(languageTag).replace('_', '-')}
+      onRetry={onRetry}
+    />
   );
 }

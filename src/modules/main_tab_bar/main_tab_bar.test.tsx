@@ -150,12 +150,17 @@ describe('the prompts of the first main page in a process', () => {
     expect(SiloBoxes.noClearBox.containsKey(ForeverKeys.haveCheckDarkThemePage)).toBe(false);
   });
 
-  it('a new user gets the dark-theme tip after 0.5 s, stored as seen at once, and only once per process', () => {
+  it('a new user gets the dark-theme tip after 0.5 s, stored as seen at once, and only once per process', async () => {
     vi.useFakeTimers();
     const c = new MainTabBarController();
     c.showAlertsIfNeeded();
     expect(ForeverStorageDao.haveCheckDarkThemePage).toBe(true);
-    vi.advanceTimersByTime(500);
+    await vi.dynamicImportSettled();
+    vi.advanceTimersByTime(499);
+    await vi.dynamicImportSettled();
+    expect(layerStack.top()?.kind).toBe('route');
+    vi.advanceTimersByTime(1);
+    await vi.dynamicImportSettled();
     expect(layerStack.top()?.kind).toBe('sheet');
     Nav.pop();
     c.showAlertsIfNeeded();

@@ -2,17 +2,18 @@
 // the main page may show: the rating prompt or else the dark-theme tip.
 
 import { ForeverStorageDao } from '../../dao/forever_storage_dao';
-import { Controller, Get, Nav, type PageBuilder, tr } from '../../framework';
+import { Controller, Get, lazyPage, Nav, type PageBuilder, tr } from '../../framework';
 import { AnalyticsUtil } from '../../service/firebase_service/analytics_util';
 import { ThemeUtil } from '../../utils/theme_util';
-import { showVersionUpdateAlert } from '../../widgets/version_update_alert';
-import { DailyRecord } from '../daily_record/daily_record';
-import { ExplorePage } from '../explore/explore_page';
 import { FastingPage } from '../fasting/fasting_page';
-import { ChooseThemePage } from '../mine/choose_theme_page';
-import { MinePage } from '../mine/mine_page';
 import { RatingController } from '../rating/rating_controller';
-import { RatingStarPage } from '../rating/rating_star_page';
+
+// The first tab comes with the shell; the other tabs and the pushed pages load on demand.
+const DailyRecord = lazyPage(() => import('../daily_record/daily_record'), 'DailyRecord');
+const ExplorePage = lazyPage(() => import('../explore/explore_page'), 'ExplorePage');
+const MinePage = lazyPage(() => import('../mine/mine_page'), 'MinePage');
+const ChooseThemePage = lazyPage(() => import('../mine/choose_theme_page'), 'ChooseThemePage');
+const RatingStarPage = lazyPage(() => import('../rating/rating_star_page'), 'RatingStarPage');
 
 export const updatePageIndexId = 'updatePageIndexId';
 
@@ -123,12 +124,16 @@ export class MainTabBarController extends Controller {
 
   private _showDarkThemeTip(): boolean {
     if (ForeverStorageDao.haveCheckDarkThemePage) return false;
+    // The tip's sheet loads meanwhile, outside the entry chunk.
+    const sheet = import('../../widgets/version_update_alert');
     setTimeout(() => {
-      void showVersionUpdateAlert({
-        title: tr('td_tip'),
-        message: tr('dark_mode_check_des'),
-        onConfirm: () => void Nav.push(() => <ChooseThemePage isGuide={false} />),
-      });
+      void sheet.then(({ showVersionUpdateAlert }) =>
+        showVersionUpdateAlert({
+          title: tr('td_tip'),
+          message: tr('dark_mode_check_des'),
+          onConfirm: () => void Nav.push(() => <ChooseThemePage isGuide={false} />),
+        }),
+      );
     }, DARK_TIP_DELAY_MS);
     ForeverStorageDao.haveCheckDarkThemePage = true;
     return true;
