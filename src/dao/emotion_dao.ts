@@ -138,10 +138,14 @@ export class EmotionDao {
     return { key: chosen, written };
   }
 
-  /** Marks a stored entry deleted; an entry that was never stored changes nothing. */
+  /**
+   * Marks the entry stored under the key of `record` deleted (the record may be a copy held from
+   * before an edit); an entry that was never stored changes nothing.
+   */
   static deleteHistory(record: EmotionRecord): Promise<boolean> {
-    if (record.key === null) return Promise.resolve(false);
-    const done = emotionRecordStore.softDelete(String(record.key));
+    const key = emotionRecordStore.keyOf(record);
+    if (key === null) return Promise.resolve(false);
+    const done = emotionRecordStore.softDelete(key);
     EmotionDao.uploadRecordsToCloud();
     return done;
   }

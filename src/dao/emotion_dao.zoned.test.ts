@@ -183,6 +183,19 @@ describe('entries', () => {
     expect(EmotionDao.getAllRecordsExceptDelete()).toBeNull();
   });
 
+  test('an entry edited after it was read is deleted through the object read before the edit', async () => {
+    const { key, written } = EmotionDao.saveOrUpdateHistory(entry(NOW));
+    await written;
+    const read = SiloBoxes.emotionRecordBox.get(key)!;
+    const edit = read.copy();
+    edit.note = 'edited';
+    await EmotionDao.saveOrUpdateHistory(edit, key).written;
+    expect(read.key).toBeNull();
+    expect(await EmotionDao.deleteHistory(read)).toBe(true);
+    expect(SiloBoxes.emotionRecordBox.get(key)).toMatchObject({ note: 'edited', isDelete: true });
+    expect(await EmotionDao.deleteHistory(read)).toBe(false);
+  });
+
   test('entries by day under unpadded keys with a comma', () => {
     expect(emotionDayKey(localDate(2024, 2, 5, 23))).toBe('2024/3/5,');
     const a = entry(localDate(2024, 2, 5, 20));
