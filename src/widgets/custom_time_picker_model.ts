@@ -43,6 +43,12 @@ export class CustomTimePickerModel {
     return this._sections[section].dayIndex;
   }
 
+  /** Where the days wheel stands: a change still waiting, else the applied index. */
+  dayWheelIndex(section: PickerSection): number {
+    const s = this._sections[section];
+    return s.pendingDay ?? s.dayIndex;
+  }
+
   hourText(section: PickerSection): string {
     return this._sections[section].hourText;
   }

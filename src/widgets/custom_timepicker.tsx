@@ -48,8 +48,8 @@ export function CustomTimePicker({ onDone, close: closeFn }: CustomTimePickerPro
         onClose={() => close()}
         onDone={done}
       />
-      <PickerSectionView model={model} section="fasting" title={tr('fasting_period')} />
-      <PickerSectionView model={model} section="feeding" title={tr('feeding_time')} />
+      <PickerSectionView model={model} section="fasting" title={tr('fasting_period')} onTurn={redraw} />
+      <PickerSectionView model={model} section="feeding" title={tr('feeding_time')} onTurn={redraw} />
     </div>
   );
 }
@@ -58,10 +58,13 @@ function PickerSectionView({
   model,
   section,
   title,
+  onTurn,
 }: {
   model: CustomTimePickerModel;
   section: PickerSection;
   title: string;
+  /** The wheels follow the model's values, so a turn redraws the section. */
+  onTurn: () => void;
 }): ReactNode {
   const height = floorW(120);
   const numberWidth = floorW(85);
@@ -105,12 +108,13 @@ function PickerSectionView({
           itemExtent={ITEM_EXTENT}
           height={height}
           width={numberWidth}
-          index={dayIndex}
+          index={model.dayWheelIndex(section)}
           showBand={false}
           label={`${title} ${tr('days')}`}
           onIndexChange={(i) => {
             VibrateService.clickVibrate();
             model.changeDay(section, i);
+            onTurn();
           }}
           itemLabel={(i) => DAY_ITEMS[i] ?? ''}
           renderItem={(i) => text(DAY_ITEMS[i] ?? '', 'right')}
@@ -129,6 +133,7 @@ function PickerSectionView({
           onIndexChange={(i) => {
             VibrateService.clickVibrate();
             model.changeHour(section, i);
+            onTurn();
           }}
           itemLabel={(i) => hourItems[i] ?? ''}
           renderItem={(i) => text(hourItems[i] ?? '', 'right')}
