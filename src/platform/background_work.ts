@@ -1,7 +1,8 @@
-// Periodic background work. Browsers offer Periodic Background Sync to installed apps (Chromium);
-// where it exists the task is registered with the service worker, otherwise the facility reports
-// it unavailable. The task of this app only asks for a widget redraw, which a browser does not need,
-// so the service worker does not have to handle the sync event for anything to be correct.
+// Periodic background work. The browser facility is unavailable and registers nothing: the one task
+// (a widget redraw from the stored values) needs the app's stores, which live in the origin's private
+// files under the open app's exclusive lock, so a service worker woken by Periodic Background Sync
+// could neither read them safely nor draw anything (a browser has no home-screen widgets). A sync
+// registration left by an earlier version of the app is removed, so the browser stops waking it.
 
 export interface PeriodicTask {
   readonly uniqueName: string;
@@ -24,52 +25,45 @@ export interface BackgroundWorkFacility {
 }
 
 interface PeriodicSyncManagerLike {
-  register(tag: string, options?: { minInterval?: number }): Promise<void>;
+  getTags(): Promise<string[]>;
+  unregister(tag: string): Promise<void>;
+}
+
+/** The tag an earlier version registered the task under. */
+export function periodicTaskTag(task: PeriodicTask): string {
+  return `${task.uniqueName}:${task.taskName}`;
 }
 
 export class BrowserBackgroundWork implements BackgroundWorkFacility {
-  private handler: TaskHandler | null = null;
+  constructor(private readonly registration: () => Promise<unknown> = serviceWorkerRegistration) {}
 
-  initialize(handler: TaskHandler, _options: { isInDebugMode: boolean }): void {
-    this.handler = handler;
+  initialize(_handler: TaskHandler, _options: { isInDebugMode: boolean }): void {
+    // Nothing ever runs a task here (see above).
   }
 
   async isAvailable(): Promise<boolean> {
-    return (await periodicSync()) !== null;
+    return false;
   }
 
+  /** Registers nothing and answers false; removes the task's registration from an earlier version. */
   async registerPeriodicTask(task: PeriodicTask): Promise<boolean> {
-    const sync = await periodicSync();
-    if (!sync) return false;
+    const sync = (await this.registration().catch(() => undefined)) as
+      | { periodicSync?: PeriodicSyncManagerLike }
+      | undefined;
+    const tag = periodicTaskTag(task);
     try {
-      // Registering the same tag again replaces the earlier registration.
-      await sync.register(`${task.uniqueName}:${task.taskName}`, {
-        minInterval: task.frequencySeconds * 1000,
-      });
-      return true;
+      if (sync?.periodicSync && (await sync.periodicSync.getTags()).includes(tag)) {
+        await sync.periodicSync.unregister(tag);
+      }
     } catch {
-      // Not installed, or the permission is withheld.
-      return false;
+      // Without the permission there is no registration to remove either.
     }
-  }
-
-  /** Runs the task handler as a due run would (the page calls it when the worker asks). */
-  async runTask(taskName: string): Promise<boolean> {
-    return this.handler ? await this.handler(taskName, null) : false;
+    return false;
   }
 }
 
-async function periodicSync(): Promise<PeriodicSyncManagerLike | null> {
-  const sw = globalThis.navigator?.serviceWorker;
-  if (!sw) return null;
-  try {
-    const registration = (await sw.getRegistration()) as
-      | (ServiceWorkerRegistration & { periodicSync?: PeriodicSyncManagerLike })
-      | undefined;
-    return registration?.periodicSync ?? null;
-  } catch {
-    return null;
-  }
+async function serviceWorkerRegistration(): Promise<unknown> {
+  return await globalThis.navigator?.serviceWorker?.getRegistration();
 }
 
 export class FakeBackgroundWork implements BackgroundWorkFacility {

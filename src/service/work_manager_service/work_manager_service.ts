@@ -1,5 +1,7 @@
 // One periodic background task that asks the home-screen widgets to redraw from the values already
-// stored. It writes nothing, so it is as safe to run without any screen as with one.
+// stored. It writes nothing, so it is as safe to run without any screen as with one. In a browser
+// the facility is unavailable (see platform/background_work.ts): the start registers nothing and
+// says so in the log.
 
 import { backgroundWork } from '../../platform/background_work';
 import { KpLogUtils } from '../../utils/kp_log_utils';
