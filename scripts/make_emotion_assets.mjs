@@ -183,11 +183,6 @@ write(
     `<circle cx="16" cy="16" r="14" fill="none" stroke="${INK}" stroke-width="2.4"/><path d="M16 9 V23 M9 16 H23" stroke="${GREEN}" stroke-width="3" stroke-linecap="round"/>`,
   ),
 );
-write(
-  images,
-  'ic_add.svg',
-  svg(36, 36, `<path d="M18 8 V28 M8 18 H28" stroke="${INK}" stroke-width="3.2" stroke-linecap="round"/>`),
-);
 const blankFace = (dashed) =>
   svg(
     40,
@@ -197,15 +192,7 @@ const blankFace = (dashed) =>
 write(images, 'e_c_d.svg', blankFace(true));
 write(images, 'e_c_t.svg', blankFace(false));
 write(images, 'title_dot.svg', svg(6, 6, `<circle cx="3" cy="3" r="3" fill="${GREEN}"/>`));
-write(
-  images,
-  'edit.svg',
-  svg(
-    16,
-    16,
-    `<path d="M3 13 L3.6 10.2 L10.8 3 L13 5.2 L5.8 12.4 Z" fill="none" stroke="${INK}" stroke-width="1.6" stroke-linejoin="round"/><path d="M9.4 4.4 L11.6 6.6" stroke="${INK}" stroke-width="1.6"/>`,
-  ),
-);
+// "ic_add" and "edit" are shared with the water screens and drawn by make_drink_assets.mjs.
 
 // --- drawing page: outline icons 3 to 6 and the tool buttons ---
 for (const k of [3, 4, 5, 6]) {

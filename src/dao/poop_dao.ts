@@ -104,9 +104,17 @@ export class PoopDao extends Controller {
     return idle;
   }
 
-  saveCurrentPooping(model: PoopingModel, _opts: { needUpload?: boolean } = {}): void {
-    putUnawaited(SiloBoxes.poopDaoBox, keyCurrentPooping, model);
+  /** Stores the timed movement; resolves to false when the write failed. */
+  saveCurrentPooping(model: PoopingModel, _opts: { needUpload?: boolean } = {}): Promise<boolean> {
+    const written = SiloBoxes.poopDaoBox.put(keyCurrentPooping, model).then(
+      () => true,
+      (error: unknown) => {
+        KpLogUtils.e('Could not store the timed movement', error);
+        return false;
+      },
+    );
     this.noticeCurrentPoopingUpdate();
+    return written;
   }
 
   noticeCurrentPoopingUpdate(): void {
@@ -119,10 +127,13 @@ export class PoopDao extends Controller {
     this.startTimerIfNeeded();
   }
 
-  stopPooping(): void {
+  stopPooping(): Promise<boolean> {
     const now = clock.date();
-    this.saveCurrentPooping(new PoopingModel({ startDate: now, updateDate: now, empty: true }));
+    const written = this.saveCurrentPooping(
+      new PoopingModel({ startDate: now, updateDate: now, empty: true }),
+    );
     this.stopTimer();
+    return written;
   }
 
   /** Restarts the tick while a movement runs; leaves none running when idle. */

@@ -1,0 +1,53 @@
+import { UtcDateTime } from '@fasting/silo';
+import { describe, expect, it } from 'vitest';
+import { PoopRecordModel } from '../../dao/model/poop_record_model';
+import { analysisDurationLabel, gradeKeys, isWarning, radarFraction } from './poop_analysis';
+import { durationBucketKey } from './poop_history_controller';
+
+function record(over: Partial<PoopRecordModel>): PoopRecordModel {
+  return new PoopRecordModel({
+    userStartDate: new Date(0),
+    userEndDate: new Date(0),
+    utcUpdateDate: new UtcDateTime(0),
+    shape: 3,
+    color: 3,
+    size: 1,
+    smell: 0,
+    feel: 0,
+    durationMilliseconds: 0,
+    viscosity: 0,
+    userNote: '',
+    recordId: '1',
+    score: 100,
+    scoreList: [100, 100, 100, 100, 100],
+    ...over,
+  });
+}
+
+describe('the analysis of one record', () => {
+  it.each([
+    [5 * 60_000 + 29_999, '<5', '5-10'],
+    [5 * 60_000 + 24_000, '<5', '5-10'],
+    [5.5 * 60_000, '5-10', '5-10'],
+    [15.5 * 60_000, '>15', '>15'],
+  ])('%s ms: "%s" on the analysis page, "%s" on its row', (ms, analysis, row) => {
+    expect(analysisDurationLabel(ms)).toBe(analysis);
+    expect(durationBucketKey(ms)).toBe(row);
+  });
+
+  it.each([
+    [7, 'poop_color_des_6'],
+    [6, 'poop_color_des_6'],
+    [8, 'poop_color_des_8'],
+  ])('colour %s shows %s', (color, key) => {
+    expect(gradeKeys(record({ color }))[1]).toBe(key);
+  });
+
+  it('warns below 75 only', () => {
+    expect([isWarning(74), isWarning(75)]).toEqual([true, false]);
+  });
+
+  it('scales every record from 10 to 100', () => {
+    expect([radarFraction(10), radarFraction(55), radarFraction(100)]).toEqual([0, 0.5, 1]);
+  });
+});
