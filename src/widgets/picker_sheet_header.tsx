@@ -2,6 +2,7 @@
 // nothing), the title in the middle, done on the right.
 
 import type { ReactNode } from 'react';
+import { tr } from '../framework';
 import { ThemeUtil } from '../utils/theme_util';
 import { AssetImage } from './asset_image';
 import { TapGesture } from './tap_gesture';
@@ -14,11 +15,18 @@ interface PickerSheetHeaderProps {
   onDone: () => void;
 }
 
-function HeaderIcon({ name, onTap, label }: { name: string; onTap: () => void; label: string }): ReactNode {
+interface HeaderIconProps {
+  kind: 'close' | 'done';
+  onTap: () => void;
+  label: string;
+}
+
+function HeaderIcon({ kind, onTap, label }: HeaderIconProps): ReactNode {
+  const name = `assets/images/${kind}@3x.png`;
   return (
     <TapGesture
       onTap={onTap}
-      className={`kp-picker-header__icon kp-picker-header__${label.toLowerCase()}`}
+      className={`kp-picker-header__icon kp-picker-header__${kind}`}
       style={{ padding: 5 }}
       label={label}
     >
@@ -35,11 +43,11 @@ export function PickerSheetHeader({
 }: PickerSheetHeaderProps): ReactNode {
   return (
     <div className="kp-picker-header" dir="ltr">
-      <HeaderIcon name="assets/images/close@3x.png" onTap={onClose} label="Close" />
+      <HeaderIcon kind="close" onTap={onClose} label="Close" />
       <div className="kp-picker-header__title">
         {TextFactory.normal(title, { fontSize: titleFontSize, fontWeight: weightByLanguage(), maxLines: 1 })}
       </div>
-      <HeaderIcon name="assets/images/done@3x.png" onTap={onDone} label="Done" />
+      <HeaderIcon kind="done" onTap={onDone} label={tr('done')} />
     </div>
   );
 }

@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Nav, ScreenUtil } from '../framework';
 import { layerStack } from '../framework/layers';
+import { setAppLocale, setTranslationTablesForTest } from '../lang/tr';
+import { PickerSheetHeader } from './picker_sheet_header';
 import { fitFontSize } from './text_fit';
 import { AppBarFactory, ButtonFactory, capitalizeTitle, dialogBoxStyle, TextFactory } from './view_factory';
 import { click, setUpWidgetTest, type WidgetTestKit } from './widget_test_kit';
@@ -202,5 +204,28 @@ describe('dialogBoxStyle', () => {
     const style = dialogBoxStyle(17, frame);
     expect(style).toMatchObject({ margin: '34px 0', width: 356, border, borderRadius: radius });
     expect(style.background).toBe(mode === 'dark' ? '#28282a' : '#f7f5f2');
+  });
+});
+
+describe('the icon buttons of the shared views', () => {
+  afterEach(() => {
+    setTranslationTablesForTest();
+    setAppLocale({ languageCode: 'en' });
+  });
+
+  it('label "done" in the app language; "Close" has no key and stays', () => {
+    setTranslationTablesForTest(new Map([['de', new Map([['done', 'Fertig']])]]));
+    setAppLocale({ languageCode: 'de' });
+    kit.mount(
+      <>
+        {ButtonFactory.definite(() => {}, { isClose: false })}
+        {ButtonFactory.definite(() => {})}
+        <PickerSheetHeader title="" onClose={() => {}} onDone={() => {}} />
+      </>,
+    );
+    const labels = (sel: string) =>
+      [...kit.container.querySelectorAll(sel)].map((e) => e.getAttribute('aria-label'));
+    expect(labels('.kp-definite--done, .kp-picker-header__done')).toEqual(['Fertig', 'Fertig']);
+    expect(labels('.kp-definite--close, .kp-picker-header__close')).toEqual(['Close', 'Close']);
   });
 });

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { type Color, colorCss } from '../constants/color';
 import { capitalizedWords } from '../extension/string_extension';
-import { r, ScreenUtil, sp, w } from '../framework';
+import { r, ScreenUtil, sp, tr, w } from '../framework';
 import { TranslationService } from '../lang/translation_service';
 import { assetUrl } from '../utils/asset_util';
 import { ThemeUtil } from '../utils/theme_util';
@@ -202,7 +202,7 @@ export class ButtonFactory {
         onTap={onPressed}
         className={`kp-definite kp-definite--${isClose ? 'close' : 'done'}`}
         style={{ padding: 4 }}
-        label={isClose ? 'Close' : 'Done'}
+        label={isClose ? 'Close' : tr('done')}
       >
         <AssetImage
           name={isClose ? 'assets/images/close@3x.png' : 'assets/images/done@3x.png'}
