@@ -220,7 +220,7 @@ describe('the icon buttons of the shared views', () => {
       <>
         {ButtonFactory.definite(() => {}, { isClose: false })}
         {ButtonFactory.definite(() => {})}
-        <PickerSheetHeader title="" onClose={() => {}} onDone={() => {}} />
+        <PickerSheetHeader title="" titleFontSize={17} onClose={() => {}} onDone={() => {}} />
       </>,
     );
     const labels = (sel: string) =>
