@@ -189,10 +189,14 @@ export class FastDao extends Controller {
     return value instanceof FastingModel ? value : null;
   }
 
-  /** Stores the model as the current fast (with its edit time, in one batch) and fans the change out. */
-  saveCurrentFast(model: FastingModel, opts: { needUpdate?: boolean } = {}): void {
-    this._storeCurrentFast(model, clock.date());
+  /**
+   * Stores the model as the current fast (with its edit time, in one batch) and fans the change out.
+   * The promise settles with the write (a failure is logged either way), for pages that wait.
+   */
+  saveCurrentFast(model: FastingModel, opts: { needUpdate?: boolean } = {}): Promise<void> {
+    const written = this._storeCurrentFast(model, clock.date());
     this._afterCurrentFastChange(opts.needUpdate ?? true);
+    return written;
   }
 
   /** Removes the current fast (also when there is none) and fans the change out. */
@@ -257,10 +261,22 @@ export class FastDao extends Controller {
     planType: FastPlanType,
     opts: { fastingHours?: number | null; customFeedingHours?: number | null } = {},
   ): FastingModel {
+    const model = FastDao.newFasting(createDate, startDate, planType, opts);
+    this.saveCurrentFast(model, { needUpdate: true });
+    return model;
+  }
+
+  /** A new fast of the plan type from `startDate`, not stored. */
+  static newFasting(
+    createDate: Date,
+    startDate: Date,
+    planType: FastPlanType,
+    opts: { fastingHours?: number | null; customFeedingHours?: number | null } = {},
+  ): FastingModel {
     const plan = KpPlanUtils.createFastingPlanWithType(opts.fastingHours, startDate, planType, {
       customFeedingHours: opts.customFeedingHours ?? null,
     });
-    const model = new FastingModel({
+    return new FastingModel({
       startDate,
       endDate: null,
       planModel: plan,
@@ -268,8 +284,6 @@ export class FastDao extends Controller {
       isFeeding: false,
       createDate,
     });
-    this.saveCurrentFast(model, { needUpdate: true });
-    return model;
   }
 
   /** Moves a fast's start; the first stage keeps its length and the plan follows it. Does not save. */

@@ -3,7 +3,7 @@
 
 import { FastDao } from '../../../dao/fast_dao';
 import { FastPlanType } from '../../../dao/model/fasting_enums';
-import type { FastingModel } from '../../../dao/model/fasting_model';
+import { FastingModel } from '../../../dao/model/fasting_model';
 import { KpPlanUtils } from '../../../dao/model/plan_utils';
 import { Controller } from '../../../framework/controller';
 
@@ -31,39 +31,48 @@ export class FastingPlanController extends Controller {
   /**
    * Applies a daily plan. A running fast (daily or weekly) keeps its start and create dates and gets
    * the new plan from that start; with none, the fast starts at `tapTime`. An eating window keeps
-   * running with the plan's eating length from its own start.
+   * running with the plan's eating length from its own start. Settles with the store's write.
    */
-  startOrChangeFastType(planType: FastPlanType, tapTime: Date, custom?: CustomHours): void {
+  startOrChangeFastType(planType: FastPlanType, tapTime: Date, custom?: CustomHours): Promise<void> {
     const dao = FastDao.to;
     const current = dao.currentFast;
     if (current?.isFeeding) {
-      this.updateFeedingAndRestart(current, planType, custom?.fastingHours, custom?.feedingHours);
-      return;
+      return this.updateFeedingAndRestart(current, planType, custom?.fastingHours, custom?.feedingHours);
     }
-    const startDate = current?.startDate ?? tapTime;
-    const createDate = current?.createDate ?? tapTime;
-    if (planType === FastPlanType.quickCustom && custom !== undefined) {
-      dao.createFastingAndStart(createDate, startDate, planType, {
-        fastingHours: custom.fastingHours,
-        customFeedingHours: custom.feedingHours,
-      });
-    } else {
-      dao.createFastingAndStart(createDate, startDate, planType);
-    }
+    const hours =
+      planType === FastPlanType.quickCustom && custom !== undefined
+        ? { fastingHours: custom.fastingHours, customFeedingHours: custom.feedingHours }
+        : {};
+    const model = FastDao.newFasting(
+      current?.createDate ?? tapTime,
+      current?.startDate ?? tapTime,
+      planType,
+      hours,
+    );
+    return dao.saveCurrentFast(model);
   }
 
+  /** The eating window with a new plan from its own start; its other fields stay. */
   updateFeedingAndRestart(
     model: FastingModel,
     planType: FastPlanType,
     customFastingHours?: number | null,
     customFeedingHours?: number | null,
-  ): void {
-    model.planModel = KpPlanUtils.createFeedingPlanWithType(
-      customFastingHours,
-      customFeedingHours,
-      model.startDate,
-      planType,
-    );
-    FastDao.to.saveCurrentFast(model);
+  ): Promise<void> {
+    // A changed copy, so a refused write leaves the stored window as it was.
+    const next = new FastingModel({
+      startDate: model.startDate,
+      endDate: model.endDate,
+      tryEnd: model.tryEnd,
+      isFeeding: model.isFeeding,
+      createDate: model.createDate,
+      planModel: KpPlanUtils.createFeedingPlanWithType(
+        customFastingHours,
+        customFeedingHours,
+        model.startDate,
+        planType,
+      ),
+    });
+    return FastDao.to.saveCurrentFast(next);
   }
 }

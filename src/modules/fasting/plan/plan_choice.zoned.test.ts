@@ -134,6 +134,36 @@ describe.each([
   });
 });
 
+describe('a refused write', () => {
+  it.each<[State, FastPlanType]>([
+    ['none', FastPlanType.quick_16_8],
+    ['eating', FastPlanType.quick_20_4],
+  ])('with %s current fast, choosing %s rejects and leaves the old model untouched', async (state, type) => {
+    fixClock(at(2026, 10, 24, 22));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { KpLogUtils } = await import('../../../utils/kp_log_utils');
+    vi.spyOn(KpLogUtils, 'e').mockImplementation(() => {});
+    const dao = putFastDao();
+    const before = arrange(dao, state, at(2026, 10, 24));
+    await settleWrites();
+    boxes.fs.crashAfter(0);
+    await expect(
+      new FastingPlanController().startOrChangeFastType(type, at(2026, 10, 24, 22)),
+    ).rejects.toBeDefined();
+    if (before) expect(before.planModel.planType).toBe(FastPlanType.quick_16_8);
+  });
+
+  it('rejects the weekly start, which then closes nothing', async () => {
+    fixClock(at(2026, 10, 21, 10));
+    const { KpLogUtils } = await import('../../../utils/kp_log_utils');
+    vi.spyOn(KpLogUtils, 'e').mockImplementation(() => {});
+    putFastDao();
+    boxes.fs.crashAfter(0);
+    const c = new WeeklyPlanController(at(2026, 10, 21, 19), FastPlanType.week_16_8);
+    await expect(c.createFastingModelAndStart()).rejects.toBeDefined();
+  });
+});
+
 describe('the plan page tabs', () => {
   it('starts daily, ignores the selected tab and tells only on a change', () => {
     const c = new FastingPlanController();
@@ -268,11 +298,11 @@ describe('the weekly list and preview', () => {
     expect(stored.planModel.planType).toBe(FastPlanType.week_16_8);
   });
 
-  it('saves nothing for a plan without fasting stages', () => {
+  it('saves nothing for a plan without fasting stages', async () => {
     putFastDao();
     const c = new WeeklyPlanController(at(2026, 10, 21, 19), FastPlanType.week_16_8);
     c.changeStageList([], at(2026, 10, 28));
-    expect(c.createFastingModelAndStart()).toBeNull();
+    await expect(c.createFastingModelAndStart()).resolves.toBe(false);
     expect(FastDao.to.currentFast).toBeNull();
   });
 });

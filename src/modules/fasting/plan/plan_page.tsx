@@ -6,10 +6,11 @@ import { FastPlanType } from '../../../dao/model/fasting_enums';
 import { GetBuilder, Nav, tr, usePut } from '../../../framework';
 import { clock } from '../../../utils/clock';
 import { ThemeUtil } from '../../../utils/theme_util';
+import { UIUtil } from '../../../utils/ui_util';
 import { showCustomTimePicker } from '../../../widgets/custom_timepicker';
 import { AppBarFactory, ButtonFactory, capitalizeTitle, TextFactory } from '../../../widgets/view_factory';
 import { FastingDailyPlanPage } from './daily/daily_plan_page';
-import { FastingPlanController, idSelectedIndexChanged } from './fasting_plan_controller';
+import { type CustomHours, FastingPlanController, idSelectedIndexChanged } from './fasting_plan_controller';
 import { WeeklyPlanPage } from './weekly/weekly_plan_page';
 import '../fasting.css';
 
@@ -32,14 +33,19 @@ export function easeCurve(t: number): number {
 async function dailyPlanClick(controller: FastingPlanController, type: FastPlanType): Promise<void> {
   // The tap is "now": a custom fast begun from nothing starts here, not at the confirmation.
   const tapTime = clock.date();
-  if (type !== FastPlanType.quickCustom) {
-    controller.startOrChangeFastType(type, tapTime);
-    Nav.pop();
+  let custom: CustomHours | undefined;
+  if (type === FastPlanType.quickCustom) {
+    const picked = await showCustomTimePicker(() => {});
+    if (picked === undefined) return;
+    custom = { fastingHours: picked[0], feedingHours: picked[1] };
+  }
+  try {
+    await controller.startOrChangeFastType(type, tapTime, custom);
+  } catch {
+    // The page stays open: nothing changed.
+    void UIUtil.showWarningSnackBar(tr('save_data_error'), tr('error'));
     return;
   }
-  const picked = await showCustomTimePicker(() => {});
-  if (picked === undefined) return;
-  controller.startOrChangeFastType(type, tapTime, { fastingHours: picked[0], feedingHours: picked[1] });
   Nav.pop();
 }
 

@@ -36,10 +36,13 @@ export class WeeklyPlanController extends Controller {
     return current !== null && !current.isFeeding;
   }
 
-  /** Stores the preview as the current fast from its first fasting stage; nothing when it has none. */
-  createFastingModelAndStart(): FastingModel | null {
+  /**
+   * Stores the preview as the current fast from its first fasting stage; resolves false without
+   * saving when it has none, and rejects when the store refused the write.
+   */
+  async createFastingModelAndStart(): Promise<boolean> {
     const first = this.planModel.fastingList[0];
-    if (first === undefined) return null;
+    if (first === undefined) return false;
     const model = new FastingModel({
       startDate: first.startDate,
       endDate: null,
@@ -48,8 +51,8 @@ export class WeeklyPlanController extends Controller {
       isFeeding: false,
       createDate: clock.date(),
     });
-    FastDao.to.saveCurrentFast(model);
-    return model;
+    await FastDao.to.saveCurrentFast(model);
+    return true;
   }
 }
 

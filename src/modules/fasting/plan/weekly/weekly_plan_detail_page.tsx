@@ -31,10 +31,20 @@ function closePlanPages(): void {
   Nav.pop();
 }
 
+/** Starts the preview; a refused write keeps the page open with a warning. */
+async function startAndClose(controller: WeeklyPlanController): Promise<void> {
+  try {
+    await controller.createFastingModelAndStart();
+  } catch {
+    void UIUtil.showWarningSnackBar(tr('save_data_error'), tr('error'));
+    return;
+  }
+  closePlanPages();
+}
+
 function startWeekPlan(controller: WeeklyPlanController): void {
   if (!controller.replacesRunningFast) {
-    controller.createFastingModelAndStart();
-    closePlanPages();
+    void startAndClose(controller);
     return;
   }
   const dark = ThemeUtil.isDark;
@@ -47,10 +57,7 @@ function startWeekPlan(controller: WeeklyPlanController): void {
     isVertical: true,
     showCloseIcon: true,
     onFirstTap: closePlanPages,
-    onSecondTap: () => {
-      controller.createFastingModelAndStart();
-      closePlanPages();
-    },
+    onSecondTap: () => void startAndClose(controller),
   });
 }
 
