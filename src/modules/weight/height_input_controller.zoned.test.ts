@@ -82,7 +82,7 @@ describe('bounds', () => {
 });
 
 describe('switching and saving', () => {
-  it('shows 170 cm as 5\'7 and, saved at once, stores only the unit', async () => {
+  it("shows 170 cm as 5'7 and, saved at once, stores only the unit", async () => {
     await storeHeight(cm(170));
     const sent = spied();
     const c = new HeightInputController();
