@@ -11,6 +11,9 @@ const EmotionCard = lazyPage(() => import('../emotion/emotion_card'), 'EmotionCa
 const DailySportCard = lazyPage(() => import('../sports/daily_sport_card'), 'DailySportCard', {
   fallback: null,
 });
+const DailyWeightCard = lazyPage(() => import('../weight/daily_weight_card'), 'DailyWeightCard', {
+  fallback: null,
+});
 const DailyMealCard = lazyPage(() => import('../meal_record/daily_meal_card'), 'DailyMealCard', {
   fallback: null,
 });
@@ -21,6 +24,7 @@ const cards: Record<number, () => ReactNode> = {
   1: EmotionCard,
   3: DailyMealCard,
   4: DailySportCard,
+  5: DailyWeightCard,
 };
 
 const defaultOrder = [0, 1, 2, 3, 4, 5, 10, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20];

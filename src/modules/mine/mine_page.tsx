@@ -10,9 +10,17 @@ const MealHistoryChartView = lazyPage(
   { fallback: null },
 );
 
+const BMIChart = lazyPage(() => import('../weight/bmi_chart'), 'BMIChart', { fallback: null });
+const WeightReminderEntry = lazyPage(() => import('../weight/weight_reminder_entry'), 'WeightReminderEntry', {
+  fallback: null,
+});
+
 /** Card id to card; ids without an entry build nothing. */
 const cards: Record<number, () => ReactNode> = {
+  7: BMIChart,
   9: MealHistoryChartView,
+  // The weight reminder row stands here until the settings list opens the page.
+  12: WeightReminderEntry,
 };
 
 const defaultOrder = [0, 1, 2, 3, 4, 5, 10, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20];
