@@ -62,6 +62,8 @@ describe('custom time picker', () => {
   it('keeps a fasting days change when the eating days turn within 0.25 s', () => {
     const m = new CustomTimePickerModel();
     m.changeDay('fasting', 2);
+    // The wheel stands at the waiting value; the hours still follow the applied one.
+    expect([m.dayWheelIndex('fasting'), m.dayIndex('fasting')]).toEqual([2, 0]);
     vi.advanceTimersByTime(100);
     m.changeDay('feeding', 1);
     vi.advanceTimersByTime(250);
