@@ -142,7 +142,7 @@ export function AddPoopRecordPage(): ReactNode {
     <div className="poop-page" data-page="add_poop_record">
       {ThemeUtil.bgImageWidget}
       <div className="poop-page__content">
-        {AppBarFactory.normal({ text: tr('poop'), needBack: false })}
+        {AppBarFactory.normal({ text: tr('poop'), needBack: false, leading: null })}
         {/* A tap outside the controls drops the keyboard. */}
         <TapGesture
           className="poop-page__scroll"

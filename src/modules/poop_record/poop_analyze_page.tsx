@@ -49,7 +49,7 @@ function Radar({ scores }: { scores: readonly number[] }): ReactNode {
       draw={(ctx, size) => {
         const cx = size.width / 2;
         const cy = size.height / 2 + 6;
-        const radius = size.width * 0.32;
+        const radius = size.width * 0.29;
         ctx.strokeStyle = line;
         ctx.lineWidth = 1;
         for (const f of [1 / 3, 2 / 3, 1]) {
@@ -111,7 +111,10 @@ export function PoopAnalyzePage({ record }: { record: PoopRecordModel }): ReactN
       tall: true,
     },
     { title: tr(PoopDao.colorNameList[record.color] ?? ''), picture: `poop_color_${record.color}` },
-    { title: `${analysisDurationLabel(record.durationMilliseconds)}${tr('mins')}`, picture: 'poop_duration' },
+    {
+      title: `\u2066${analysisDurationLabel(record.durationMilliseconds)}${tr('mins')}\u2069`,
+      picture: 'poop_duration',
+    },
     { title: tr(PoopDao.smellList[record.smell] ?? ''), picture: 'poop_smell' },
     {
       title: tr(PoopDao.viscosityList[record.viscosity] ?? ''),
@@ -152,7 +155,7 @@ export function PoopAnalyzePage({ record }: { record: PoopRecordModel }): ReactN
     <div className="poop-page" data-page="poop_analyze">
       {ThemeUtil.bgImageWidget}
       <div className="poop-page__content">
-        {AppBarFactory.normal({ text: tr('analyze'), needBack: false, actions: [del] })}
+        {AppBarFactory.normal({ text: tr('analyze'), needBack: false, leading: null, actions: [del] })}
         <div className="poop-page__scroll">
           <div className="poop-analyze__summary">
             <div className="poop-analyze__date">

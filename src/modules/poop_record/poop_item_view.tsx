@@ -46,7 +46,7 @@ export function PoopItemView(p: PoopItemViewProps): ReactNode {
           </div>
           <div className="poop-item__line" style={detail}>
             <span>{FormatUtils.timeText(r.userStartDate)}</span>
-            <span className="poop-item__bucket">
+            <span className="poop-item__bucket" dir="ltr">
               {durationBucketKey(r.durationMilliseconds)}
               {tr('mins')}
             </span>
