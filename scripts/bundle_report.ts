@@ -31,6 +31,28 @@ export interface ChunkInfo {
   code: string;
   isEntry: boolean;
   imports: readonly string[];
+  /** Source module to its rendered length in this chunk, when the bundler tells. */
+  modules?: Readonly<Record<string, number>>;
+}
+
+/** The largest source modules of the entry chunks (as rendered, before minifying), largest first. */
+export function largestEntryModules(chunks: readonly ChunkInfo[], report: BundleReport, count = 15) {
+  const entry = new Set(report.chunks.filter((c) => c.entry).map((c) => c.file));
+  const sizes = new Map<string, number>();
+  for (const c of chunks) {
+    if (!entry.has(c.fileName)) continue;
+    for (const [id, length] of Object.entries(c.modules ?? {})) {
+      // Packages count as one (their name); our own files by their path in the repository.
+      const name = id.includes('/node_modules/')
+        ? (id.split('/node_modules/').pop() ?? id)
+            .split('/')
+            .slice(0, id.includes('/node_modules/@') ? 2 : 1)
+            .join('/')
+        : id.replace(/^.*?\/(src|packages)\//, '$1/');
+      sizes.set(name, (sizes.get(name) ?? 0) + length);
+    }
+  }
+  return [...sizes].sort((a, b) => b[1] - a[1]).slice(0, count);
 }
 
 export function gzipBytes(code: string | Uint8Array): number {
@@ -83,7 +105,16 @@ export function bundleReportPlugin(): Plugin {
       const chunks: ChunkInfo[] = [];
       for (const out of Object.values(bundle)) {
         if (out.type === 'chunk') {
-          chunks.push({ fileName: out.fileName, code: out.code, isEntry: out.isEntry, imports: out.imports });
+          const modules = Object.fromEntries(
+            Object.entries(out.modules).map(([id, m]) => [id, m.renderedLength]),
+          );
+          chunks.push({
+            fileName: out.fileName,
+            code: out.code,
+            isEntry: out.isEntry,
+            imports: out.imports,
+            modules,
+          });
         } else if (out.fileName.endsWith('.js')) {
           // A worker is emitted as an asset; it loads only when the page starts it.
           const code = typeof out.source === 'string' ? out.source : Buffer.from(out.source).toString();
@@ -91,7 +122,12 @@ export function bundleReportPlugin(): Plugin {
         }
       }
       const report = bundleReport(chunks);
-      console.log(`\n${formatReport(report)}\n`);
+      const largest = largestEntryModules(chunks, report)
+        .map(([name, length]) => `    ${(length / 1000).toFixed(1).padStart(7)} kB  ${name}`)
+        .join('\n');
+      console.log(
+        `\n${formatReport(report)}\nlargest modules of the entry chunk (as rendered, before minifying):\n${largest}\n`,
+      );
       const path = process.env.BUNDLE_REPORT;
       if (path) {
         mkdirSync(dirname(path), { recursive: true });
