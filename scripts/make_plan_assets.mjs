@@ -31,8 +31,8 @@ const palette = (dark) => ({
   sun: '#ffd81e',
 });
 
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
+const svg = (w, h, body, stretch = false) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${stretch ? ' preserveAspectRatio="none"' : ''}>${body}</svg>\n`;
 
 const written = [];
 function write(name, text) {
@@ -120,7 +120,7 @@ for (const [name, [wash, tone]] of Object.entries(dailyColours)) {
     `<circle cx="166" cy="16" r="${r}" fill="none" stroke="${tone}" stroke-opacity="0.6" stroke-width="10" stroke-dasharray="${arc * fraction} ${arc}" transform="rotate(90 166 16)"/>` +
     `<circle cx="14" cy="80" r="5" fill="${tone}" fill-opacity="0.45"/>` +
     `<circle cx="28" cy="84" r="3" fill="${tone}" fill-opacity="0.35"/>`;
-  write(`plan_bg_${name}`, svg(180, 94, body));
+  write(`plan_bg_${name}`, svg(180, 104, body, true));
 }
 
 // --- custom plan: two sliders being set, with a pencil ---
