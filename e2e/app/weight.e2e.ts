@@ -1,0 +1,124 @@
+// The weight log as a person uses it, in Berlin on a fixed morning: the record tab's weight card and
+// its sheet with the row of days, the BMI card on the profile tab, and the weight reminder page.
+import { expect, type Page, test } from '@playwright/test';
+import { dismissDarkTip, finishGuide, openApp } from './app_helpers';
+
+test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
+
+const NOW = new Date('2026-07-15T09:40:00+02:00'); // Wednesday 15 July 2026
+
+async function tab(page: Page, name: 'record' | 'tab_mine'): Promise<void> {
+  await page.locator(`.main-tab-bar__item[data-tab="${name}"]`).click();
+}
+
+const sheet = (page: Page) => page.locator('[data-testid="weight-sheet"]');
+const cardValue = (page: Page) => page.locator('[data-testid="daily-weight-value"]');
+
+test.describe('weight and height', () => {
+  test('a new user records weights, a BMI and weekly reminders, and a reload keeps them', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['notifications'], { origin: baseURL });
+    await page.clock.setFixedTime(NOW);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openApp(page);
+    await finishGuide(page);
+    await dismissDarkTip(page);
+
+    // No weight yet: the card offers "Start", whose sheet has no row of days.
+    await tab(page, 'record');
+    const start = page.locator('.daily-weight__start');
+    await expect(start).toHaveText('Start');
+    await start.click();
+    await expect(sheet(page).locator('.day-row')).toHaveCount(0);
+    await expect(sheet(page).locator('input')).toBeFocused();
+    await page.keyboard.type('72,5');
+    await sheet(page).locator('.kp-definite--done').click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(cardValue(page)).toHaveText('72.5 kg');
+
+    // The value opens the sheet with days; yesterday has no weight, so done does nothing until 73.
+    await page.locator('.daily-weight__value-line').click();
+    const input = sheet(page).locator('input');
+    await expect(input).toHaveValue('72.5');
+    await sheet(page).getByRole('button', { name: 'Jul 14' }).click();
+    await expect(input).toHaveValue('');
+    await sheet(page).locator('.kp-definite--done').click();
+    await expect(sheet(page)).toBeVisible();
+    // The days to come take no input.
+    await sheet(page).getByRole('button', { name: 'Jul 16' }).click();
+    await expect(input).toHaveValue('');
+    await input.fill('73');
+    await sheet(page).locator('.kp-definite--done').click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(cardValue(page)).toHaveText('72.5 kg');
+    await page.locator('.daily-weight__value-line').click();
+    await sheet(page).getByRole('button', { name: 'Jul 14' }).click();
+    await expect(input).toHaveValue('73');
+
+    // Back on today, pounds: the card follows at once, with the symbol "lb".
+    await sheet(page).getByRole('button', { name: /Today/ }).click();
+    await sheet(page).getByRole('button', { name: 'lbs' }).click();
+    await expect(input).toHaveValue('159.84');
+    await sheet(page).locator('.kp-definite--done').click();
+    await expect(cardValue(page)).toHaveText('159.84 lb');
+
+    // The BMI card asks for data only while the height is missing.
+    await tab(page, 'tab_mine');
+    const enter = page.locator('.bmi-card .kp-button');
+    await expect(enter).toHaveText('Input your data');
+    await enter.click();
+    const both = page.locator('[data-testid="weight-height-sheet"]');
+    await both.getByRole('button', { name: 'kg' }).click();
+    await both.locator('input').first().fill('70');
+    await both.locator('input').nth(1).fill('175');
+    await both.locator('.kp-definite--done').click();
+    await expect(both).toHaveCount(0);
+    await expect(page.locator('[data-testid="bmi-value"]')).toHaveText('22.9');
+    await expect(page.locator('[data-testid="bmi-category"]')).toHaveText('Healthy weight');
+
+    // Reminders: on, Monday to Friday at 10:30; leaving asks to save.
+    await page.locator('.weight-reminder-entry').click();
+    const reminder = page.locator('[data-page="weight_reminder"]');
+    await expect(reminder.locator('.weight-reminder__switch--on')).toHaveCount(0);
+    await reminder.locator('.weight-reminder__switch').click();
+    await expect(reminder.locator('.weight-reminder__switch--on')).toHaveCount(1);
+    await expect(reminder.locator('[data-testid="reminder-time"]')).toHaveText('8:30 AM');
+    const days = reminder.locator('.weight-reminder__day');
+    await expect(days).toHaveCount(7);
+    await expect(reminder.locator('.weight-reminder__day--chosen')).toHaveCount(7);
+    await days.nth(0).click(); // Sunday, first by default
+    await days.nth(6).click(); // Saturday
+    await expect(reminder.locator('.weight-reminder__day--chosen')).toHaveCount(5);
+    await reminder.locator('.weight-reminder__row').nth(1).click();
+    const hours = page.locator('.kp-time-sheet .kp-dt-wheel__hour');
+    await hours.focus();
+    await hours.press('ArrowDown');
+    await hours.press('ArrowDown');
+    await page.locator('.kp-time-sheet .kp-picker-header__done').click();
+    await expect(reminder.locator('[data-testid="reminder-time"]')).toHaveText('10:30 AM');
+    await page.goBack();
+    const alert = page.locator('.kp-alert');
+    await expect(alert.locator('.kp-alert__title')).toHaveText('Save changes?');
+    await alert.locator('.kp-alert__btn--second').click();
+    await expect(reminder).toHaveCount(0);
+    await expect(page.locator('.bmi-card')).toBeVisible();
+
+    // A reload keeps it all.
+    await page.reload();
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
+    await tab(page, 'record');
+    // The weight and height sheet saved today's weight in kilograms.
+    await expect(cardValue(page)).toHaveText('70 kg');
+    await tab(page, 'tab_mine');
+    await expect(page.locator('[data-testid="bmi-value"]')).toHaveText('22.9');
+    await page.locator('.weight-reminder-entry').click();
+    await expect(reminder.locator('.weight-reminder__switch--on')).toHaveCount(1);
+    await expect(reminder.locator('[data-testid="reminder-time"]')).toHaveText('10:30 AM');
+    await expect(reminder.locator('.weight-reminder__day--chosen')).toHaveCount(5);
+    await expect(days.nth(0)).not.toHaveClass(/--chosen/);
+    await expect(days.nth(1)).toHaveClass(/--chosen/);
+  });
+});
