@@ -66,7 +66,8 @@ export function DailyMealCard(): ReactNode {
           ))}
         </div>
       )}
-      <div className="daily-meal-card__add">
+      {/* The button's tap is its own: it must not also reach the card, which opens the history. */}
+      <div className="daily-meal-card__add" onClick={(e) => e.stopPropagation()}>
         {ButtonFactory.normal(() => void openAddMealPage(null), tr('add'), { height: 48 })}
       </div>
       {today.length === 0 ? (
