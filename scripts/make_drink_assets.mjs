@@ -39,7 +39,10 @@ const n = (x) => Number(x.toFixed(2));
  * A closed outline through the points: smooth cubic curves (Catmull-Rom), straight lines between two
  * sharp points, and a sharp point's curve leaving straight towards its neighbour. Only M, L, C, Z.
  */
-function closedPath(points) {
+function closedPath(points, width) {
+  // Control points are kept inside the frame, so the whole curve is.
+  const cx = (x) => n(Math.min(Math.max(x, 0), width));
+  const cy = (y) => n(Math.min(Math.max(y, 0), 322));
   const count = points.length;
   const at = (i) => points[(i + count) % count];
   const tangent = (i) => {
@@ -59,7 +62,7 @@ function closedPath(points) {
     }
     const t0 = tangent(i);
     const t1 = tangent(i + 1);
-    d += ` C${n(p.x + t0.x)},${n(p.y + t0.y)} ${n(q.x - t1.x)},${n(q.y - t1.y)} ${n(q.x)},${n(q.y)}`;
+    d += ` C${cx(p.x + t0.x)},${cy(p.y + t0.y)} ${cx(q.x - t1.x)},${cy(q.y - t1.y)} ${n(q.x)},${n(q.y)}`;
   }
   return `${d} Z`;
 }
@@ -192,7 +195,7 @@ const themes = [
   },
 ];
 
-const outlines = themes.map((t) => closedPath(t.points));
+const outlines = themes.map((t) => closedPath(t.points, t.width));
 
 themes.forEach((t, i) => {
   const d = outlines[i];
@@ -342,46 +345,25 @@ for (const dark of [false, true]) {
     svg(
       48,
       60,
-      `<path d="${drop}" transform="translate(0 4)" fill="${dark ? '#2c2c31' : '#e8f2ff'}" stroke="${c.water}" stroke-width="3"/>`,
+      `<path d="${drop}" fill="${dark ? '#2c2c31' : '#e8f2ff'}" stroke="${c.water}" stroke-width="3"/>`,
     ),
   );
   write(
     `water_droplets_1${sfx}`,
-    svg(
-      48,
-      60,
-      `<path d="${drop}" transform="translate(0 4)" fill="${c.water}" stroke="${c.deep}" stroke-width="3"/>`,
-    ),
+    svg(48, 60, `<path d="${drop}" fill="${c.water}" stroke="${c.deep}" stroke-width="3"/>`),
   );
   write(
     `water_droplets_2${sfx}`,
     svg(
       48,
       60,
-      `<path d="${drop}" transform="translate(0 4)" fill="none" stroke="${c.faint}" stroke-width="3" stroke-dasharray="5 4"/>`,
-    ),
-  );
-  write(
-    `ic_switch_on${sfx}`,
-    svg(
-      66,
-      36,
-      `<rect x="1" y="1" width="64" height="34" rx="17" fill="${c.water}"/><circle cx="48" cy="18" r="13" fill="${WHITE}"/>`,
-    ),
-  );
-  write(
-    `ic_switch_off${sfx}`,
-    svg(
-      66,
-      36,
-      `<rect x="2" y="2" width="62" height="32" rx="16" fill="${dark ? '#3a3a40' : '#e4e2ea'}" stroke="${c.faint}" stroke-width="2"/>` +
-        `<circle cx="18" cy="18" r="13" fill="${dark ? '#8e8c96' : WHITE}" stroke="${c.faint}" stroke-width="2"/>`,
+      `<path d="${drop}" fill="none" stroke="${c.faint}" stroke-width="3" stroke-dasharray="5 4"/>`,
     ),
   );
 }
 
-// ---- week labels and the single-form icons (tinted in dark mode by the views); "edit" and "ic_add"
-// are drawn with the mood pictures and shared.
+// ---- week labels and the single-form icons (tinted in dark mode by the views). "edit", "ic_add"
+// and the switches "ic_switch_on" / "ic_switch_off" are drawn by other families' scripts and shared.
 write('week_selected', svg(60, 60, `<circle cx="30" cy="30" r="28" fill="${WATER}"/>`));
 write(
   'week_unselcted',
@@ -444,8 +426,6 @@ const names = [
   'water_droplets_0',
   'water_droplets_1',
   'water_droplets_2',
-  'ic_switch_on',
-  'ic_switch_off',
   'week_selected',
   'week_unselcted',
   'ic_history',

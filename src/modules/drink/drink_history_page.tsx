@@ -1,0 +1,183 @@
+// The water log day by day, newest first, each day with its total and its drinks in the order they
+// were entered. In edit mode a drink can be removed after a prompt; the add button opens the custom
+// drink sheet. Days are added to the list as it scrolls, so a long log never builds all rows at once.
+
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { colorCss } from '../../constants/color';
+import { DrinkDao } from '../../dao/drink_dao';
+import type { DrinkRecord, DrinkTimeRecord } from '../../dao/model/drink_record';
+import { sp, tr, useController } from '../../framework';
+import { FormatUtils } from '../../utils/format_utils';
+import { ThemeUtil } from '../../utils/theme_util';
+import { UIUtil } from '../../utils/ui_util';
+import type { VolumeType } from '../../utils/units/volume';
+import { AssetImage } from '../../widgets/asset_image';
+import { showKpAlert } from '../../widgets/kp_alert';
+import { AppBarFactory, ButtonFactory, floorR } from '../../widgets/view_factory';
+import { amountText, unitSymbol } from './drink_amounts';
+import { DrinkController, DrinkIds } from './drink_controller';
+import { historyDays } from './drink_history_model';
+import { showCustomDrinkAlert } from './drink_routes';
+import './drink.css';
+
+const DAYS_STEP = 20;
+
+interface PageUnit {
+  unit: VolumeType;
+  symbol: string;
+}
+
+function amount(volume: DrinkTimeRecord['drink'], u: PageUnit): string {
+  return `${amountText(volume, u.unit)}${u.symbol}`;
+}
+
+function EmptyView(): ReactNode {
+  return (
+    <div className="drink-history__empty">
+      <div style={{ height: floorR(50) }} />
+      <AssetImage
+        name={`assets/images/history_empty${ThemeUtil.darkSuffix}@3x.png`}
+        width={floorR(271)}
+        height={floorR(304)}
+      />
+      <div style={{ height: floorR(30) }} />
+      <div style={{ fontSize: Math.ceil(sp(16)), color: colorCss(ThemeUtil.textColorWithOpacity()) }}>
+        {tr('no_history_text')}
+      </div>
+    </div>
+  );
+}
+
+function DayBlock(p: {
+  record: DrinkRecord;
+  unit: PageUnit;
+  editing: boolean;
+  c: DrinkController;
+}): ReactNode {
+  const { record, unit, editing, c } = p;
+  if (record.list.length === 0) return null;
+  const dark = ThemeUtil.isDark;
+  const remove = async (drink: DrinkTimeRecord) => {
+    const choice = await showKpAlert({ title: tr('delete_sure'), showCloseIcon: true });
+    if (choice === 'second') await c.deleteTimeRecord(record, drink);
+  };
+  return (
+    <section
+      className="drink-history__day"
+      data-day={String(record.key)}
+      style={{ padding: `${floorR(12)}px 0` }}
+    >
+      <div className="drink-history__header" style={{ fontSize: floorR(16), marginBottom: floorR(8) }}>
+        <span>{FormatUtils.fastDayText(record.dateTime)}</span>
+        <span className="drink-history__total">{amount(record.dayDrink, unit)}</span>
+      </div>
+      <div
+        className="drink-history__card"
+        style={{
+          border: dark ? 'none' : `1.5px solid ${colorCss(ThemeUtil.themeColor)}`,
+          background: dark ? '#1c1c1e' : 'transparent',
+          borderRadius: ThemeUtil.containerBorderRadius ?? 0,
+        }}
+      >
+        {record.list.map((drink, i) => (
+          <div
+            // Entries have no id of their own; their place in the day's list is stable until a removal.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+            key={i}
+            className="drink-history__row"
+            style={{ padding: `${floorR(8)}px ${floorR(12)}px`, gap: floorR(12) }}
+          >
+            <AssetImage
+              name={`assets/images/water_s_1${ThemeUtil.darkSuffix}@3x.png`}
+              width={40}
+              height={40}
+            />
+            <span className="drink-history__time">{FormatUtils.timeText(drink.dateTime)}</span>
+            <span className="drink-history__amount">{amount(drink.drink, unit)}</span>
+            {editing
+              ? ButtonFactory.tapGesture(
+                  <AssetImage
+                    name="assets/images/close@3x.png"
+                    width={32}
+                    height={32}
+                    tint={dark ? 0xffffffff : undefined}
+                  />,
+                  () => void remove(drink),
+                  { className: 'drink-history__delete', label: tr('delete') },
+                )
+              : null}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function HistoryBody({ editing, unit }: { editing: boolean; unit: PageUnit }): ReactNode {
+  const c = useController(DrinkController, DrinkIds.drinkChart);
+  const days = historyDays(DrinkDao.drinkRecords(), unit.unit);
+  const [shown, setShown] = useState(DAYS_STEP);
+  const end = useRef<HTMLDivElement>(null);
+  const more = days !== null && days.length > shown;
+  useEffect(() => {
+    const target = end.current;
+    if (!more || !target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setShown((n) => n + DAYS_STEP);
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [more]);
+  if (days === null) return <EmptyView />;
+  return (
+    <div className="drink-history__list" style={{ padding: `0 ${floorR(20)}px 35px` }}>
+      {days.slice(0, shown).map((record) => (
+        <DayBlock key={String(record.key)} record={record} unit={unit} editing={editing} c={c} />
+      ))}
+      {more ? <div ref={end} style={{ height: 1 }} /> : null}
+      <div style={{ height: UIUtil.bottomSafeHeight }} />
+    </div>
+  );
+}
+
+export function DrinkHistoryPage(): ReactNode {
+  DrinkController.putControllerIfNeeded();
+  const [unit] = useState<PageUnit>(() => ({
+    unit: DrinkDao.drinkUnit,
+    symbol: unitSymbol(DrinkDao.drinkUnit),
+  }));
+  const [editing, setEditing] = useState(false);
+  const tint = ThemeUtil.isDark ? 0xffffffff : undefined;
+  const actions = [
+    ButtonFactory.tapGesture(
+      <AssetImage name="assets/images/ic_add@3x.png" width={36} height={36} tint={tint} />,
+      showCustomDrinkAlert,
+      { className: 'drink-history__add', label: tr('add'), style: { padding: '0 4px' } },
+    ),
+    ButtonFactory.tapGesture(
+      editing ? (
+        <AssetImage name="assets/images/done@3x.png" width={36} height={36} tint={tint} />
+      ) : (
+        <AssetImage name="assets/images/edit_big@3x.png" width={28} height={28} tint={tint} />
+      ),
+      () => setEditing((e) => !e),
+      {
+        className: 'drink-history__edit',
+        label: tr(editing ? 'done' : 'edit'),
+        style: { width: 40, marginRight: 12, display: 'flex', justifyContent: 'center' },
+      },
+    ),
+  ];
+  return (
+    <div className="drink-subpage drink-history" data-page="drink_history">
+      {ThemeUtil.bgImageWidget}
+      <div className="drink-subpage__content">
+        {AppBarFactory.normal({ needBack: true, actions })}
+        <div style={{ height: 5, flex: 'none' }} />
+        <div className="drink-subpage__list">
+          <HistoryBody editing={editing} unit={unit} />
+        </div>
+      </div>
+    </div>
+  );
+}
