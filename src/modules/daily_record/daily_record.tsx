@@ -17,11 +17,15 @@ const DailyWeightCard = lazyPage(() => import('../weight/daily_weight_card'), 'D
 const DailyMealCard = lazyPage(() => import('../meal_record/daily_meal_card'), 'DailyMealCard', {
   fallback: null,
 });
+const DailyDrinkCard = lazyPage(() => import('../drink/widget/daily_drink_card'), 'DailyDrinkCard', {
+  fallback: null,
+});
 
 /** Card id to card; ids without an entry build nothing. */
 const cards: Record<number, () => ReactNode> = {
   0: PedometerCard,
   1: EmotionCard,
+  2: DailyDrinkCard,
   3: DailyMealCard,
   4: DailySportCard,
   5: DailyWeightCard,

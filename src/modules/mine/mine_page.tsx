@@ -11,6 +11,9 @@ const MealHistoryChartView = lazyPage(
 );
 
 const BMIChart = lazyPage(() => import('../weight/bmi_chart'), 'BMIChart', { fallback: null });
+const DrinkChartView = lazyPage(() => import('../drink/widget/drink_chart_view'), 'DrinkChartView', {
+  fallback: null,
+});
 const WeightReminderEntry = lazyPage(() => import('../weight/weight_reminder_entry'), 'WeightReminderEntry', {
   fallback: null,
 });
@@ -18,6 +21,7 @@ const WeightReminderEntry = lazyPage(() => import('../weight/weight_reminder_ent
 /** Card id to card; ids without an entry build nothing. */
 const cards: Record<number, () => ReactNode> = {
   7: BMIChart,
+  8: DrinkChartView,
   9: MealHistoryChartView,
   // The weight reminder row stands here until the settings list opens the page.
   12: WeightReminderEntry,
