@@ -1,6 +1,6 @@
 // A whole start-up on a memory disk, through the real steps: boxes, device facts, theme, language.
 import { Silo } from '@fasting/silo';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '../../packages/silo/src/memory';
 import { SiloBoxes } from '../dao/boxes/silo_boxes';
 import { SettingKeys } from '../dao/setting_dao';
@@ -27,8 +27,9 @@ describe('start-up on a new installation', () => {
     expect(UserInfo.currentLanguage).toBe('de');
     expect(SiloBoxes.settingsBox.get(SettingKeys.firstDayNumOfWeek)).toBe(1);
     expect(ThemeUtil.shared.currentGroup.lightAccent).toBe(0xff1e0f49);
+    // The photo folder is made in the background.
+    await vi.waitFor(async () => expect(await files.exists('/documents/LocalImages')).toBe(true));
     expect(ImagePickerService.imageDicPath).toBe('/documents/LocalImages');
-    expect(await files.exists('/documents/LocalImages')).toBe(true);
     await new Promise((r) => setTimeout(r, 0));
     expect(reports).toEqual([]);
   });

@@ -8,7 +8,6 @@ import { TranslationService } from '../lang/translation_service';
 import { telemetry } from '../platform/telemetry';
 import { AnalyticsUtil } from '../service/firebase_service/analytics_util';
 import { CrashlyticsUtil } from '../service/firebase_service/crashlytics_util';
-import { ImagePickerService } from '../service/image_picker_service/image_picker_service';
 import { NotificationService } from '../service/local_notification/notification_service';
 import { VibrateService } from '../service/vibrate_service/vibrate_service';
 import { DeviceUtils } from '../utils/device_utils';
@@ -54,7 +53,15 @@ export function startUpSteps(env: StartUpEnvironment): StartUpStep[] {
     { name: 'crashlytics', run: () => CrashlyticsUtil.setupCrashlytics() },
     { name: 'vibrate', run: () => VibrateService.init(), background: true },
     { name: 'notifications', run: () => NotificationService.service.init(), background: true },
-    { name: 'imageDirectory', run: () => ImagePickerService.initDocPathAndCreateImageDirector() },
+    {
+      // No screen needs the photo folder at once; its service loads beside the first frame.
+      name: 'imageDirectory',
+      run: async () => {
+        const { ImagePickerService } = await import('../service/image_picker_service/image_picker_service');
+        await ImagePickerService.initDocPathAndCreateImageDirector();
+      },
+      background: true,
+    },
     { name: 'app', run: env.startApp },
   ];
 }
