@@ -92,52 +92,48 @@ function PickerSectionView({
       renderItem={() => text(value, 'left')}
     />
   );
+  const numberWheel = (
+    kind: 'days' | 'hours',
+    items: readonly string[],
+    index: number,
+    change: (index: number) => void,
+    key?: string,
+  ) => (
+    <WheelPicker
+      key={key}
+      className={`custom-picker__${kind}`}
+      itemCount={items.length}
+      itemExtent={ITEM_EXTENT}
+      height={height}
+      width={numberWidth}
+      index={index}
+      showBand={false}
+      label={`${title} ${tr(kind)}`}
+      onIndexChange={(i) => {
+        VibrateService.clickVibrate();
+        change(i);
+        onTurn();
+      }}
+      itemLabel={(i) => items[i] ?? ''}
+      renderItem={(i) => text(items[i] ?? '', 'right')}
+    />
+  );
   return (
     <div className={`custom-picker__section custom-picker__section--${section}`}>
       <div className="custom-picker__title" style={{ fontSize: floorR(17), fontWeight: weightByLanguage() }}>
         {`${title}:`}
       </div>
       <div className="custom-picker__wheels" dir="ltr" style={{ height }}>
-        <div
-          className="custom-picker__band"
-          style={{ top: height / 2 - ITEM_EXTENT / 2, height: ITEM_EXTENT }}
-        />
-        <WheelPicker
-          className="custom-picker__days"
-          itemCount={DAY_ITEMS.length}
-          itemExtent={ITEM_EXTENT}
-          height={height}
-          width={numberWidth}
-          index={model.dayWheelIndex(section)}
-          showBand={false}
-          label={`${title} ${tr('days')}`}
-          onIndexChange={(i) => {
-            VibrateService.clickVibrate();
-            model.changeDay(section, i);
-            onTurn();
-          }}
-          itemLabel={(i) => DAY_ITEMS[i] ?? ''}
-          renderItem={(i) => text(DAY_ITEMS[i] ?? '', 'right')}
-        />
+        <div className="kp-wheel__band" style={{ top: height / 2 - ITEM_EXTENT / 2, height: ITEM_EXTENT }} />
+        {numberWheel('days', DAY_ITEMS, model.dayWheelIndex(section), (i) => model.changeDay(section, i))}
         {label(tr('days'))}
-        <WheelPicker
-          key={`hours-${dayIndex}`}
-          className="custom-picker__hours"
-          itemCount={hourItems.length}
-          itemExtent={ITEM_EXTENT}
-          height={height}
-          width={numberWidth}
-          index={model.hourIndex(section)}
-          showBand={false}
-          label={`${title} ${tr('hours')}`}
-          onIndexChange={(i) => {
-            VibrateService.clickVibrate();
-            model.changeHour(section, i);
-            onTurn();
-          }}
-          itemLabel={(i) => hourItems[i] ?? ''}
-          renderItem={(i) => text(hourItems[i] ?? '', 'right')}
-        />
+        {numberWheel(
+          'hours',
+          hourItems,
+          model.hourIndex(section),
+          (i) => model.changeHour(section, i),
+          `hours-${dayIndex}`,
+        )}
         {label(tr('hours'))}
       </div>
     </div>

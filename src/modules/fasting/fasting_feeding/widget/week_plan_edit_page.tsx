@@ -21,6 +21,7 @@ import {
   weightByLanguage,
 } from '../../../../widgets/view_factory';
 import { showWeekStageTimeEditView } from '../../../../widgets/week_stage_time_edit_view';
+import { BottomButtonBar } from '../../bottom_button_bar';
 import {
   type KpStageDesModel,
   rangeValueUpdate,
@@ -144,13 +145,7 @@ export function WeekPlanEditPage({ planModel, onSave }: WeekPlanEditPageProps): 
           </GetBuilder>
         </div>
       </div>
-      <div
-        className="plan-bottom-bar"
-        style={{
-          height: UIUtil.btnBottom + 68,
-          backgroundImage: `url("${assetUrl(`assets/images/btn_mask_bg${dark ? '_dark' : ''}@3x.png`)}")`,
-        }}
-      >
+      <BottomButtonBar>
         {ButtonFactory.normal(
           () => {
             if (controller.save(onSave)) Nav.pop();
@@ -158,8 +153,7 @@ export function WeekPlanEditPage({ planModel, onSave }: WeekPlanEditPageProps): 
           tr('save'),
           { minWidth: floorW(210), className: 'week-edit__save' },
         )}
-        <div style={{ height: UIUtil.btnBottom }} />
-      </div>
+      </BottomButtonBar>
     </div>
   );
 }

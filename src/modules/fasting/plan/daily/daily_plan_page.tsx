@@ -22,9 +22,16 @@ export interface FastingDailyPlanPageProps {
   onItemTap: (type: FastPlanType) => void;
 }
 
-function Marker({ kind }: { kind: 'fasting' | 'eating' }): ReactNode {
+/** A marker and its line: the fasting or eating hours of a card. */
+function PlanLine({ kind, text, fontSize }: { kind: 'fasting' | 'eating'; text: string; fontSize: number }) {
+  const light = ThemeUtil.isDark ? '' : ' plan-marker--light';
   return (
-    <span className={`plan-marker plan-marker--${kind}${ThemeUtil.isDark ? '' : ' plan-marker--light'}`} />
+    <div className={`plan-card__line plan-card__line--${kind}`}>
+      <span className={`plan-marker plan-marker--${kind}${light}`} />
+      <span className="plan-card__line-text" style={{ fontSize }}>
+        {text}
+      </span>
+    </div>
   );
 }
 
@@ -34,19 +41,13 @@ function PlanCard({ card, fontSize, onTap }: { card: DailyPlanCard; fontSize: nu
   return ButtonFactory.tapGesture(
     <>
       <div className="plan-card__name">{card.name}</div>
-      <div className="plan-card__line">
-        <Marker kind="fasting" />
-        <span className="plan-card__line-text" style={{ fontSize }}>
-          {trArgs('x_hours_fasting', [String(card.fastingHours)])}
-        </span>
-      </div>
+      <PlanLine
+        kind="fasting"
+        fontSize={fontSize}
+        text={trArgs('x_hours_fasting', [String(card.fastingHours)])}
+      />
       {eatingKey !== null ? (
-        <div className="plan-card__line">
-          <Marker kind="eating" />
-          <span className="plan-card__line-text" style={{ fontSize }}>
-            {trArgs(eatingKey, [String(card.feedingHours)])}
-          </span>
-        </div>
+        <PlanLine kind="eating" fontSize={fontSize} text={trArgs(eatingKey, [String(card.feedingHours)])} />
       ) : null}
     </>,
     onTap,
@@ -91,12 +92,11 @@ export function FastingDailyPlanPage({ onItemTap }: FastingDailyPlanPageProps): 
             <>
               <div className="custom-card__texts">
                 <div className="custom-card__name">{tr(custom.name)}</div>
-                <div className="plan-card__line">
-                  <Marker kind="fasting" />
-                  <span className="plan-card__line-text" style={{ fontSize }}>
-                    {trArgs('x_hours_fasting', [fastingLineArgument(custom.fastingHours)])}
-                  </span>
-                </div>
+                <PlanLine
+                  kind="fasting"
+                  fontSize={fontSize}
+                  text={trArgs('x_hours_fasting', [fastingLineArgument(custom.fastingHours)])}
+                />
               </div>
               <AssetImage
                 name={`assets/images/custom_plan_right${dark ? '_d' : ''}@3x.png`}

@@ -7,7 +7,6 @@ import type { FastPlanType } from '../../../../dao/model/fasting_enums';
 import { KpPlanUtils } from '../../../../dao/model/plan_utils';
 import { capitalized } from '../../../../extension/string_extension';
 import { GetBuilder, lazyPage, Nav, tr, usePut } from '../../../../framework';
-import { assetUrl } from '../../../../utils/asset_util';
 import { ThemeUtil } from '../../../../utils/theme_util';
 import { UIUtil } from '../../../../utils/ui_util';
 import { AssetImage } from '../../../../widgets/asset_image';
@@ -15,6 +14,7 @@ import { useElementSize } from '../../../../widgets/element_size';
 import { ExpandedTextWidget } from '../../../../widgets/expand_text_widget';
 import { showKpAlert } from '../../../../widgets/kp_alert';
 import { AppBarFactory, ButtonFactory, capitalizeTitle } from '../../../../widgets/view_factory';
+import { BottomButtonBar } from '../../bottom_button_bar';
 import { WeeklyPlanChart } from './weekly_plan_chart';
 import { idUpdateChart, WeeklyPlanController, weeklyPlanDescription } from './weekly_plan_controller';
 import { weeklyPictureName } from './weekly_plan_page';
@@ -130,18 +130,11 @@ export function WeeklyPlanDetailPage({ planType }: { planType: FastPlanType }): 
           </div>
         </div>
       </div>
-      <div
-        className="plan-bottom-bar"
-        style={{
-          height: UIUtil.btnBottom + 68,
-          backgroundImage: `url("${assetUrl(`assets/images/btn_mask_bg${dark ? '_dark' : ''}@3x.png`)}")`,
-        }}
-      >
+      <BottomButtonBar>
         {ButtonFactory.normal(() => startWeekPlan(controller), capitalized(tr('start_plan')), {
           className: 'weekly-detail__start',
         })}
-        <div style={{ height: UIUtil.btnBottom }} />
-      </div>
+      </BottomButtonBar>
     </div>
   );
 }
