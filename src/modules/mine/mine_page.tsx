@@ -4,6 +4,9 @@ import type { ReactNode } from 'react';
 import { lazyPage } from '../../framework/lazy_page';
 import { PlaceholderPage } from '../main_tab_bar/placeholder_page';
 
+const AchievementCard = lazyPage(() => import('../achievement/achievement_card'), 'AchievementCard', {
+  fallback: null,
+});
 const MealHistoryChartView = lazyPage(
   () => import('../meal_record/meal_history_chart_view'),
   'MealHistoryChartView',
@@ -18,13 +21,19 @@ const WeightReminderEntry = lazyPage(() => import('../weight/weight_reminder_ent
   fallback: null,
 });
 
+const MinePoopDayCard = lazyPage(() => import('../poop_record/mine_poop_day_card'), 'MinePoopDayCard', {
+  fallback: null,
+});
+
 /** Card id to card; ids without an entry build nothing. */
 const cards: Record<number, () => ReactNode> = {
+  2: AchievementCard,
   7: BMIChart,
   8: DrinkChartView,
   9: MealHistoryChartView,
   // The weight reminder row stands here until the settings list opens the page.
   12: WeightReminderEntry,
+  11: MinePoopDayCard,
 };
 
 const defaultOrder = [0, 1, 2, 3, 4, 5, 10, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20];

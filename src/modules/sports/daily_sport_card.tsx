@@ -34,7 +34,8 @@ export function DailySportCard(): ReactNode {
             {records.map((r) => (
               <SportItemView key={r.recordId} record={r} />
             ))}
-            <div className="sport-card__add">
+            {/* The button acts alone: a tap on it is not a tap on the card. */}
+            <div className="sport-card__add" onClick={(e) => e.stopPropagation()}>
               {ButtonFactory.normal(() => void Nav.push(() => <LazySportListPage />), tr('add'), {
                 height: 46,
               })}
