@@ -19,7 +19,13 @@ const text = (x, y, t, size, fill, weight = 800) =>
 // ---- badges ----
 const TYPES = [
   { stem: 'fasting_days_', values: [1, 10, 20, 30, 50, 100], unit: 'D', light: '#84cb62', dark: '#97ba21' },
-  { stem: 'fasting_hour_', values: [32, 56, 72, 96, 120, 240, 480, 720, 960], unit: 'H', light: '#6099ea', dark: '#5b8ee0' },
+  {
+    stem: 'fasting_hour_',
+    values: [32, 56, 72, 96, 120, 240, 480, 720, 960],
+    unit: 'H',
+    light: '#6099ea',
+    dark: '#5b8ee0',
+  },
   { stem: 'fasting_longest_', values: [16, 24, 32], unit: 'H', light: '#f19249', dark: '#f9924b' },
 ];
 // The rim climbs from bronze to gold with the level.
