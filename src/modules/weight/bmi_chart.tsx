@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { colorCss } from '../../constants/color';
 import { WeightHeightController, WeightIds } from '../../dao/weight_height_controller';
-import { useController } from '../../framework/hooks';
+import { useUpdate } from '../../framework/hooks';
 import { ScreenUtil, w } from '../../framework/screen';
 import { tr } from '../../framework/tr';
 import { ThemeUtil } from '../../utils/theme_util';
@@ -65,7 +65,8 @@ function BmiScaleView({ bmi }: { bmi: number }): ReactNode {
 }
 
 function BmiContent(): ReactNode {
-  const body = useController(WeightHeightController, WeightIds.updateWeightAndHeight);
+  const body = WeightHeightController.to;
+  useUpdate(body, WeightIds.updateWeightAndHeight);
   const { kg, m } = bmiInputs(body);
   const bmi = bmiOf(kg, m);
   if (bmi === null) {

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { WeightHeightController, WeightIds } from '../../dao/weight_height_controller';
-import { useController } from '../../framework/hooks';
+import { useUpdate } from '../../framework/hooks';
 import { tr } from '../../framework/tr';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
@@ -18,7 +18,8 @@ export function dailyWeightText(body: WeightHeightController): string {
 }
 
 function WeightPart(): ReactNode {
-  const body = useController(WeightHeightController, WeightIds.updateWeightAndHeight);
+  const body = WeightHeightController.to;
+  useUpdate(body, WeightIds.updateWeightAndHeight);
   const text = dailyWeightText(body);
   if (text === '0.0') {
     return ButtonFactory.normal(() => void openWeightInputView({ showDate: false }), tr('start'), {
