@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localDate } from '../utils/date_helper';
 import { LENGTHEnum } from '../utils/units/length';
 import { MASSEnum } from '../utils/units/mass';
@@ -7,6 +7,7 @@ import { kg, type LogStoreWorld, openLogStoreWorld } from './record_store/log_st
 import { UserInfoKeys } from './user_info';
 import { WeightDao } from './weight_dao';
 import { WeightHeightController } from './weight_height_controller';
+import { recordRefreshes } from './weight_height_test_utils';
 
 const NOW = localDate(2026, 6, 15, 9, 40); // Wednesday 15 July 2026
 const YESTERDAY = localDate(2026, 6, 14, 20, 0);
@@ -30,13 +31,7 @@ async function settled(): Promise<void> {
 /** The controller with a record of every refresh it sends. */
 function controller(): { c: WeightHeightController; sent: string[][] } {
   const c = WeightHeightController.to;
-  const sent: string[][] = [];
-  const original = c.update.bind(c);
-  vi.spyOn(c, 'update').mockImplementation((ids?: readonly string[]) => {
-    sent.push([...(ids ?? [])]);
-    original(ids);
-  });
-  return { c, sent };
+  return { c, sent: recordRefreshes(c) };
 }
 
 describe('current weight', () => {

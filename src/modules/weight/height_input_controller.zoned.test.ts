@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { cm, kg, type LogStoreWorld, openLogStoreWorld } from '../../dao/record_store/log_store_test_utils';
 import { UserInfoKeys } from '../../dao/user_info';
 import { WeightDao } from '../../dao/weight_dao';
 import { WeightHeightController } from '../../dao/weight_height_controller';
+import { recordRefreshes } from '../../dao/weight_height_test_utils';
 import { localDate } from '../../utils/date_helper';
 import { LENGTHEnum, type Length } from '../../utils/units/length';
 import { MASSEnum } from '../../utils/units/mass';
@@ -23,14 +24,7 @@ afterEach(async () => {
 });
 
 function spied(): string[][] {
-  const body = WeightHeightController.to;
-  const sent: string[][] = [];
-  const original = body.update.bind(body);
-  vi.spyOn(body, 'update').mockImplementation((ids?: readonly string[]) => {
-    sent.push([...(ids ?? [])]);
-    original(ids);
-  });
-  return sent;
+  return recordRefreshes(WeightHeightController.to);
 }
 
 async function storeHeight(height: Length, unit = LENGTHEnum.centimeters): Promise<void> {

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { kg, type LogStoreWorld, openLogStoreWorld } from '../../dao/record_store/log_store_test_utils';
 import { UserInfoKeys } from '../../dao/user_info';
 import { WeightDao } from '../../dao/weight_dao';
 import { WeightHeightController } from '../../dao/weight_height_controller';
+import { recordRefreshes } from '../../dao/weight_height_test_utils';
 import { localDate } from '../../utils/date_helper';
 import { MASSEnum } from '../../utils/units/mass';
 import { dayAt } from './day_row';
@@ -23,13 +24,7 @@ afterEach(async () => {
 });
 
 function sheet(isTarget = false): { c: WeightInputController; sent: string[][] } {
-  const body = WeightHeightController.to;
-  const sent: string[][] = [];
-  const original = body.update.bind(body);
-  vi.spyOn(body, 'update').mockImplementation((ids?: readonly string[]) => {
-    sent.push([...(ids ?? [])]);
-    original(ids);
-  });
+  const sent = recordRefreshes(WeightHeightController.to);
   const c = new WeightInputController(isTarget);
   c.initWeightInputDate();
   return { c, sent };
