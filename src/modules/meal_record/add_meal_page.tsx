@@ -230,6 +230,7 @@ export function AddMealPage({ mealRecord }: { mealRecord: MealRecord | null }): 
           <input
             className="add-meal__name"
             type="text"
+            dir="auto"
             placeholder={tr('food_name')}
             defaultValue={controller.name}
             onChange={(e) => {
@@ -274,6 +275,7 @@ export function AddMealPage({ mealRecord }: { mealRecord: MealRecord | null }): 
           />
           <textarea
             className="add-meal__note"
+            dir="auto"
             rows={5}
             placeholder={tr('add_note')}
             defaultValue={controller.note}

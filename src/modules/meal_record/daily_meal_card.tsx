@@ -43,7 +43,7 @@ export function MealCardHeader({ title, total }: { title: string; total?: string
   return (
     <div className="meal-card__header">
       <span className="meal-card__title">{title}</span>
-      {total ? <span className="meal-card__total">{total}</span> : null}
+      {total ? <bdi className="meal-card__total">{total}</bdi> : null}
       <span className="meal-card__spacer" />
       <AssetImage name={ThemeUtil.arrowImageName} width={floorR(20)} height={floorR(20)} />
     </div>

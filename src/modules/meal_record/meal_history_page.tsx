@@ -52,7 +52,7 @@ function HistoryList(): ReactNode {
         <section key={key} className="meal-history__day" data-day={key}>
           <div className="meal-history__day-header">
             <span className="meal-history__day-name">{FormatUtils.fastDayText(meals[0]!.dateTime)}</span>
-            <span className="meal-history__day-total">{totalKcalText(totalKcal(meals))}</span>
+            <bdi className="meal-history__day-total">{totalKcalText(totalKcal(meals))}</bdi>
           </div>
           {meals.map((record) => (
             <MealItemView key={String(record.key)} mealRecord={record} compact={false} />

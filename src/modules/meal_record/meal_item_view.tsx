@@ -61,7 +61,7 @@ export function MealItemView({
           <div className="meal-item__time">{FormatUtils.timeText(mealRecord.dateTime)}</div>
         </div>
         <div className="meal-item__end">
-          {energy ? <div className="meal-item__energy">{energy}</div> : null}
+          {energy ? <bdi className="meal-item__energy">{energy}</bdi> : null}
           <div className="meal-item__icons">
             {icons.map((icon) => (
               <AssetImage key={icon} name={mealIcon(icon)} width={floorR(22)} height={floorR(22)} />
