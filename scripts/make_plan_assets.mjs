@@ -115,11 +115,11 @@ for (const [name, [wash, tone]] of Object.entries(dailyColours)) {
   const r = 34;
   const arc = 2 * Math.PI * r;
   const body =
-    `<rect x="1.5" y="1.5" width="177" height="91" fill="${wash}" stroke="${INK}" stroke-width="3"/>` +
+    `<rect x="1.5" y="1.5" width="177" height="101" fill="${wash}" stroke="${INK}" stroke-width="3"/>` +
     `<circle cx="166" cy="16" r="${r}" fill="none" stroke="${tone}" stroke-opacity="0.25" stroke-width="10"/>` +
     `<circle cx="166" cy="16" r="${r}" fill="none" stroke="${tone}" stroke-opacity="0.6" stroke-width="10" stroke-dasharray="${arc * fraction} ${arc}" transform="rotate(90 166 16)"/>` +
-    `<circle cx="14" cy="80" r="5" fill="${tone}" fill-opacity="0.45"/>` +
-    `<circle cx="28" cy="84" r="3" fill="${tone}" fill-opacity="0.35"/>`;
+    `<circle cx="14" cy="90" r="5" fill="${tone}" fill-opacity="0.45"/>` +
+    `<circle cx="28" cy="94" r="3" fill="${tone}" fill-opacity="0.35"/>`;
   write(`plan_bg_${name}`, svg(180, 104, body, true));
 }
 
