@@ -1,0 +1,162 @@
+// The water log as a person uses it, in Berlin on a fixed clock the week the clocks went back: the
+// record tab's card, the water page, the custom drink sheet three days back (the clock-change day),
+// the history with a removal, the settings page (a refused goal, a saved one, a theme kept through the
+// leave prompt, fluid ounces), a reload, and the widget's launch link.
+import { expect, type Page, test } from '@playwright/test';
+import { dismissDarkTip, finishGuide, openApp } from './app_helpers';
+
+const SHOTS = process.env.DRINK_SHOTS;
+// Wednesday 28 October 2026, 10:00 in Berlin (CET, after Sunday's change).
+const NOW = new Date('2026-10-28T10:00:00+01:00');
+
+test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function toWaterPage(page: Page): Promise<void> {
+  await page.locator('.main-tab-bar__item[data-tab="record"]').click();
+  const card = page.locator('.daily-drink-card');
+  await expect(card).toBeVisible();
+  await card.click();
+  await expect(page.locator('[data-page="drink"]')).toBeVisible();
+}
+
+async function longPress(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`no ${selector}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700); // held past the long-press delay, as a finger would
+  await page.mouse.up();
+}
+
+test('a day of water from the record tab to the settings, kept after a reload', async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+  await openApp(page);
+  await finishGuide(page);
+  await dismissDarkTip(page);
+
+  await page.locator('.main-tab-bar__item[data-tab="record"]').click();
+  await expect(page.locator('.daily-drink-card__amount')).toHaveText('0ml');
+  await toWaterPage(page);
+  const percent = page.locator('.drink-percent__value');
+  const remain = page.locator('.drink-percent__remain');
+  await expect(percent).toHaveText('0%');
+  await expect(remain).toHaveText('Remaining 2500ml');
+  await shot(page, 'page_empty');
+
+  // One tap logs the cup; the first drink offers the reminders once.
+  await page.locator('.drink-controls__drink').click();
+  await expect(percent).toHaveText('13%');
+  await expect(remain).toHaveText('Remaining 2170ml');
+  await expect(page.locator('.kp-reminder-alert')).toBeVisible();
+  await page.locator('.kp-reminder-alert__later').click();
+  await expect(page.locator('.kp-reminder-alert')).toHaveCount(0);
+  await page.locator('.drink-controls__undo').click();
+  await expect(percent).toHaveText('0%');
+
+  // A long press: 500 ml three days back, on the day the clocks changed.
+  await expect(page.locator('.drink-tip__label')).toHaveText('Long press for more options');
+  await longPress(page, '.drink-controls__drink');
+  const sheet = page.locator('[data-sheet="custom_drink"]');
+  await expect(sheet).toBeVisible();
+  await expect(page.locator('.drink-tip__label')).toHaveCount(0);
+  const field = sheet.locator('.drink-sheet__field input');
+  await expect(field).toHaveValue('330');
+  await field.fill('0.5');
+  await sheet.locator('.kp-definite--done').click(); // disabled: only the heavy haptic
+  await expect(sheet).toBeVisible();
+  await field.fill('500');
+  await sheet.locator('.drink-sheet__time-tap').click();
+  const day = page.locator('.kp-time-sheet .kp-dt-wheel__day');
+  await day.focus();
+  for (let i = 0; i < 3; i++) await day.press('ArrowUp');
+  await page.locator('.kp-time-sheet .kp-picker-header__done').click();
+  await expect(sheet.locator('.drink-sheet__time')).toContainText('Oct 25');
+  await shot(page, 'sheet');
+  await sheet.locator('.kp-definite--done').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(percent).toHaveText('0%');
+
+  // That day in the history; removed after the prompt.
+  await page.locator('.drink-page__action').nth(0).click();
+  const dayBlock = page.locator('[data-day="2026/10/25"]');
+  await expect(dayBlock.locator('.drink-history__total')).toHaveText('500ml');
+  await expect(dayBlock.locator('.drink-history__amount')).toHaveText(['500ml']);
+  await page.locator('.drink-history__edit').click();
+  await dayBlock.locator('.drink-history__delete').click();
+  await expect(page.locator('.kp-alert__title')).toHaveText('Are you sure you want to delete?');
+  await page.locator('.kp-alert__btn--second').click();
+  await expect(dayBlock).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('[data-page="drink_history"]')).toHaveCount(0);
+
+  // Settings: 300 is refused and the page stays; 2000 is saved.
+  await page.locator('.drink-page__action').nth(1).click();
+  const settings = page.locator('[data-page="drink_set"]');
+  await expect(settings).toBeVisible();
+  const goal = settings.locator('.drink-settings__goal input');
+  await goal.fill('300');
+  await expect(goal).toHaveAttribute('aria-invalid', 'true');
+  await settings.locator('.drink-settings__save-button').click();
+  await expect(page.getByText('Please enter a valid value!')).toBeVisible();
+  await expect(settings).toBeVisible();
+  await goal.fill('2000');
+  await expect(goal).not.toHaveAttribute('aria-invalid', 'true');
+  await shot(page, 'settings');
+  await settings.locator('.drink-settings__save-button').click();
+  await expect(settings).toHaveCount(0);
+  await expect(remain).toHaveText('Remaining 2000ml');
+
+  // A theme chosen, then back: "Save changes?", yes keeps it.
+  await page.locator('.drink-page__action').nth(1).click();
+  await settings.locator('.drink-settings__theme-tap').nth(2).click();
+  await page.goBack();
+  await expect(page.locator('.kp-alert__title')).toHaveText('Save changes?');
+  await page.locator('.kp-alert__btn--second').click();
+  await expect(settings).toHaveCount(0);
+  await expect(page.locator('[data-page="drink"]')).toBeVisible();
+  await expect(page.locator('.drink-glass')).toHaveAttribute('data-theme', '2');
+
+  // Fluid ounces: the cups read in whole fluid ounces.
+  await page.locator('.drink-page__action').nth(1).click();
+  await settings.locator('.drink-settings__goal-card .drink-unit-switch__floz').click();
+  await expect(settings.locator('.cup-cell__label')).toHaveText([
+    '3 fl oz',
+    '8 fl oz',
+    '11 fl oz',
+    '17 fl oz',
+    '25 fl oz',
+    'Custom',
+  ]);
+  await settings.locator('.drink-settings__save-button').click();
+  await expect(settings).toHaveCount(0);
+  await expect(page.locator('.drink-controls__cup')).toHaveText('11 fl oz');
+
+  // A reload keeps it all.
+  await page.reload();
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
+  await toWaterPage(page);
+  await expect(page.locator('.drink-glass')).toHaveAttribute('data-theme', '2');
+  await expect(page.locator('.drink-controls__cup')).toHaveText('11 fl oz');
+  await expect(remain).toHaveText('Remaining 68fl oz');
+  await expect(page.locator('.drink-tip__label')).toHaveCount(0);
+
+  // The profile tab's chart: the week from Sunday 25 October, seven days, today selected.
+  await page.goBack();
+  await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
+  const chart = page.locator('.drink-chart');
+  await expect(chart.locator('.drink-chart__day-label')).toHaveText(['S', 'M', 'T', 'W', 'T', 'F', 'S']);
+  await expect(chart.locator('.drink-chart__total')).toHaveText('0/68 fl oz');
+});
+
+test('the water widget link opens the water page', async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+  await openApp(page);
+  await finishGuide(page);
+  await dismissDarkTip(page);
+  await page.goto('/?message=drinkWidget');
+  await expect(page.locator('[data-page="drink"]')).toBeVisible({ timeout: 15_000 });
+});
