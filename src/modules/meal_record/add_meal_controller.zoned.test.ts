@@ -282,3 +282,13 @@ describe('the time wheel', () => {
     expect(editor.dateTime.getTime()).toBe(localDate(2026, 2, 28, 7, 15, 42).getTime());
   });
 });
+
+describe('a browser that cannot stream the camera', () => {
+  it("takes the shot through the system's chooser in capture mode", async () => {
+    picking.cameraAvailable = false;
+    picking.nextFiles = [picture('shot.jpg')];
+    await editor.pickPhotos('camera');
+    expect(picking.pickCalls).toEqual([{ multiple: false, capture: true }]);
+    expect(editor.selectedImages).toHaveLength(1);
+  });
+});

@@ -21,6 +21,8 @@ export interface CloudFileImageProps {
   height: number;
   fit: 'cover' | 'contain';
   zoomable?: boolean;
+  /** A zoomable picture goes back to scale 1 whenever this changes (its page was left). */
+  zoomKey?: string | number;
   /** The drive's id of the file; "" when it was never uploaded. */
   driveFileId: string;
   className?: string;
@@ -122,7 +124,7 @@ export function CloudFileImage(p: CloudFileImageProps): ReactNode {
   if (p.zoomable) {
     return (
       <div className={cls} style={box} data-state="shown">
-        <ZoomableImage url={state.url} width={p.width} height={p.height} />
+        <ZoomableImage key={p.zoomKey} url={state.url} width={p.width} height={p.height} />
       </div>
     );
   }

@@ -68,7 +68,7 @@ export function ImageViewerPage({
       <div ref={pager} className="image-viewer__pager" onScroll={onScroll}>
         {list.map((asset, i) => (
           <div key={asset.imageId} className="image-viewer__page" data-page-index={i}>
-            {/* Only the pages beside the one shown are built; a page left behind forgets its zoom. */}
+            {/* Only the pages beside the one shown are built; a page that is left forgets its zoom. */}
             {Math.abs(i - index) <= 1 ? (
               <CloudFileImage
                 key={asset.imageId}
@@ -78,6 +78,7 @@ export function ImageViewerPage({
                 height={height}
                 fit="contain"
                 zoomable
+                zoomKey={i === index ? 'shown' : 'left'}
                 driveFileId={asset.driveImageId}
               />
             ) : null}
