@@ -48,6 +48,14 @@ test('a daily plan starts from the plan page and is kept after a reload', async 
   ]);
   await expect(page.locator('.custom-card')).toContainText('1-168');
 
+  // A sideways scroll moves the pages and the segment bar follows; a segment tap brings the page back.
+  await page.mouse.move(180, 400);
+  await page.mouse.wheel(400, 0);
+  await expect(page.locator('.plan-segment__half--1 .kp-segment')).toHaveAttribute('data-selected', 'true');
+  await page.locator('.plan-segment__half--0').click();
+  await expect(page.locator('.plan-segment__half--0 .kp-segment')).toHaveAttribute('data-selected', 'true');
+  await expect.poll(() => page.locator('.plan-pager').evaluate((e) => e.scrollLeft)).toBe(0);
+
   await page.locator('.plan-card', { hasText: '16-8' }).click();
   await expect(page.locator('[data-page="fasting_plans"]')).toHaveCount(0);
   expect(await shownGoalHours(page)).toBe(16);
