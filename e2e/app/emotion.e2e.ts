@@ -41,4 +41,85 @@ test.describe('mood', () => {
     await expect(page.locator('.emotion-card__name')).toHaveText('Shy');
     await expect(page.locator('.emotion-card__note')).toHaveText('after the long walk');
   });
+
+  test('draw a face, name it and find it among the types; rename and delete a type', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await recordTab(page);
+    await page.locator('.emotion-card__header').click();
+    await page.locator('[data-page="emotion_calendar"] .emotion-page__action').click();
+    const types = page.locator('[data-page="emotion_setting"]');
+    await expect(types.locator('.emotion-types__row')).toHaveCount(10);
+    await expect(types.locator('.emotion-types__row').first()).toHaveAttribute('data-type', '9');
+    await types.locator('.emotion-page__action').click();
+
+    // Draw two strokes, undo one, redo it.
+    const painter = page.locator('[data-page="emotion_painter"]');
+    const canvas = painter.locator('.emotion-painter__strokes');
+    await expect(canvas).toBeVisible();
+    const box = await canvas.boundingBox();
+    if (!box) throw new Error('no canvas');
+    for (const y of [0.35, 0.7]) {
+      await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * (y + 0.05), { steps: 6 });
+      await page.mouse.move(box.x + box.width * 0.7, box.y + box.height * y, { steps: 6 });
+      await page.mouse.up();
+    }
+    await expect(canvas).toHaveAttribute('data-strokes', '2');
+    await painter.locator('.emotion-painter__tool--ic_undo').click();
+    await expect(canvas).toHaveAttribute('data-strokes', '1');
+    await painter.locator('.emotion-painter__tool--ic_redo').click();
+    await expect(canvas).toHaveAttribute('data-strokes', '2');
+    await expect(painter.locator('.emotion-painter__tool--ic_redo')).toHaveClass(/emotion-painter__tool--off/);
+
+    // Name it "Calm" at 7.5 and save.
+    await painter.locator('.emotion-painter__done').click();
+    const preview = page.locator('.emotion-preview');
+    await expect(preview.locator('.emotion-preview__name')).toBeFocused();
+    await expect(preview.locator('.emotion-preview__level-text')).toHaveText('Emotional index : 5.0');
+    await preview.locator('.emotion-preview__name').fill('Calm');
+    await preview.locator('[role="slider"]').focus();
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
+    await expect(preview.locator('.emotion-preview__level-text')).toHaveText('Emotional index : 7.5');
+    await preview.locator('.kp-definite--done').click();
+
+    // Back on the types page, the new face is first.
+    await expect(painter).toHaveCount(0);
+    await expect(types.locator('.emotion-types__row')).toHaveCount(11);
+    const first = types.locator('.emotion-types__row').first();
+    await expect(first).toHaveAttribute('data-type', '10');
+    await expect(first.locator('.emotion-types__name')).toHaveValue('Calm');
+    await expect(first.locator('img.emotion-types__face')).toHaveAttribute('src', /^blob:/);
+
+    // Rename "Happy" on submit; delete "Calm" after the confirmation.
+    const happy = types.locator('.emotion-types__row[data-type="8"] .emotion-types__name');
+    await happy.fill('Glad');
+    await happy.press('Enter');
+    await first.locator('.emotion-types__delete').click();
+    await page.locator('.kp-alert__btn--second').click();
+    await expect(types.locator('.emotion-types__row[data-type="10"]')).toHaveCount(0);
+    await expect(types.locator('.emotion-types__row[data-type="8"] .emotion-types__name')).toHaveValue('Glad');
+
+    // The editor's carousel ends with the remaining types; "Glad" is the new entry's name.
+    await page.goBack();
+    await page.locator('.emotion-day__add').click();
+    const editor = page.locator('[data-page="emotion_edit"]');
+    await expect(editor.locator('.emotion-edit__name')).toHaveValue('Glad');
+    await expect(editor.locator('.emotion-carousel__slide').last()).toHaveAttribute('data-type', '9');
+  });
+
+  test('a drawn face is the last face of the editor carousel', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await recordTab(page);
+    await page.locator('.emotion-card__header').click();
+    await page.locator('[data-page="emotion_calendar"] .emotion-page__action').click();
+    await page.locator('[data-page="emotion_setting"] .emotion-page__action').click();
+    await page.locator('.emotion-painter__done').click();
+    await page.locator('.emotion-preview__name').fill('Calm');
+    await page.locator('.kp-definite--done').click();
+    await expect(page.locator('.emotion-types__row').first()).toHaveAttribute('data-type', '10');
+    await page.goBack();
+    await page.locator('.emotion-day__add').click();
+    await expect(page.locator('.emotion-carousel__slide').last()).toHaveAttribute('data-type', '10');
+  });
 });

@@ -8,3 +8,4 @@ export const LazyEmotionCalendarPage = lazyPage(
   'EmotionCalendarPage',
 );
 export const LazyEmotionSettingPage = lazyPage(() => import('./emotion_setting_page'), 'EmotionSettingPage');
+export const LazyEmotionPainterPage = lazyPage(() => import('./emotion_painter_page'), 'EmotionPainterPage');

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { EmotionDao } from '../../dao/emotion_dao';
-import { GetBuilder, tr } from '../../framework';
+import { GetBuilder, Nav, tr } from '../../framework';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { showKpAlert } from '../../widgets/kp_alert';
@@ -11,12 +11,18 @@ import { TapGesture } from '../../widgets/tap_gesture';
 import { AppBarFactory, floorW } from '../../widgets/view_factory';
 import { EmotionController, EmotionIds } from './emotion_controller';
 import { EmotionFaceView } from './emotion_face';
+import { LazyEmotionPainterPage } from './emotion_routes';
 import './emotion.css';
 
 export function EmotionSettingPage(): ReactNode {
   EmotionController.putControllerIfNeeded();
   const add = (
-    <TapGesture key="add" className="emotion-page__action" label={tr('add')} onTap={null}>
+    <TapGesture
+      key="add"
+      className="emotion-page__action"
+      label={tr('add')}
+      onTap={() => void Nav.push(() => <LazyEmotionPainterPage />)}
+    >
       <AssetImage
         name="assets/images/ic_add@3x.png"
         width={36}
