@@ -1,7 +1,7 @@
 // Stand-in for the fasting tab until its screens are built: the button that opens the plan page and
 // one line with the current fast's plan, start and goal end.
 import type { ReactNode } from 'react';
-import { FastDao, updateCurrentFastChangeId } from '../../dao/fast_dao';
+import { FastDao, updateCurrentFastChangeId, updatePlantEnable } from '../../dao/fast_dao';
 import { KpPlanUtils } from '../../dao/model/plan_utils';
 import { GetBuilder, lazyPage, Nav, tr } from '../../framework';
 import { FormatUtils } from '../../utils/format_utils';
@@ -9,6 +9,7 @@ import { ButtonFactory } from '../../widgets/view_factory';
 import { PlaceholderPage } from '../main_tab_bar/placeholder_page';
 
 const PlanPage = lazyPage(() => import('./plan/plan_page'), 'PlanPage');
+const PlantCard = lazyPage(() => import('../plant/plant_card'), 'PlantCard', { fallback: null });
 
 export function FastingPage(): ReactNode {
   return (
@@ -40,6 +41,14 @@ export function FastingPage(): ReactNode {
               </div>
             );
           }}
+        </GetBuilder>
+        {/* The running fast's plant, while the plants are switched on. */}
+        <GetBuilder of={FastDao} id={updateCurrentFastChangeId}>
+          {() => (
+            <GetBuilder of={FastDao} id={updatePlantEnable}>
+              {(dao) => (dao.currentFast?.isFeeding === false && FastDao.plantEnable ? <PlantCard /> : null)}
+            </GetBuilder>
+          )}
         </GetBuilder>
         {ButtonFactory.normal(
           () => void Nav.push(() => <PlanPage />, { name: 'fasting_plans' }),
