@@ -6,18 +6,14 @@ import type { AssetModel } from '../../dao/model/asset_model';
 import type { Controller } from '../../framework';
 import { tr, useUpdate } from '../../framework';
 import { ScreenUtil } from '../../framework/screen';
-import {
-  ImagePickerService,
-  MAX_MEAL_PHOTOS,
-  THUMBNAIL_SUFFIX,
-} from '../../service/image_picker_service/image_picker_service';
+import { MAX_MEAL_PHOTOS, THUMBNAIL_SUFFIX } from '../../service/image_picker_service/image_picker_service';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { TapGesture } from '../../widgets/tap_gesture';
 import { floorR } from '../../widgets/view_factory';
 import { ID_IMAGE_CHANGED } from './add_meal_controller';
-import { CloudFileImage } from './cloud_file_image';
+import { PhotoThumbnail } from './cloud_file_image';
 import { openImageViewerPage } from './meal_routes';
 import './meal_record.css';
 
@@ -59,20 +55,12 @@ export function AssetSelectedView({
             style={{ width: tile, height: tile, borderRadius: radius }}
             data-image-id={asset.imageId}
           >
-            <TapGesture
+            <PhotoThumbnail
+              asset={asset}
+              side={tile}
               onTap={() => void openImageViewerPage(images(), index)}
               className="asset-row__thumb"
-              label={tr('sTypeImageLabel')}
-            >
-              <CloudFileImage
-                fileName={asset.imageId + THUMBNAIL_SUFFIX}
-                localPath={ImagePickerService.imageFullPath(asset.imageId) + THUMBNAIL_SUFFIX}
-                width={tile}
-                height={tile}
-                fit="cover"
-                driveFileId={asset.driveThumbnailImageId}
-              />
-            </TapGesture>
+            />
             <TapGesture onTap={() => onDelete(asset.imageId)} className="asset-row__delete" label="Delete">
               <AssetImage name="assets/images/delete_image@3x.png" width={20} height={20} />
             </TapGesture>

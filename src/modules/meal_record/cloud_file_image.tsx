@@ -4,10 +4,14 @@
 // ends after the view has gone changes nothing on screen.
 
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { AssetModel } from '../../dao/model/asset_model';
 import { tr } from '../../framework';
 import { appFiles } from '../../platform/app_files';
 import { LqGoogleDriveService } from '../../service/cloud_drive/lq_google_drive_service';
-import { ImagePickerService } from '../../service/image_picker_service/image_picker_service';
+import {
+  ImagePickerService,
+  THUMBNAIL_SUFFIX,
+} from '../../service/image_picker_service/image_picker_service';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { TapGesture } from '../../widgets/tap_gesture';
@@ -138,5 +142,31 @@ export function CloudFileImage(p: CloudFileImageProps): ReactNode {
         style={{ objectFit: p.fit }}
       />
     </div>
+  );
+}
+
+/** A photo's thumbnail, side by side, that opens the photo viewer when tapped. */
+export function PhotoThumbnail({
+  asset,
+  side,
+  onTap,
+  className,
+}: {
+  asset: AssetModel;
+  side: number;
+  onTap: () => void;
+  className: string;
+}): ReactNode {
+  return (
+    <TapGesture onTap={onTap} className={className} label={tr('sTypeImageLabel')}>
+      <CloudFileImage
+        fileName={asset.imageId + THUMBNAIL_SUFFIX}
+        localPath={ImagePickerService.imageFullPath(asset.imageId) + THUMBNAIL_SUFFIX}
+        width={side}
+        height={side}
+        fit="cover"
+        driveFileId={asset.driveThumbnailImageId}
+      />
+    </TapGesture>
   );
 }

@@ -5,16 +5,13 @@ import type { ReactNode } from 'react';
 import { AssetDao } from '../../dao/asset_dao';
 import type { MealRecord } from '../../dao/model/meal_record';
 import { tr } from '../../framework';
-import {
-  ImagePickerService,
-  THUMBNAIL_SUFFIX,
-} from '../../service/image_picker_service/image_picker_service';
+import { THUMBNAIL_SUFFIX } from '../../service/image_picker_service/image_picker_service';
 import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { TapGesture } from '../../widgets/tap_gesture';
 import { floorR } from '../../widgets/view_factory';
-import { CloudFileImage } from './cloud_file_image';
+import { PhotoThumbnail } from './cloud_file_image';
 import { rowEnergyText } from './meal_energy';
 import { openAddMealPage, openImageViewerPage } from './meal_routes';
 import './meal_record.css';
@@ -73,21 +70,13 @@ export function MealItemView({
       {photos.length > 0 ? (
         <div className="meal-item__photos">
           {photos.map((asset, index) => (
-            <TapGesture
+            <PhotoThumbnail
               key={asset.imageId + THUMBNAIL_SUFFIX}
+              asset={asset}
+              side={side}
               onTap={() => void openImageViewerPage(photos, index)}
               className={`meal-item__thumb${dark ? ' meal-item__thumb--dark' : ''}`}
-              label={tr('sTypeImageLabel')}
-            >
-              <CloudFileImage
-                fileName={asset.imageId + THUMBNAIL_SUFFIX}
-                localPath={ImagePickerService.imageFullPath(asset.imageId) + THUMBNAIL_SUFFIX}
-                width={side}
-                height={side}
-                fit="cover"
-                driveFileId={asset.driveThumbnailImageId}
-              />
-            </TapGesture>
+            />
           ))}
         </div>
       ) : null}
