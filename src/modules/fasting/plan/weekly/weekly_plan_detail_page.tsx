@@ -1,7 +1,7 @@
 // The weekly preview: the plan for the coming week from today as a chart, the week editor behind
 // EDIT, and the start button, which asks first when a fast is running.
 
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { FastDao } from '../../../../dao/fast_dao';
 import type { FastPlanType } from '../../../../dao/model/fasting_enums';
 import { KpPlanUtils } from '../../../../dao/model/plan_utils';
@@ -69,6 +69,10 @@ export function WeeklyPlanDetailPage({ planType }: { planType: FastPlanType }): 
   const [description] = useState(() => weeklyPlanDescription(planType));
   const row = KpPlanUtils.getPlanData(planType);
   const dark = ThemeUtil.isDark;
+  // Loaded ahead, so EDIT opens the editor at once with its own slide.
+  useEffect(() => {
+    void WeekPlanEditPage.preload();
+  }, []);
   const ink = dark ? 0xffffffff : 0xff1e0f49;
 
   const openEditor = () =>
