@@ -13,16 +13,12 @@
 import { UtcDateTime } from '@fasting/silo';
 import { Controller } from '../framework/controller';
 import { Get } from '../framework/registry';
+import { ScreenUtil } from '../framework/screen';
 import { AchievementDao } from '../modules/achievement/achievement_dao';
 import { FastingManager } from '../modules/fasting/fasting_manager';
 import { PlantDao } from '../modules/plant/plant_dao';
+import { withDeviceServices } from '../service/device_services';
 import { registerFastingSource } from '../service/fasting_source';
-import { HomeWidgetService } from '../service/home_widget_service/home_widget_service';
-import {
-  IOSLiveActivityService,
-  registerLiveActivityEngine,
-} from '../service/live_activity_service/ios_live_activity_service';
-import { NotificationService } from '../service/local_notification/notification_service';
 import { clock } from '../utils/clock';
 import type { JsonObject } from '../utils/json';
 import { KpLogUtils } from '../utils/kp_log_utils';
@@ -32,6 +28,7 @@ import { SiloBoxes } from './boxes/silo_boxes';
 import { currentFastingToJson, fastRecordKind, mergeCurrentFastingToLocal } from './fast_backup';
 import { computeFastStatistics, currentFastDays, emptyFastStatistics } from './fast_statistics';
 import { FastWeeklySettings, logWriteFailure } from './fast_weekly_settings';
+import { fastingThemeLayout, feedingThemeLayout, type ThemeLayout } from './fasting_theme_layouts';
 import type { FastPlanType } from './model/fasting_enums';
 import { FastingModel } from './model/fasting_model';
 import type { FastingRecord, FastTotalDayModel } from './model/fasting_record';
@@ -168,17 +165,19 @@ export class FastDao extends Controller {
       currentFast: () => this.currentFast,
       planTitle: (type) => KpPlanUtils.getPlanTitle(type),
     });
-    registerLiveActivityEngine((fast) => {
-      // A second engine without a timer, for the dates of the current fast.
-      const engine = new FastingManager(fast);
-      engine.updateWithDate();
-      return engine;
-    });
+    void withDeviceServices((s) =>
+      s.registerLiveActivityEngine((fast) => {
+        // A second engine without a timer, for the dates of the current fast.
+        const engine = new FastingManager(fast);
+        engine.updateWithDate();
+        return engine;
+      }),
+    );
   }
 
   override onClose(): void {
     registerFastingSource(null);
-    registerLiveActivityEngine(null);
+    void withDeviceServices((s) => s.registerLiveActivityEngine(null));
   }
 
   // ---- the current fast ----
@@ -240,15 +239,17 @@ export class FastDao extends Controller {
   /** @internal */
   _afterCurrentFastChange(needUpdate: boolean): void {
     if (needUpdate) this.noticeCurrentFastUpdate();
-    HomeWidgetService.sendAndUpdateForFasting();
-    IOSLiveActivityService.updateLiveActivityWithDebounce();
+    void withDeviceServices((s) => {
+      s.HomeWidgetService.sendAndUpdateForFasting();
+      s.IOSLiveActivityService.updateLiveActivityWithDebounce();
+    });
   }
 
   /** Tells the screens, and reschedules the fasting reminders once, 0.5 s after the last change. */
   noticeCurrentFastUpdate(): void {
     this.update([updateCurrentFastChangeId]);
     NamedDebounce.debounce(fastingNotificationDebounceTag, FASTING_NOTIFICATION_DEBOUNCE_MS, () => {
-      NotificationService.updateFastingNotification().catch((e) =>
+      withDeviceServices((s) => s.NotificationService.updateFastingNotification()).catch((e) =>
         KpLogUtils.e('Rescheduling the fasting reminders failed', e),
       );
     });
@@ -408,6 +409,16 @@ export class FastDao extends Controller {
 
   static updateTheme(): void {
     Get.maybeFind(FastDao)?.update([updateThemeChanged]);
+  }
+
+  /** Picture and ring placement of the stored fasting picture, at the screen's width. */
+  static getCurrentFastingThemeLayouts(): ThemeLayout {
+    return fastingThemeLayout(FastDao.fastingThemeIndex, ScreenUtil.scaleWidth);
+  }
+
+  /** Picture and ring placement of the stored eating-window picture, at the screen's width. */
+  static getCurrentFeedingThemeLayouts(): ThemeLayout {
+    return feedingThemeLayout(FastDao.feedingThemeIndex, ScreenUtil.scaleWidth);
   }
 
   // ---- fasting-reminder switches ----
