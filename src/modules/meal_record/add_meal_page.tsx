@@ -64,6 +64,20 @@ const pageView: AddMealView = {
   close: () => void Nav.pop(),
 };
 
+/** A space as high as the on-screen keyboard, so the form scrolls clear of it (the page keeps its size). */
+function KeyboardSpace(): ReactNode {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!viewport) return;
+    const measure = () => setHeight(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    viewport.addEventListener('resize', measure);
+    measure();
+    return () => viewport.removeEventListener('resize', measure);
+  }, []);
+  return <div className="add-meal__keyboard-space" style={{ height }} />;
+}
+
 function SectionTitle({ textKey }: { textKey: string }): ReactNode {
   return <div className="add-meal__section">{tr(textKey)}</div>;
 }
@@ -285,6 +299,7 @@ export function AddMealPage({ mealRecord }: { mealRecord: MealRecord | null }): 
             aria-label={tr('add_note')}
           />
           <div className="add-meal__band-space" />
+          <KeyboardSpace />
         </div>
         <div
           className="add-meal__band"
