@@ -114,6 +114,10 @@ test.describe('the weekly 16-8 plan on a fixed Wednesday', () => {
     const editor = page.locator('[data-page="week_plan_edit"]');
     const days = editor.locator('.week-edit__day');
     await expect(days).toHaveCount(8);
+    // The editor slides up; a person drags once it has come to rest.
+    await editor.evaluate((el) =>
+      Promise.all((el.closest('.nav-route') ?? el).getAnimations().map((a) => a.finished)),
+    );
 
     // Drag the first day's start thumb from 19:30 back by two hours.
     const slider = days.first().locator('.kp-range-slider');
