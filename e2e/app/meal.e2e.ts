@@ -229,6 +229,30 @@ test.describe('meals with photos', () => {
   });
 });
 
+test.describe('editing and deleting', () => {
+  test('a row opens its meal; the dialog\'s close icon keeps it, "yes" deletes it', async ({ page }) => {
+    await toMainPage(page);
+    await openRecordTab(page);
+    await page.locator('.daily-meal-card__add button').first().click();
+    await page.locator('.add-meal__name').fill('Toast');
+    await page.locator('.add-meal__band button').click();
+    const row = page.locator('.daily-meal-card .meal-item');
+    await expect(row.locator('.meal-item__title')).toHaveText('Toast');
+
+    await row.click();
+    await expect(page.locator('.add-meal__name')).toHaveValue('Toast');
+    await page.locator('.add-meal__delete').click();
+    await expect(page.locator('.kp-alert__title')).toHaveText('Are you sure you want to delete?');
+    await page.locator('.kp-alert__close').click();
+    await expect(page.locator('[data-page="add_meal"]')).toBeVisible();
+    await page.locator('.add-meal__delete').click();
+    await page.locator('.kp-alert__btn--second').click();
+    await expect(page.locator('[data-page="add_meal"]')).toHaveCount(0);
+    await expect(page.locator('.daily-meal-card .meal-item')).toHaveCount(0);
+    await expect(page.locator('.daily-meal-card__empty')).toBeVisible();
+  });
+});
+
 test.describe('the camera', () => {
   test.use({ permissions: ['camera'] });
 
