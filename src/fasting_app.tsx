@@ -15,11 +15,8 @@ import { HealthService } from './modules/drink/health_service';
 import { MainTabBarPage } from './modules/main_tab_bar/main_tab_bar_page';
 import { WelcomeNewPage } from './modules/new_user/welcome_new_page';
 import { DataSyncService } from './modules/setting/data_sync_service';
+import { withDeviceServices } from './service/device_services';
 import { AnalyticsUtil } from './service/firebase_service/analytics_util';
-import { HomeWidgetService } from './service/home_widget_service/home_widget_service';
-import { IOSLiveActivityService } from './service/live_activity_service/ios_live_activity_service';
-import { KpMethodChannel } from './service/method_channel/kp_method_channel';
-import { WorkManagerService } from './service/work_manager_service/work_manager_service';
 import { ThemeUtil } from './utils/theme_util';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
@@ -41,10 +38,7 @@ export function logLaunch(): void {
 export function startAppServices(): void {
   if (servicesStarted) return;
   servicesStarted = true;
-  HomeWidgetService.initService();
-  IOSLiveActivityService.initService();
-  WorkManagerService.initManagerService();
-  KpMethodChannel.initChannel();
+  void withDeviceServices((s) => s.startDeviceServices());
   logLaunch();
 }
 
@@ -56,12 +50,14 @@ export function didChangeAppLifecycleState(state: AppLifecycleState): void {
       void DataSyncService.autoFetchAllRecordChanges();
       void HealthService.getWeightDataFromHealth();
       void HealthService.getDrinkDataFromHealth();
-      IOSLiveActivityService.updateLiveActivityWithDebounce();
+      void withDeviceServices((s) => s.IOSLiveActivityService.updateLiveActivityWithDebounce());
     }
   } else if (state === 'inactive') {
     if (isGuideFinished()) {
-      HomeWidgetService.sendAndUpdateForFasting();
-      void HomeWidgetService.sendAndUpdateForDrink();
+      void withDeviceServices((s) => {
+        s.HomeWidgetService.sendAndUpdateForFasting();
+        void s.HomeWidgetService.sendAndUpdateForDrink();
+      });
     }
   }
 }

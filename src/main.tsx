@@ -10,6 +10,7 @@ import { type ErrorReporter, installGuardedZone, runStartUp, startUpProblemOf } 
 import { startUpSteps } from './app_start/start_up_steps';
 import { FastingApp, releaseSplash } from './fasting_app';
 import { ScreenUtil } from './framework';
+import { loadDeviceServices } from './service/device_services';
 import { CrashlyticsUtil } from './service/firebase_service/crashlytics_util';
 import { DOCUMENTS_PATH } from './utils/device_utils';
 import { KpLogUtils } from './utils/kp_log_utils';
@@ -87,6 +88,8 @@ export async function main(): Promise<void> {
       if (navigator.webdriver === true)
         void import('./app_start/test_hooks').then((m) => m.installTestHooks(window));
       root.render(<FastingApp />);
+      // The widgets, reminders and the live activity load beside the first frame, not before it.
+      void loadDeviceServices();
     },
   });
   const result = await runStartUp(steps, report);

@@ -11,7 +11,7 @@ import { daoLanguageStore } from '../lang/dao_language_store';
 import { bindLanguageStore } from '../lang/language_store';
 import { TranslationService } from '../lang/translation_service';
 import { MainTabBarController } from '../modules/main_tab_bar/main_tab_bar_controller';
-import { HomeWidgetService } from '../service/home_widget_service/home_widget_service';
+import { withDeviceServices } from '../service/device_services';
 import { bindServiceUi } from '../service/service_ui';
 import { bindDeviceIdStore } from '../utils/device_utils';
 import { bindThemeBackgroundView, bindThemeSettings } from '../utils/theme_util';
@@ -45,7 +45,9 @@ export function bindAppStores(): void {
     write: (id) => SiloFieldUtils.setDeviceUuid(id),
   });
 
-  TranslationService.onLanguageChanged(() => HomeWidgetService.sendAndUpdateForLanguageChanged());
+  TranslationService.onLanguageChanged(() =>
+    withDeviceServices((s) => s.HomeWidgetService.sendAndUpdateForLanguageChanged()),
+  );
 }
 
 export function bindAppViews(): void {

@@ -6,9 +6,9 @@ import { Silo, type SiloFileSystem } from '@fasting/silo';
 import { SiloBoxes } from '../dao/boxes/silo_boxes';
 import { TranslationService } from '../lang/translation_service';
 import { telemetry } from '../platform/telemetry';
+import { withDeviceServices } from '../service/device_services';
 import { AnalyticsUtil } from '../service/firebase_service/analytics_util';
 import { CrashlyticsUtil } from '../service/firebase_service/crashlytics_util';
-import { NotificationService } from '../service/local_notification/notification_service';
 import { VibrateService } from '../service/vibrate_service/vibrate_service';
 import { DeviceUtils } from '../utils/device_utils';
 import { ThemeUtil } from '../utils/theme_util';
@@ -52,7 +52,11 @@ export function startUpSteps(env: StartUpEnvironment): StartUpStep[] {
     { name: 'analytics', run: () => AnalyticsUtil.initAndSetUserProperty() },
     { name: 'crashlytics', run: () => CrashlyticsUtil.setupCrashlytics() },
     { name: 'vibrate', run: () => VibrateService.init(), background: true },
-    { name: 'notifications', run: () => NotificationService.service.init(), background: true },
+    {
+      name: 'notifications',
+      run: () => withDeviceServices((s) => s.NotificationService.service.init()),
+      background: true,
+    },
     {
       // No screen needs the photo folder at once; its service loads beside the first frame.
       name: 'imageDirectory',

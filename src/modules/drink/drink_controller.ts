@@ -17,9 +17,9 @@ import { UserInfo } from '../../dao/user_info';
 import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/registry';
 import { tr } from '../../framework/tr';
+import { withDeviceServices } from '../../service/device_services';
 import { registerDrinkSource } from '../../service/drink_source';
 import { AnalyticsUtil } from '../../service/firebase_service/analytics_util';
-import { HomeWidgetService } from '../../service/home_widget_service/home_widget_service';
 import { serviceUi } from '../../service/service_ui';
 import { clock } from '../../utils/clock';
 import { DateHelper } from '../../utils/date_helper';
@@ -174,7 +174,7 @@ export class DrinkController extends Controller {
   static notificationDrinkViewChanged(): void {
     NamedDebounce.debounce('_notificationDrinkViewChanged', 200, () => {
       DrinkController.putControllerIfNeeded().updateDrinkView();
-      void HomeWidgetService.sendAndUpdateForDrink();
+      drinkWidgetChanged();
     });
   }
 
@@ -191,7 +191,7 @@ export class DrinkController extends Controller {
     );
     this._checkReminderPrompt();
     void AnalyticsUtil.logContent('drink card', `drink_${volume.milliliters.stringValue ?? '0'}ml`);
-    void HomeWidgetService.sendAndUpdateForDrink();
+    drinkWidgetChanged();
     return this._settle(written, true);
   }
 
@@ -201,7 +201,7 @@ export class DrinkController extends Controller {
     if (pending === null) return false;
     const written = refreshAround(pending, () => this.updateDrinkView());
     void AnalyticsUtil.logContent('drink card', 'revoke');
-    void HomeWidgetService.sendAndUpdateForDrink();
+    drinkWidgetChanged();
     return this._settle(written, true);
   }
 
@@ -211,7 +211,7 @@ export class DrinkController extends Controller {
     if (pending === null) return false;
     const today = DateHelper.isToday(record.dateTime);
     const written = refreshAround(pending, () => this.updateDrinkView());
-    if (today) void HomeWidgetService.sendAndUpdateForDrink();
+    if (today) drinkWidgetChanged();
     return this._settle(written, today);
   }
 
@@ -220,7 +220,7 @@ export class DrinkController extends Controller {
     const ok = await written.catch(() => false);
     if (!ok) {
       warnWriteFailed();
-      if (widget) void HomeWidgetService.sendAndUpdateForDrink();
+      if (widget) drinkWidgetChanged();
     }
     return ok;
   }
@@ -557,7 +557,12 @@ export class DrinkController extends Controller {
     if (ids.size > 0) this.update([...ids]);
 
     close();
-    if (goalChanged || unitChanged) void HomeWidgetService.sendAndUpdateForDrink();
+    if (goalChanged || unitChanged) drinkWidgetChanged();
     return true;
   }
+}
+
+/** Redraws the water widget from the stored drinks (once the device services are there). */
+function drinkWidgetChanged(): void {
+  void withDeviceServices((s) => s.HomeWidgetService.sendAndUpdateForDrink());
 }

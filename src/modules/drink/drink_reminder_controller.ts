@@ -4,8 +4,8 @@
 import { DrinkDao } from '../../dao/drink_dao';
 import { Controller } from '../../framework/controller';
 import { tr } from '../../framework/tr';
+import { withDeviceServices } from '../../service/device_services';
 import { AnalyticsUtil } from '../../service/firebase_service/analytics_util';
-import { NotificationService } from '../../service/local_notification/notification_service';
 import { DateHelper } from '../../utils/date_helper';
 
 /** The interval choices in hours. */
@@ -92,10 +92,12 @@ export class DrinkReminderController extends Controller {
       this.update([ReminderIds.openReminder]);
       return;
     }
-    await NotificationService.service.requestPermissions((granted) => {
-      this.openReminder = granted;
-      this.update([ReminderIds.openReminder]);
-    }, tr('open_drink_reminder_des'));
+    await withDeviceServices((s) =>
+      s.NotificationService.service.requestPermissions((granted) => {
+        this.openReminder = granted;
+        this.update([ReminderIds.openReminder]);
+      }, tr('open_drink_reminder_des')),
+    );
   }
 
   /** Stores the four values; reschedules or cancels only when the switch or the schedule changed. */
@@ -108,7 +110,9 @@ export class DrinkReminderController extends Controller {
     DrinkDao.reminderInterval = this.interval;
     const switchChanged = this.openReminder !== storedOpen;
     if (!switchChanged && scheduleUnchanged) return;
-    if (this.openReminder) void NotificationService.updateDailyDrinkNotification();
-    else if (switchChanged) void NotificationService.cancelAllDrinkNotification();
+    if (this.openReminder)
+      void withDeviceServices((s) => s.NotificationService.updateDailyDrinkNotification());
+    else if (switchChanged)
+      void withDeviceServices((s) => s.NotificationService.cancelAllDrinkNotification());
   }
 }

@@ -8,10 +8,8 @@ import { FastDao } from '../../dao/fast_dao';
 import { SettingDao } from '../../dao/setting_dao';
 import { type Constructor, type Controller, Get, useController } from '../../framework';
 import { TranslationService } from '../../lang/translation_service';
-import { HomeWidgetService } from '../../service/home_widget_service/home_widget_service';
-import { IOSLiveActivityService } from '../../service/live_activity_service/ios_live_activity_service';
+import { withDeviceServices } from '../../service/device_services';
 import { VibrateService } from '../../service/vibrate_service/vibrate_service';
-import { WorkManagerService } from '../../service/work_manager_service/work_manager_service';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
@@ -63,18 +61,20 @@ export function releaseMainPageControllers(state: PageState): void {
 
 /** The work done one second after the page starts; nothing is awaited. */
 export function runPostStartWork(): void {
-  if (SettingDao.haveInitHomeWidgetData) {
-    HomeWidgetService.sendAndUpdateForFasting();
-    void HomeWidgetService.sendAndUpdateForDrink();
-    IOSLiveActivityService.updateLiveActivityWithDebounce();
-  } else {
-    void HomeWidgetService.initAllData();
-    SettingDao.haveInitHomeWidgetData = true;
-  }
+  void withDeviceServices((s) => {
+    if (SettingDao.haveInitHomeWidgetData) {
+      s.HomeWidgetService.sendAndUpdateForFasting();
+      void s.HomeWidgetService.sendAndUpdateForDrink();
+      s.IOSLiveActivityService.updateLiveActivityWithDebounce();
+    } else {
+      void s.HomeWidgetService.initAllData();
+      SettingDao.haveInitHomeWidgetData = true;
+    }
+  });
   void DataSyncService.autoFetchAllRecordChanges();
   void HealthService.getDrinkDataFromHealth();
   void HealthService.getWeightDataFromHealth();
-  WorkManagerService.startBackgroundUpdate();
+  void withDeviceServices((s) => s.WorkManagerService.startBackgroundUpdate());
 }
 
 function BottomBar(): ReactNode {
