@@ -2,7 +2,7 @@
 // button, the empty picture, and the history behind a tap anywhere else. It rebuilds whenever the
 // meal store changes.
 
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { tr, useController } from '../../framework';
 import { ScreenUtil } from '../../framework/screen';
 import { ThemeUtil } from '../../utils/theme_util';
@@ -39,10 +39,20 @@ export function MealCardFrame({
 }
 
 /** The header: the title, an optional total and the row arrow. */
-export function MealCardHeader({ title, total }: { title: string; total?: string }): ReactNode {
+export function MealCardHeader({
+  title,
+  total,
+  titleStyle,
+}: {
+  title: string;
+  total?: string;
+  titleStyle?: CSSProperties;
+}): ReactNode {
   return (
     <div className="meal-card__header">
-      <span className="meal-card__title">{title}</span>
+      <span className="meal-card__title" style={titleStyle}>
+        {title}
+      </span>
       {total ? <bdi className="meal-card__total">{total}</bdi> : null}
       <span className="meal-card__spacer" />
       <AssetImage name={ThemeUtil.arrowImageName} width={floorR(20)} height={floorR(20)} />

@@ -148,9 +148,10 @@ export function MealHistoryChartView(): ReactNode {
   return (
     <MealCardFrame onTap={() => void openMealHistoryPage()} className="meal-chart">
       <div className="meal-chart__inner" style={{ padding: `0 ${g.inset}px` }}>
-        <div style={{ fontSize: floorSp(18), fontWeight: weightByLanguage() }} className="meal-chart__header">
-          <MealCardHeader title={capitalizeTitle(tr('meal_record'))} />
-        </div>
+        <MealCardHeader
+          title={capitalizeTitle(tr('meal_record'))}
+          titleStyle={{ fontSize: floorSp(18), fontWeight: weightByLanguage() }}
+        />
         <div className="meal-chart__chart" style={{ width: g.width, height: CHART_HEIGHT }}>
           <div className="meal-chart__axis" style={{ width: g.axisWidth }}>
             {AXIS_LABELS.map((text, i) => (
