@@ -36,6 +36,17 @@ describe('stage time dialog', () => {
     expect(await result()).toEqual({ start, end, isUpdateAll: false });
   });
 
+  it('opens the date-and-time sheet from a row, above the dialog', async () => {
+    const result = await open();
+    await kit.run(() => click(q('.stage-dialog__row--end')));
+    expect(q('.kp-time-sheet')).not.toBeNull();
+    await kit.run(() => click(q('.kp-time-sheet .kp-picker-header__done')));
+    expect(q('.kp-time-sheet')).toBeNull();
+    expect(q('[data-testid="stage-dialog"]')).not.toBeNull();
+    await kit.run(() => click(q('.kp-definite--done')));
+    expect(await result()).toEqual({ start, end, isUpdateAll: false });
+  });
+
   it('reports its own edit-all flag', async () => {
     const result = await open();
     await kit.run(() => click(q('.stage-dialog__row--all')));
