@@ -11,6 +11,18 @@ import type { Plugin } from 'vite';
 /** The entry chunk's limit, compressed. */
 export const ENTRY_LIMIT_KB = 150;
 
+/** Libraries that load with the page that uses them, never with the entry chunk. */
+export const PAGE_LIBRARIES = [
+  'lottie-web',
+  'perfect-freehand',
+  'embla-carousel',
+  'embla-carousel-react',
+  '@dnd-kit/core',
+  '@dnd-kit/sortable',
+  '@dnd-kit/utilities',
+  'html-to-image',
+] as const;
+
 export interface ChunkSize {
   file: string;
   bytes: number;
@@ -24,6 +36,8 @@ export interface BundleReport {
   /** The compressed size of the entry chunk and its static imports. */
   entryGzipBytes: number;
   limitKb: number;
+  /** Page libraries found in the entry chunks (PAGE_LIBRARIES). */
+  libraries: string[];
 }
 
 export interface ChunkInfo {
@@ -44,10 +58,7 @@ export function largestEntryModules(chunks: readonly ChunkInfo[], report: Bundle
     for (const [id, length] of Object.entries(c.modules ?? {})) {
       // Packages count as one (their name); our own files by their path in the repository.
       const name = id.includes('/node_modules/')
-        ? (id.split('/node_modules/').pop() ?? id)
-            .split('/')
-            .slice(0, id.includes('/node_modules/@') ? 2 : 1)
-            .join('/')
+        ? packageOf(id)
         : id.replace(/^.*?\/(src|packages)\//, '$1/');
       sizes.set(name, (sizes.get(name) ?? 0) + length);
     }
@@ -78,7 +89,19 @@ export function bundleReport(chunks: readonly ChunkInfo[], limitKb = ENTRY_LIMIT
     }))
     .sort((a, b) => Number(b.entry) - Number(a.entry) || b.gzipBytes - a.gzipBytes);
   const entryGzipBytes = sizes.filter((s) => s.entry).reduce((sum, s) => sum + s.gzipBytes, 0);
-  return { chunks: sizes, entryGzipBytes, limitKb };
+  const packages = new Set(
+    chunks.filter((c) => entry.has(c.fileName)).flatMap((c) => Object.keys(c.modules ?? {}).map(packageOf)),
+  );
+  const libraries = PAGE_LIBRARIES.filter((name) => packages.has(name));
+  return { chunks: sizes, entryGzipBytes, limitKb, libraries };
+}
+
+/** The package a module id belongs to ("@dnd-kit/core"), or the id itself outside node_modules. */
+function packageOf(id: string): string {
+  const at = id.lastIndexOf('/node_modules/');
+  if (at < 0) return id;
+  const parts = id.slice(at + '/node_modules/'.length).split('/');
+  return (parts[0]?.startsWith('@') ? parts.slice(0, 2) : parts.slice(0, 1)).join('/');
 }
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(2)} kB`;
@@ -93,6 +116,9 @@ export function formatReport(report: BundleReport): string {
   lines.push(
     `entry chunk (* with its static imports): ${kb(report.entryGzipBytes)} gzip of ${report.limitKb} kB${over ? ' - OVER THE LIMIT' : ''}`,
   );
+  if (report.libraries.length > 0) {
+    lines.push(`page libraries in the entry chunk: ${report.libraries.join(', ')}`);
+  }
   return lines.join('\n');
 }
 

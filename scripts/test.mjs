@@ -61,6 +61,8 @@ if (bundle) {
   const kb = (bundle.entryGzipBytes / 1000).toFixed(2);
   console.log(`entry chunk: ${kb} kB compressed (limit ${bundle.limitKb} kB)`);
   gate(`entry chunk ${kb} kB of ${bundle.limitKb} kB`, bundle.entryGzipBytes <= bundle.limitKb * 1000);
+  const libraries = bundle.libraries ?? [];
+  gate(`page libraries in the entry chunk: ${libraries.join(', ') || 'none'}`, libraries.length === 0);
 } else {
   gate('entry chunk size (no bundle report)', false);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bundleReport, formatReport, gzipBytes } from '../scripts/bundle_report';
+import { bundleReport, type ChunkInfo, formatReport, gzipBytes } from '../scripts/bundle_report';
 
 const chunk = (fileName: string, code: string, imports: string[] = [], isEntry = false) => ({
   fileName,
@@ -26,6 +26,17 @@ describe('the bundle report', () => {
     expect(report.entryGzipBytes).toBe(
       gzipBytes('entry'.repeat(100)) + gzipBytes('shared'.repeat(80)) + gzipBytes('deep'.repeat(10)),
     );
+  });
+
+  it('finds a page library that landed in the entry chunk, and not one that loads with its page', () => {
+    const withModules: ChunkInfo[] = [
+      {
+        ...chunks[1]!,
+        modules: { '/repo/node_modules/@dnd-kit/core/dist/core.esm.js': 10, '/repo/src/main.tsx': 5 },
+      },
+      { ...chunks[0]!, modules: { '/repo/node_modules/lottie-web/build/player/lottie_light.js': 10 } },
+    ];
+    expect(bundleReport(withModules, 150).libraries).toEqual(['@dnd-kit/core']);
   });
 
   it('says when the entry passes the limit', () => {
