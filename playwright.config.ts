@@ -4,7 +4,8 @@ const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 // Several working copies may test at once: each can pick its own build folder and ports.
 const appPort = Number(process.env.E2E_PORT || 4173);
 const fixturePort = Number(process.env.E2E_FIXTURE_PORT || 5174);
-const outDir = process.env.E2E_DIST ? ` --outDir ${process.env.E2E_DIST}` : '';
+// A private build folder means other previews of this tree may be up: skip Vite's one-preview lock.
+const outDir = process.env.E2E_DIST ? ` --outDir ${process.env.E2E_DIST} --bypass-lock` : '';
 const resultsDir = process.env.E2E_RESULTS || 'test-results';
 
 export default defineConfig({
