@@ -54,5 +54,23 @@ test.describe('bowel', () => {
     await expect(card.locator('[data-running="false"]')).toBeVisible();
     await expect(card.locator('.poop-item')).toHaveCount(1);
     await expect(card.locator('.poop-item__note')).toHaveText('after breakfast');
+
+    // A tap on the card opens the history: the analysis counts the record, the history lists it.
+    await card.locator('.poop-card__title').click();
+    const history = page.locator('[data-page="poop_history"]');
+    await expect(history.locator('.poop-history__period')).toContainText('Total 1 records');
+    await expect(history.locator('.poop-history__duration')).toHaveCount(1);
+    await expect(history.locator('.poop-history__duration[data-bucket="10-15"]')).toContainText('100%');
+    await history.locator('.poop-history__segment--history').click();
+    await expect(history.locator('.poop-history__segment--history [data-selected="true"]')).toBeVisible();
+    await expect(history.locator('[data-segment="history"] .poop-item')).toHaveCount(1);
+
+    // The profile tab's chart marks it on today's column, at the end edge.
+    await page.goBack();
+    await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
+    const profile = page.locator('.poop-mine-card');
+    await expect(profile.locator('.poop-day-chart__column')).toHaveCount(7);
+    await expect(profile.locator('.poop-day-chart__column').first()).toHaveAttribute('data-day', '2026/3/10');
+    await expect(profile.locator('.poop-day-chart__column').first().locator('.poop-day-chart__mark')).toHaveCount(1);
   });
 });

@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { PoopDao, PoopIds } from '../../dao/poop_dao';
-import { GetBuilder, ScreenUtil, tr, w } from '../../framework';
+import { GetBuilder, Nav, ScreenUtil, tr, w } from '../../framework';
 import { clock } from '../../utils/clock';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
@@ -10,11 +10,14 @@ import { TapGesture } from '../../widgets/tap_gesture';
 import { capitalizeTitle, weightByLanguage } from '../../widgets/view_factory';
 import { PoopDayChart } from './poop_day_chart';
 import { profileChartRange } from './poop_day_chart_logic';
+import { LazyPoopHistoryPage } from './poop_routes';
 import './poop.css';
+
+const openHistory = () => void Nav.push(() => <LazyPoopHistoryPage />);
 
 export function MinePoopDayCard(): ReactNode {
   return (
-    <TapGesture className="poop-card poop-mine-card" label={tr('poop')} onTap={null}>
+    <TapGesture className="poop-card poop-mine-card" label={tr('poop')} onTap={openHistory}>
       <div data-card="poop_day">
         <div className="poop-card__header">
           <span className="poop-card__title" style={{ fontWeight: weightByLanguage() }}>

@@ -13,10 +13,12 @@ import { LottieView } from '../../widgets/lottie_view';
 import { TapGesture } from '../../widgets/tap_gesture';
 import { ButtonFactory } from '../../widgets/view_factory';
 import { PoopItemView } from './poop_item_view';
-import { LazyAddPoopRecordPage } from './poop_routes';
+import { LazyAddPoopRecordPage, LazyPoopHistoryPage } from './poop_routes';
 import './poop.css';
 
 const TEN_MINUTES = 600_000;
+
+const openHistory = () => void Nav.push(() => <LazyPoopHistoryPage />);
 
 /** The running time: orange once it exceeds ten minutes. */
 export function elapsedColor(elapsed: number, dark: boolean): number {
@@ -74,7 +76,7 @@ export function DailyPoopCard(): ReactNode {
   const running = !dao.currentPooping.empty;
   const dark = ThemeUtil.isDark;
   return (
-    <TapGesture className="poop-card" label={tr('poop')} onTap={null}>
+    <TapGesture className="poop-card" label={tr('poop')} onTap={openHistory}>
       <div data-card="poop" data-running={running}>
         <div className="poop-card__header">
           <span className="poop-card__title">{tr('poop')}</span>
@@ -89,7 +91,8 @@ export function DailyPoopCard(): ReactNode {
           />
         </div>
         {running && <RunningTime dao={dao} />}
-        <div className="poop-card__button">
+        {/* A tap on a button does only the button's action, not the card's. */}
+        <div className="poop-card__button" onClick={(e) => e.stopPropagation()}>
           {running
             ? ButtonFactory.normal(() => void Nav.push(() => <LazyAddPoopRecordPage />), tr('end'), {
                 className: 'poop-card__end',

@@ -16,6 +16,17 @@ export const PoopHistoryIds = { segmentIndex: 'updateSegmentIndex', dateRange: '
 
 export const PERIOD_CHOICES: readonly number[] = [7, 14, 30, 90];
 
+/** The picker row of a period: 7, 14 and 30 by their place, any other value on 90's. */
+export function periodIndex(days: number): number {
+  const i = PERIOD_CHOICES.indexOf(days);
+  return i < 0 ? 3 : i;
+}
+
+/** The period of a picked row: rows past the third are 90 days. */
+export function periodOfIndex(index: number): number {
+  return PERIOD_CHOICES[index] ?? 90;
+}
+
 export interface PieEntry {
   /** ARGB colour that draws the slice. */
   color: number;
@@ -78,9 +89,17 @@ export class PoopHistoryController extends Controller {
     return Get.maybeFind(PoopHistoryController) ?? Get.put(new PoopHistoryController());
   }
 
-  changeSegmentIndex(index: number): void {
+  /** Moves the pager when the segment control asks; a swipe passes jumpToPage false. */
+  private pager: ((page: number) => void) | null = null;
+
+  attachPager(scrollTo: ((page: number) => void) | null): void {
+    this.pager = scrollTo;
+  }
+
+  changeSegmentIndex(index: number, jumpToPage = true): void {
     if (index === this.segmentIndex) return;
     this.segmentIndex = index;
+    if (jumpToPage) this.pager?.(index);
     this.update([PoopHistoryIds.segmentIndex]);
   }
 

@@ -5,7 +5,12 @@ import { poopColors } from '../../dao/poop_score';
 import { fixClock, resetClock } from '../../utils/clock';
 import { localDate } from '../../utils/date_helper';
 import { ThemeUtil } from '../../utils/theme_util';
-import { PoopHistoryController, statisticsPeriod } from './poop_history_controller';
+import {
+  PoopHistoryController,
+  periodIndex,
+  periodOfIndex,
+  statisticsPeriod,
+} from './poop_history_controller';
 
 // Sunday 31 March 2024, the day Berlin moves its clocks forward.
 const NOW = localDate(2024, 2, 31, 12);
@@ -116,5 +121,30 @@ describe('the statistics', () => {
     const inside = poop(localDate(2024, 2, 30, 9));
     controller.updateChartValue([inside, poop(localDate(2024, 1, 1))]);
     expect([...controller.dayChartMap]).toEqual([['2024/3/30', [inside]]]);
+  });
+});
+
+describe('the period and the pager', () => {
+  test.each([
+    [7, 0],
+    [14, 1],
+    [30, 2],
+    [90, 3],
+    [45, 3],
+  ])('%s days stand on row %s', (days, row) => {
+    expect(periodIndex(days)).toBe(row);
+  });
+
+  test('rows map back to 7, 14, 30 and else 90', () => {
+    expect([0, 1, 2, 3, 9].map(periodOfIndex)).toEqual([7, 14, 30, 90, 90]);
+  });
+
+  test('the segment control moves the pager; a swipe only follows it', () => {
+    const moves: number[] = [];
+    controller.attachPager((p) => moves.push(p));
+    controller.changeSegmentIndex(1);
+    controller.changeSegmentIndex(0, false);
+    controller.changeSegmentIndex(0);
+    expect([moves, controller.segmentIndex]).toEqual([[1], 0]);
   });
 });

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { durationRows, pieSlices } from './poop_history_charts';
+
+describe('the duration rows', () => {
+  it('leaves out unused buckets and shows shares to one decimal', () => {
+    const rows = durationRows(
+      new Map([
+        ['<5', { value: 0, count: 0 }],
+        ['5-10', { value: 0.545, count: 6 }],
+        ['10-15', { value: 0.4545, count: 5 }],
+        ['>15', { value: 0, count: 0 }],
+      ]),
+      218,
+    );
+    expect(rows.map((r) => [r.key, r.share, r.fill, r.countAt])).toEqual([
+      ['5-10', 54.5, 118, 98],
+      ['10-15', 45.5, 99, 79],
+    ]);
+  });
+
+  it.each([
+    [0.02, 5],
+    [1, 198],
+  ])('keeps the count above the bar at a share of %s', (value, at) => {
+    expect(durationRows(new Map([['<5', { value, count: 1 }]]), 218)[0]?.countAt).toBe(at);
+  });
+});
+
+describe('the pie', () => {
+  it('starts at the top and titles each slice with its share and count', () => {
+    const slices = pieSlices(
+      new Map([
+        [3, { color: 1, value: 75, count: 3 }],
+        [5, { color: 2, value: 25, count: 1 }],
+      ]),
+      100,
+      100,
+      50,
+      (x) => String(x),
+    );
+    expect(slices.map((s) => s.title)).toEqual(['75% (3)', '25% (1)']);
+    expect(slices[0]?.start).toBeCloseTo(-Math.PI / 2);
+    expect(slices[1]?.end).toBeCloseTo((3 * Math.PI) / 2);
+    expect(slices[1]?.label.x).toBeCloseTo(100 - 50 * 0.65 * Math.cos(Math.PI / 4));
+  });
+});
