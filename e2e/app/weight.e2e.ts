@@ -57,8 +57,15 @@ test.describe('weight and height', () => {
     await page.locator('.daily-weight__value-line').click();
     await sheet(page).getByRole('button', { name: 'Jul 14' }).click();
     await expect(input).toHaveValue('73');
+    // The row reaches back to 1 January 2012, drawn as it comes into view.
+    const row = sheet(page).locator('.day-row');
+    await row.hover();
+    await page.mouse.wheel(-400_000, 0);
+    await expect(row.locator('.day-row__badge', { hasText: '2012' })).toBeVisible();
+    await expect(row.getByRole('button', { name: 'Jan 1', exact: true })).toBeVisible();
 
     // Back on today, pounds: the card follows at once, with the symbol "lb".
+    await page.mouse.wheel(400_000, 0);
     await sheet(page).getByRole('button', { name: /Today/ }).click();
     await sheet(page).getByRole('button', { name: 'lbs' }).click();
     await expect(input).toHaveValue('159.84');
@@ -120,5 +127,66 @@ test.describe('weight and height', () => {
     await expect(reminder.locator('.weight-reminder__day--chosen')).toHaveCount(5);
     await expect(days.nth(0)).not.toHaveClass(/--chosen/);
     await expect(days.nth(1)).toHaveClass(/--chosen/);
+  });
+
+  test('reminders without permission stay off, and leaving without saving keeps what was stored', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(NOW);
+    await openApp(page);
+    await finishGuide(page);
+    await dismissDarkTip(page);
+    await tab(page, 'tab_mine');
+    await page.locator('.weight-reminder-entry').click();
+    const reminder = page.locator('[data-page="weight_reminder"]');
+    // The browser refuses: the switch stays off.
+    await reminder.locator('.weight-reminder__switch').click();
+    await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('denied');
+    await expect(reminder.locator('.weight-reminder__switch--on')).toHaveCount(0);
+    await expect(reminder.locator('.weight-reminder__day')).toHaveCount(0);
+    // Once the browser has answered, the next tap asks again and the app points to the settings.
+    const alert = page.locator('.kp-alert');
+    await expect(async () => {
+      await reminder.locator('.weight-reminder__switch').click();
+      await expect(alert.locator('.kp-alert__title')).toHaveText('Please enable notification', {
+        timeout: 1000,
+      });
+    }).toPass();
+    await alert.locator('.kp-alert__btn--first').click();
+    await expect(reminder.locator('.weight-reminder__switch--on')).toHaveCount(0);
+
+    // Nothing changed: back leaves at once, without a question.
+    await page.goBack();
+    await expect(reminder).toHaveCount(0);
+    await expect(page.locator('.kp-alert')).toHaveCount(0);
+  });
+
+  test('leaving the reminder page with changes and answering "no" stores nothing', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['notifications'], { origin: baseURL });
+    await page.clock.setFixedTime(NOW);
+    await openApp(page);
+    await finishGuide(page);
+    await dismissDarkTip(page);
+    await tab(page, 'tab_mine');
+    await page.locator('.weight-reminder-entry').click();
+    const reminder = page.locator('[data-page="weight_reminder"]');
+    await reminder.locator('.weight-reminder__switch').click();
+    await reminder.locator('.weight-reminder__save, .kp-button').last().click();
+    await expect(reminder).toHaveCount(0);
+
+    await page.locator('.weight-reminder-entry').click();
+    const days = reminder.locator('.weight-reminder__day');
+    await days.nth(3).click();
+    await expect(reminder.locator('.weight-reminder__day--chosen')).toHaveCount(6);
+    await page.goBack();
+    await page.locator('.kp-alert .kp-alert__btn--first').click();
+    await expect(reminder).toHaveCount(0);
+    await page.locator('.weight-reminder-entry').click();
+    await expect(reminder.locator('.weight-reminder__switch--on')).toHaveCount(1);
+    await expect(reminder.locator('.weight-reminder__day--chosen')).toHaveCount(7);
   });
 });

@@ -43,6 +43,22 @@ async function settle(): Promise<void> {
   });
 }
 
+/** Settles until `done` holds (a sheet loads its script on first use; a save waits for the file). */
+async function until(done: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (done()) return;
+    await settle();
+  }
+  throw new Error(`${what} never happened`);
+}
+
+async function shown(selector: string): Promise<HTMLElement> {
+  await until(() => q(selector) !== null, `${selector} showing`);
+  return q(selector)!;
+}
+
+const closed = () => until(() => q('[data-testid="weight-sheet"]') === null, 'the sheet closing');
+
 describe('the weight sheet', () => {
   it('stays open with a warning when the store refuses the weight, and calls back nothing', async () => {
     const saved: Mass[] = [];
@@ -55,15 +71,14 @@ describe('the weight sheet', () => {
     await type('72,5');
     world.failNextBoxWrite('fasting_weight');
     await kit.run(() => click(q('.kp-definite--done')!));
-    await settle();
+    const warning = 'Could not save. Please try again.';
+    await until(() => kit.container.textContent?.includes(warning) === true, 'the warning');
     expect(q('[data-testid="weight-sheet"]')).not.toBeNull();
-    expect(kit.container.textContent).toContain('Could not save. Please try again.');
     expect([saved.length, result, WeightDao.getCurrentWeight()]).toEqual([0, undefined, null]);
 
     // A second try that the store accepts closes it.
     await kit.run(() => click(q('.kp-definite--done')!));
-    await settle();
-    expect(q('[data-testid="weight-sheet"]')).toBeNull();
+    await closed();
     expect([saved.length, result]).toEqual([1, true]);
     expect(WeightDao.getCurrentWeight()?.weight.kilograms.value).toBe(72.5);
   });
@@ -101,24 +116,23 @@ describe('the Today card', () => {
   it('follows a save for an earlier day and a unit switch made in its sheet at once', async () => {
     await WeightDao.saveOrUpdateWeight(localDate(2026, 6, 10, 8), kg(74));
     await kit.run(() => void Nav.offAll(() => <DailyWeightCard />));
-    await settle();
+    await shown('[data-testid="daily-weight-value"]');
     const value = () => q('[data-testid="daily-weight-value"]')?.textContent;
     expect(value()).toBe('74 kg');
 
     await kit.run(() => click(q('.daily-weight__value-line')!));
-    await settle();
-    await kit.run(() => click(kit.container.querySelector('[aria-label="Jul 14"]')!));
+    const yesterday = await shown('[aria-label="Jul 14"]');
+    await kit.run(() => click(yesterday));
     await type('73');
     await kit.run(() => click(q('.kp-definite--done')!));
-    await settle();
-    expect(q('[data-testid="weight-sheet"]')).toBeNull();
+    await closed();
     expect(value()).toBe('73 kg');
 
     await kit.run(() => click(q('.daily-weight__value-line')!));
-    await settle();
-    await kit.run(() => click(kit.container.querySelector('[aria-label="lbs"]')!));
+    const pounds = await shown('[aria-label="lbs"]');
+    await kit.run(() => click(pounds));
     await kit.run(() => click(q('.kp-definite--done')!));
-    await settle();
+    await closed();
     expect(value()).toBe('160.94 lb');
   });
 });

@@ -5,7 +5,8 @@ import { BoxValues, intList } from '../../dao/boxes/box_values';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { SettingDao, SettingKeys } from '../../dao/setting_dao';
 import { Controller } from '../../framework/controller';
-import { NotificationService } from '../../service/local_notification/notification_service';
+import { withDeviceServices } from '../../service/device_services';
+import { serviceSettings } from '../../service/service_settings';
 import { DateHelper } from '../../utils/date_helper';
 import { KpLogUtils } from '../../utils/kp_log_utils';
 
@@ -23,6 +24,7 @@ export class WeightReminderController extends Controller {
   isOpen: boolean;
   reminderDate: Date;
   weekdays: number[];
+  private _asking = false;
 
   constructor() {
     super();
@@ -32,7 +34,7 @@ export class WeightReminderController extends Controller {
   }
 
   get granted(): boolean {
-    return NotificationService.systemReminderAuthStatus === 1;
+    return serviceSettings().reminderAuthStatus === 1;
   }
 
   /** The switch shows on only while it is on and notifications are allowed. */
@@ -51,16 +53,25 @@ export class WeightReminderController extends Controller {
    * first cleared, and the next tap asks.
    */
   async tapSwitch(): Promise<void> {
+    // One question at a time: taps while the browser asks are not a second request.
+    if (this._asking) return;
     if (!this.isOpen && !this.granted) {
-      const showAlert = NotificationService.systemReminderAuthStatus !== -1;
-      await NotificationService.service.requestPermissions(
-        (granted) => {
-          this.isOpen = granted;
-          this.update();
-        },
-        null,
-        { showAlert },
-      );
+      const showAlert = serviceSettings().reminderAuthStatus !== -1;
+      this._asking = true;
+      try {
+        await withDeviceServices((services) =>
+          services.NotificationService.service.requestPermissions(
+            (granted) => {
+              this.isOpen = granted;
+              this.update();
+            },
+            null,
+            { showAlert },
+          ),
+        );
+      } finally {
+        this._asking = false;
+      }
       return;
     }
     this.isOpen = !this.isOpen;
@@ -121,7 +132,7 @@ export class WeightReminderController extends Controller {
       KpLogUtils.w('Could not store the weight reminder settings', e);
       return false;
     }
-    void NotificationService.updateWeightNotification();
+    void withDeviceServices((services) => services.NotificationService.updateWeightNotification());
     return true;
   }
 }
