@@ -1,28 +1,7 @@
-import { UtcDateTime } from '@fasting/silo';
 import { describe, expect, it } from 'vitest';
-import { PoopRecordModel } from '../../dao/model/poop_record_model';
 import { analysisDurationLabel, gradeKeys, isWarning, radarFraction } from './poop_analysis';
 import { durationBucketKey } from './poop_history_controller';
-
-function record(over: Partial<PoopRecordModel>): PoopRecordModel {
-  return new PoopRecordModel({
-    userStartDate: new Date(0),
-    userEndDate: new Date(0),
-    utcUpdateDate: new UtcDateTime(0),
-    shape: 3,
-    color: 3,
-    size: 1,
-    smell: 0,
-    feel: 0,
-    durationMilliseconds: 0,
-    viscosity: 0,
-    userNote: '',
-    recordId: '1',
-    score: 100,
-    scoreList: [100, 100, 100, 100, 100],
-    ...over,
-  });
-}
+import { poopRecord } from './poop_test_fixture';
 
 describe('the analysis of one record', () => {
   it.each([
@@ -40,7 +19,7 @@ describe('the analysis of one record', () => {
     [6, 'poop_color_des_6'],
     [8, 'poop_color_des_8'],
   ])('colour %s shows %s', (color, key) => {
-    expect(gradeKeys(record({ color }))[1]).toBe(key);
+    expect(gradeKeys(poopRecord(new Date(0), { color }))[1]).toBe(key);
   });
 
   it('warns below 75 only', () => {

@@ -1,28 +1,8 @@
-import { UtcDateTime } from '@fasting/silo';
 import { describe, expect, it } from 'vitest';
-import { PoopRecordModel } from '../../dao/model/poop_record_model';
 import { poopDayKey } from '../../dao/poop_dao';
 import { localDate } from '../../utils/date_helper';
 import { chartDays, columnWidth, markBottom, profileChartRange } from './poop_day_chart_logic';
-
-function poop(start: Date): PoopRecordModel {
-  return new PoopRecordModel({
-    userStartDate: start,
-    userEndDate: start,
-    utcUpdateDate: new UtcDateTime(0),
-    shape: 3,
-    color: 3,
-    size: 1,
-    smell: 0,
-    feel: 0,
-    durationMilliseconds: 0,
-    viscosity: 0,
-    userNote: '',
-    recordId: String(start.getTime()),
-    score: 100,
-    scoreList: [100, 100, 100, 100, 100],
-  });
-}
+import { poopRecord as poop } from './poop_test_fixture';
 
 describe('the day columns', () => {
   it.each([

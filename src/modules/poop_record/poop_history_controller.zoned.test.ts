@@ -1,6 +1,4 @@
-import { UtcDateTime } from '@fasting/silo';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { PoopRecordModel } from '../../dao/model/poop_record_model';
 import { poopColors } from '../../dao/poop_score';
 import { fixClock, resetClock } from '../../utils/clock';
 import { localDate } from '../../utils/date_helper';
@@ -11,32 +9,11 @@ import {
   periodOfIndex,
   statisticsPeriod,
 } from './poop_history_controller';
+import { poopRecord as poop } from './poop_test_fixture';
 
 // Sunday 31 March 2024, the day Berlin moves its clocks forward.
 const NOW = localDate(2024, 2, 31, 12);
 const SEC = 1000;
-
-let id = 0;
-function poop(start: Date, over: Partial<PoopRecordModel> = {}): PoopRecordModel {
-  id += 1;
-  return new PoopRecordModel({
-    userStartDate: start,
-    userEndDate: start,
-    utcUpdateDate: new UtcDateTime(0),
-    shape: 3,
-    color: 3,
-    size: 1,
-    smell: 0,
-    feel: 0,
-    durationMilliseconds: 0,
-    viscosity: 0,
-    userNote: '',
-    recordId: String(id),
-    score: 100,
-    scoreList: [100, 100, 100, 100, 100],
-    ...over,
-  });
-}
 
 let controller: PoopHistoryController;
 
