@@ -8,6 +8,9 @@ const PedometerCard = lazyPage(() => import('../pedometer/pedometer_card'), 'Ped
   fallback: null,
 });
 const EmotionCard = lazyPage(() => import('../emotion/emotion_card'), 'EmotionCard', { fallback: null });
+const DailyPoopCard = lazyPage(() => import('../poop_record/poop_daily_card'), 'DailyPoopCard', {
+  fallback: null,
+});
 const DailySportCard = lazyPage(() => import('../sports/daily_sport_card'), 'DailySportCard', {
   fallback: null,
 });
@@ -29,6 +32,7 @@ const cards: Record<number, () => ReactNode> = {
   3: DailyMealCard,
   4: DailySportCard,
   5: DailyWeightCard,
+  6: DailyPoopCard,
 };
 
 const defaultOrder = [0, 1, 2, 3, 4, 5, 10, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20];
