@@ -2,7 +2,7 @@
 // were entered. In edit mode a drink can be removed after a prompt; the add button opens the custom
 // drink sheet. Days are added to the list as it scrolls, so a long log never builds all rows at once.
 
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { colorCss } from '../../constants/color';
 import { DrinkDao } from '../../dao/drink_dao';
 import type { DrinkRecord, DrinkTimeRecord } from '../../dao/model/drink_record';
@@ -12,6 +12,7 @@ import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import type { VolumeType } from '../../utils/units/volume';
 import { AssetImage } from '../../widgets/asset_image';
+import { useGrowOnScroll } from '../../widgets/grow_on_scroll';
 import { showKpAlert } from '../../widgets/kp_alert';
 import { AppBarFactory, ButtonFactory, floorR } from '../../widgets/view_factory';
 import { amountText, unitSymbol } from './drink_amounts';
@@ -116,25 +117,14 @@ function DayBlock(p: {
 function HistoryBody({ editing, unit }: { editing: boolean; unit: PageUnit }): ReactNode {
   const c = useController(DrinkController, DrinkIds.drinkChart);
   const days = historyDays(DrinkDao.drinkRecords(), unit.unit);
-  const [shown, setShown] = useState(DAYS_STEP);
-  const end = useRef<HTMLDivElement>(null);
-  const more = days !== null && days.length > shown;
-  useEffect(() => {
-    const target = end.current;
-    if (!more || !target || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setShown((n) => n + DAYS_STEP);
-    });
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [more]);
+  const { shown, endRef, more } = useGrowOnScroll(days?.length ?? 0, DAYS_STEP);
   if (days === null) return <EmptyView />;
   return (
     <div className="drink-history__list" style={{ padding: `0 ${floorR(20)}px 35px` }}>
       {days.slice(0, shown).map((record) => (
         <DayBlock key={String(record.key)} record={record} unit={unit} editing={editing} c={c} />
       ))}
-      {more ? <div ref={end} style={{ height: 1 }} /> : null}
+      {more ? <div ref={endRef} style={{ height: 1 }} /> : null}
       <div style={{ height: UIUtil.bottomSafeHeight }} />
     </div>
   );
