@@ -61,8 +61,10 @@ export function EmotionCalendar({ initialDay, records, dayRecordsMap }: EmotionC
   const lastMonth = localDate(range.last.getFullYear(), range.last.getMonth(), 1);
   const canPrev = focused.getTime() > firstMonth.getTime();
   const canNext = focused.getTime() < lastMonth.getTime();
+  const [slide, setSlide] = useState<'next' | 'prev' | null>(null);
   const go = (step: number) => {
     if ((step < 0 && !canPrev) || (step > 0 && !canNext)) return;
+    setSlide(step > 0 ? 'next' : 'prev');
     setFocused(localDate(year, month + step, 1));
   };
   const rtl = ThemeUtil.isRTL;
@@ -128,7 +130,10 @@ export function EmotionCalendar({ initialDay, records, dayRecordsMap }: EmotionC
           </div>
         ))}
       </div>
-      <div className="emotion-calendar__grid">
+      <div
+        key={`${year}-${month}`}
+        className={`emotion-calendar__grid${slide ? ` emotion-calendar__grid--${slide}` : ''}`}
+      >
         {monthCells(year, month).map((day, i) => {
           // biome-ignore lint/suspicious/noArrayIndexKey: blank cells have no identity but their place
           if (day === null) return <div key={`blank-${i}`} className="emotion-calendar__cell" />;

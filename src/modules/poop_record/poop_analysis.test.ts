@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { analysisDurationLabel, gradeKeys, isWarning, radarFraction } from './poop_analysis';
+import { analysisDurationLabel, gradeKeys, isWarning, radarFraction, radarTitleAngle } from './poop_analysis';
 import { durationBucketKey } from './poop_history_controller';
 import { poopRecord } from './poop_test_fixture';
 
@@ -28,5 +28,10 @@ describe('the analysis of one record', () => {
 
   it('scales every record from 10 to 100', () => {
     expect([radarFraction(10), radarFraction(55), radarFraction(100)]).toEqual([0, 0.5, 1]);
+  });
+
+  it('turns the two lower titles half round so they read upright', () => {
+    const deg = [0, 1, 2, 3, 4].map((i) => Math.round((radarTitleAngle(i) * 180) / Math.PI));
+    expect(deg).toEqual([0, 72, 324, 396, 288]);
   });
 });

@@ -45,3 +45,9 @@ export function radarPoint(i: number, f: number, cx: number, cy: number, radius:
 export function radarFraction(v: number): number {
   return Math.min(1, Math.max(0, (v - RADAR_MIN) / (RADAR_MAX - RADAR_MIN)));
 }
+
+/** The turn of axis i's title: the axis angle from the top, half a turn more for the lower two. */
+export function radarTitleAngle(i: number): number {
+  const angle = (i * 2 * Math.PI) / 5;
+  return i === 2 || i === 3 ? angle + Math.PI : angle;
+}

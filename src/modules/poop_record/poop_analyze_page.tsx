@@ -24,6 +24,7 @@ import {
   RADAR_TITLES,
   radarFraction,
   radarPoint,
+  radarTitleAngle,
 } from './poop_analysis';
 import './poop.css';
 
@@ -92,8 +93,13 @@ function Radar({ scores }: { scores: readonly number[] }): ReactNode {
         ctx.textAlign = 'center';
         ctx.textBaseline = 'middle';
         titles.forEach((t, i) => {
+          // Each title follows its axis; the two lower ones turn half round to read upright.
           const p = radarPoint(i, 1.15, cx, cy, radius);
-          ctx.fillText(t, p.x, p.y + (i === 0 ? -4 : 4));
+          ctx.save();
+          ctx.translate(p.x, p.y);
+          ctx.rotate(radarTitleAngle(i));
+          ctx.fillText(t, 0, 0);
+          ctx.restore();
         });
       }}
     />
