@@ -1,6 +1,6 @@
 // The weight log as a person uses it, in Berlin on a fixed morning: the record tab's weight card and
 // its sheet with the row of days, the BMI card on the profile tab, and the weight reminder page.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { dismissDarkTip, finishGuide, openApp } from './app_helpers';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
@@ -9,6 +9,22 @@ const NOW = new Date('2026-07-15T09:40:00+02:00'); // Wednesday 15 July 2026
 
 async function tab(page: Page, name: 'record' | 'tab_mine'): Promise<void> {
   await page.locator(`.main-tab-bar__item[data-tab="${name}"]`).click();
+}
+
+/** A new user on the main page at the fixed time, the light theme on. */
+async function startAsNewUser(page: Page): Promise<void> {
+  await page.clock.setFixedTime(NOW);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openApp(page);
+  await finishGuide(page);
+  await dismissDarkTip(page);
+}
+
+/** The weight reminder page, opened from the profile tab. */
+async function openReminders(page: Page): Promise<Locator> {
+  await tab(page, 'tab_mine');
+  await page.locator('.weight-reminder-entry').click();
+  return page.locator('[data-page="weight_reminder"]');
 }
 
 const sheet = (page: Page) => page.locator('[data-testid="weight-sheet"]');
@@ -21,11 +37,7 @@ test.describe('weight and height', () => {
     baseURL,
   }) => {
     await context.grantPermissions(['notifications'], { origin: baseURL });
-    await page.clock.setFixedTime(NOW);
-    await page.emulateMedia({ colorScheme: 'light' });
-    await openApp(page);
-    await finishGuide(page);
-    await dismissDarkTip(page);
+    await startAsNewUser(page);
 
     // No weight yet: the card offers "Start", whose sheet has no row of days.
     await tab(page, 'record');
@@ -87,8 +99,7 @@ test.describe('weight and height', () => {
     await expect(page.locator('[data-testid="bmi-category"]')).toHaveText('Healthy weight');
 
     // Reminders: on, Monday to Friday at 10:30; leaving asks to save.
-    await page.locator('.weight-reminder-entry').click();
-    const reminder = page.locator('[data-page="weight_reminder"]');
+    const reminder = await openReminders(page);
     await expect(reminder.locator('.weight-reminder__switch--on')).toHaveCount(0);
     await reminder.locator('.weight-reminder__switch').click();
     await expect(reminder.locator('.weight-reminder__switch--on')).toHaveCount(1);
@@ -121,7 +132,7 @@ test.describe('weight and height', () => {
     await expect(cardValue(page)).toHaveText('70 kg');
     await tab(page, 'tab_mine');
     await expect(page.locator('[data-testid="bmi-value"]')).toHaveText('22.9');
-    await page.locator('.weight-reminder-entry').click();
+    await openReminders(page);
     await expect(reminder.locator('.weight-reminder__switch--on')).toHaveCount(1);
     await expect(reminder.locator('[data-testid="reminder-time"]')).toHaveText('10:30 AM');
     await expect(reminder.locator('.weight-reminder__day--chosen')).toHaveCount(5);
@@ -132,13 +143,8 @@ test.describe('weight and height', () => {
   test('reminders without permission stay off, and leaving without saving keeps what was stored', async ({
     page,
   }) => {
-    await page.clock.setFixedTime(NOW);
-    await openApp(page);
-    await finishGuide(page);
-    await dismissDarkTip(page);
-    await tab(page, 'tab_mine');
-    await page.locator('.weight-reminder-entry').click();
-    const reminder = page.locator('[data-page="weight_reminder"]');
+    await startAsNewUser(page);
+    const reminder = await openReminders(page);
     // The browser refuses: the switch stays off.
     await reminder.locator('.weight-reminder__switch').click();
     await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('denied');
@@ -167,13 +173,8 @@ test.describe('weight and height', () => {
     baseURL,
   }) => {
     await context.grantPermissions(['notifications'], { origin: baseURL });
-    await page.clock.setFixedTime(NOW);
-    await openApp(page);
-    await finishGuide(page);
-    await dismissDarkTip(page);
-    await tab(page, 'tab_mine');
-    await page.locator('.weight-reminder-entry').click();
-    const reminder = page.locator('[data-page="weight_reminder"]');
+    await startAsNewUser(page);
+    const reminder = await openReminders(page);
     await reminder.locator('.weight-reminder__switch').click();
     await reminder.locator('.weight-reminder__save, .kp-button').last().click();
     await expect(reminder).toHaveCount(0);

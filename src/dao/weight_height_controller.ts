@@ -37,6 +37,9 @@ export const WeightIds = {
 
 const NO_TEXT = '0.0';
 
+/** The fields kept in the user-info box under the key of the same name. */
+type StoredField = 'height' | 'targetWeight' | 'weightUnit' | 'heightUnit';
+
 /** The symbol of a weight unit ("kg" for one the table lacks). */
 export function massSymbol(unit: MASSEnum): string {
   return symbolOf(massSymbols, unit) ?? 'kg';
@@ -182,28 +185,13 @@ export class WeightHeightController extends Controller {
   }
 
   async saveTargetWeight(weight: Mass, notify: boolean): Promise<boolean> {
-    const before = this.targetWeight;
-    this.targetWeight = weight;
-    const written = stored(SiloBoxes.userInfoBox, UserInfoKeys.targetWeight, weight);
-    if (notify) this.notificationTargetWeightChanged();
-    const ok = await written;
-    if (!ok) {
-      if (this.targetWeight === weight) this.targetWeight = before;
-      if (notify) this.notificationTargetWeightChanged();
-      return false;
-    }
-    UserInfo.changeUserEditDateAndUploadCloud();
-    return true;
+    return this._store('targetWeight', weight, notify ? () => this.notificationTargetWeightChanged() : null);
   }
 
   /** Stores the weight unit for the whole app; no refresh (the caller sends one). */
   async changeWeightUnit(unit: MASSEnum): Promise<boolean> {
     if (unit === this.weightUnit) return true;
-    const before = this.weightUnit;
-    this.weightUnit = unit;
-    const ok = await stored(SiloBoxes.userInfoBox, UserInfoKeys.weightUnit, unit);
-    if (!ok && this.weightUnit === unit) this.weightUnit = before;
-    return ok;
+    return this._store('weightUnit', unit, null);
   }
 
   /**
@@ -211,30 +199,39 @@ export class WeightHeightController extends Controller {
    * stored one changed in place, so a refused write leaves the stored height as it was.
    */
   async changeHeight(value: number): Promise<boolean> {
-    const before = this.height;
     const next = this.height.copy();
     next.convert(this.heightUnit, value);
-    this.height = next;
-    const written = stored(SiloBoxes.userInfoBox, UserInfoKeys.height, next);
-    this.notificationHeightChanged();
-    const ok = await written;
-    if (!ok) {
-      if (this.height === next) this.height = before;
-      this.notificationHeightChanged();
-      return false;
-    }
-    UserInfo.changeUserEditDateAndUploadCloud();
-    return true;
+    return this._store('height', next, () => this.notificationHeightChanged());
   }
 
   /** Stores the height unit; no refresh. */
   async changeHeightUnit(unit: LENGTHEnum): Promise<boolean> {
     if (unit === this.heightUnit) return true;
-    const before = this.heightUnit;
-    this.heightUnit = unit;
-    const ok = await stored(SiloBoxes.userInfoBox, UserInfoKeys.heightUnit, unit);
-    if (!ok && this.heightUnit === unit) this.heightUnit = before;
-    return ok;
+    return this._store('heightUnit', unit, null);
+  }
+
+  /**
+   * Sets the field and stores it under its key; the views hear `refresh` at once. A refused write puts
+   * the field back (unless it changed again meanwhile) and refreshes again. A stored height or target
+   * stamps the profile for the backup; a unit does not.
+   */
+  private async _store<F extends StoredField>(
+    field: F,
+    value: WeightHeightController[F],
+    refresh: (() => void) | null,
+  ): Promise<boolean> {
+    const before = this[field];
+    Object.assign(this, { [field]: value });
+    // Read at the call: the profile keys' module imports this one.
+    const written = stored(SiloBoxes.userInfoBox, UserInfoKeys[field], value);
+    refresh?.();
+    if (!(await written)) {
+      if (this[field] === value) Object.assign(this, { [field]: before });
+      refresh?.();
+      return false;
+    }
+    if (field === 'height' || field === 'targetWeight') UserInfo.changeUserEditDateAndUploadCloud();
+    return true;
   }
 
   // --- gender ---------------------------------------------------------------------------------
