@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FormatUtils } from '../../utils/format_utils';
 import { durationRows, pieSlices } from './poop_history_charts';
 
 describe('the duration rows', () => {
@@ -16,6 +17,19 @@ describe('the duration rows', () => {
       ['5-10', 54.5, 118, 98],
       ['10-15', 45.5, 99, 79],
     ]);
+  });
+
+  it.each([
+    ['5-10', 0.545, 54.5],
+    ['<5', 0.5455, 54.6],
+    ['>15', 0.25, 25],
+  ])('6 of 11 (or 1 of 4) in "%s" reads as its share', (key, value, share) => {
+    expect(durationRows(new Map([[key, { value, count: 6 }]]), 218)[0]?.share).toBe(share);
+  });
+
+  it('shows the average of 100, 300, 650 and 1000 seconds as 08:32', () => {
+    expect(FormatUtils.millisecondToHHMMSS(512_500, { needAll: false })).toBe('08:32');
+    expect(FormatUtils.millisecondToHHMMSS(0, { needAll: false })).toBe('00:00:00');
   });
 
   it.each([
