@@ -92,7 +92,7 @@ export class DrinkController extends Controller {
   /** The unit being edited (the settings page) and used by the custom drink sheet. */
   tempUnit: VolumeType;
   tempCupIndex: number;
-  tempDrinkGoal: Volume;
+  private _tempDrinkGoal: Volume;
   tempCustomCup: Volume;
   tempPetIndex: number;
 
@@ -109,9 +109,19 @@ export class DrinkController extends Controller {
     super();
     this.tempUnit = DrinkDao.drinkUnit;
     this.tempCupIndex = DrinkDao.selectedCupIndex;
-    this.tempDrinkGoal = DrinkDao.drinkGoal.drink.copy();
+    this._tempDrinkGoal = DrinkDao.drinkGoal.drink.copy();
     this.tempCustomCup = DrinkDao.cups.at(-1)!.copy();
     this.tempPetIndex = DrinkDao.drinkPetsIndex;
+  }
+
+  /** The goal being edited; a new one (say from a merged profile) is judged afresh. */
+  get tempDrinkGoal(): Volume {
+    return this._tempDrinkGoal;
+  }
+
+  set tempDrinkGoal(goal: Volume) {
+    this._tempDrinkGoal = goal;
+    this._invalidGoal = null;
   }
 
   override onInit(): void {
