@@ -205,6 +205,21 @@ export class FastDao extends Controller {
   }
 
   /**
+   * Throws the ended fast away (its result page's Delete): nothing is stored, the plant gains
+   * nothing, the eating window becomes due and the next fast grows the plant from its own start; in
+   * one batch with the removal. Settles with the write, for the page that waits.
+   */
+  discardCurrentFast(): Promise<void> {
+    const extra = new Map<string, unknown>([
+      [keyEntryFeedingWindow, true],
+      [keyPlantStartGrowthDate, null],
+    ]);
+    const done = this._deleteCurrentFast(clock.date(), extra);
+    this._afterCurrentFastChange(true);
+    return done;
+  }
+
+  /**
    * @internal Stores the model and its edit time in one batch, without telling anyone. A failure is
    * logged; the promise also rejects with it, for the callers that wait.
    */
