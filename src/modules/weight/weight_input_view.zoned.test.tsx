@@ -3,11 +3,13 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { kg, type LogStoreWorld, openLogStoreWorld } from '../../dao/record_store/log_store_test_utils';
 import { WeightDao } from '../../dao/weight_dao';
+import { WeightHeightController } from '../../dao/weight_height_controller';
 import { layerStack, Nav } from '../../framework';
 import { localDate } from '../../utils/date_helper';
 import type { Mass } from '../../utils/units/mass';
 import { click, setUpWidgetTest, type WidgetTestKit } from '../../widgets/widget_test_kit';
 import { DailyWeightCard } from './daily_weight_card';
+import { showWeightHeightInputView } from './height_input_view';
 import { showWeightInputView } from './weight_input_view';
 
 const NOW = localDate(2026, 6, 15, 9, 40);
@@ -28,8 +30,8 @@ afterEach(async () => {
 
 const q = (selector: string) => kit.container.querySelector<HTMLElement>(selector);
 
-async function type(text: string): Promise<void> {
-  const input = q('.body-field__input') as HTMLInputElement;
+async function type(text: string, field = 0): Promise<void> {
+  const input = kit.container.querySelectorAll<HTMLInputElement>('.body-field__input')[field]!;
   await kit.run(() => {
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
     setter.call(input, text);
@@ -134,5 +136,25 @@ describe('the Today card', () => {
     await kit.run(() => click(q('.kp-definite--done')!));
     await closed();
     expect(value()).toBe('160.94 lb');
+  });
+});
+
+describe('the weight and height sheet', () => {
+  it("saves only once both values are valid: today's weight, then the height", async () => {
+    await WeightDao.saveOrUpdateWeight(localDate(2026, 6, 10, 8), kg(70));
+    await kit.run(() => void showWeightHeightInputView());
+    const sheetShown = () => q('[data-testid="weight-height-sheet"]') !== null;
+    expect((q('.body-field__input') as HTMLInputElement).value).toBe('70');
+    await kit.run(() => click(q('.kp-definite--done')!));
+    expect([kit.haptics.played.at(-1), sheetShown()]).toEqual(['heavy', true]);
+    await type('175', 1);
+    await type('30', 0);
+    await kit.run(() => click(q('.kp-definite--done')!));
+    expect(sheetShown()).toBe(true);
+    await type('70', 0);
+    await kit.run(() => click(q('.kp-definite--done')!));
+    await until(() => !sheetShown(), 'the sheet closing');
+    expect(WeightDao.getCurrentWeight()?.weight.kilograms.value).toBe(70);
+    expect(WeightHeightController.to.heightStringValue).toBe('175');
   });
 });
