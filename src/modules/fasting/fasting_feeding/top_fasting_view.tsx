@@ -1,0 +1,441 @@
+// The running fast on the fasting tab, in two twins: the light one with the ring over a theme picture,
+// the dark one with a bar under its texts. Three scopes rebuild it: a theme change the whole view, a
+// status change its body, and each one-second tick only the texts, the ring's arc or the bar, and the
+// weekly marker.
+
+import { type ReactNode, useMemo } from 'react';
+import { type Color, colorCss } from '../../../constants/color';
+import { FastDao, updatePlantEnable, updateThemeChanged } from '../../../dao/fast_dao';
+import { KpPlanUtils } from '../../../dao/model/plan_utils';
+import { GetBuilder, tr, useController } from '../../../framework';
+import { AnalyticsUtil } from '../../../service/firebase_service/analytics_util';
+import { FormatUtils } from '../../../utils/format_utils';
+import { ThemeUtil } from '../../../utils/theme_util';
+import { AssetImage } from '../../../widgets/asset_image';
+import { AutoSizeText } from '../../../widgets/auto_size_text';
+import { ButtonFactory, floorR, floorW } from '../../../widgets/view_factory';
+import { FastingManager, fastingProgressUpdateId, fastingStatusUpdateId } from '../fasting_manager';
+import { endFasting, showStartTimeEdit } from './fasting_actions';
+import { openFastingLevelPage, openPlanPage } from './fasting_routes';
+import {
+  darkBar,
+  endButtonKey,
+  isFastingState,
+  isWaiting,
+  isWeekFinished,
+  lightArc,
+  lightTrack,
+  progressTexts,
+  progressValue,
+} from './fasting_view_logic';
+import { FastingLevelAnimationItem } from './widget/fasting_level_animation_item';
+import { FastingTipView } from './widget/fasting_tip_view';
+import { FastingTopView } from './widget/fasting_top_view';
+import { PainterView } from './widget/painter_view';
+import { PlantCardSlot } from './widget/plant_card_slot';
+import { BackgroundProgressPainter, DoneProgressPainter, ProgressPainter } from './widget/progress_painters';
+import { WeeklyPlanStrip } from './widget/weekly_plan_strip';
+
+const YELLOW: Color = 0xffffd81e;
+const TEXT_LIGHT: Color = 0xff1e0f49;
+
+/** Alpha of `color` set to `opacity`. */
+function withOpacity(color: Color, opacity: number): Color {
+  return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
+}
+
+export function TopFastingView(): ReactNode {
+  return <RunningView dark={false} />;
+}
+
+export function TopFastingDarkView(): ReactNode {
+  return <RunningView dark />;
+}
+
+function RunningView({ dark }: { dark: boolean }): ReactNode {
+  useController(FastDao, updateThemeChanged);
+  return (
+    <GetBuilder of={FastingManager} id={fastingStatusUpdateId}>
+      {(m) => <StatusBody m={m} dark={dark} />}
+    </GetBuilder>
+  );
+}
+
+function StatusBody({ m, dark }: { m: FastingManager; dark: boolean }): ReactNode {
+  const status = m.status;
+  const plan = m.model.planModel;
+  const daily = plan.planType.isDaily;
+  const waiting = isWaiting(status);
+  const finished = isWeekFinished(status, daily);
+  const title = (
+    <span className="run-title" style={{ fontSize: floorW(24) }}>
+      {m.getStatusTitle()}
+    </span>
+  );
+  const pieces: ReactNode[] = [<FastingTopView key="top" title={title} />];
+  if (dark) {
+    pieces.push(<TypeView key="type" m={m} dark />, <DarkContent key="content" m={m} finished={finished} />);
+  } else {
+    pieces.push(
+      <LightRing key="ring" m={m} finished={finished} />,
+      <TypeView key="type" m={m} dark={false} />,
+    );
+  }
+  if (daily) pieces.push(<StartEndDateView key="dates" m={m} dark={dark} waiting={waiting} />);
+  pieces.push(
+    <div
+      key="button"
+      className="run-button"
+      style={{ margin: `${floorW(dark ? 30 : 24)}px ${floorW(59)}px 0` }}
+    >
+      {ButtonFactory.normal(endFasting, tr(endButtonKey(status)).toUpperCase(), {
+        color: waiting ? ThemeUtil.orangeColor : undefined,
+        minWidth: 0,
+        style: { width: '100%' },
+        className: 'run-button__end',
+      })}
+    </div>,
+    <GetBuilder key="plant" of={FastDao} id={updatePlantEnable}>
+      {() =>
+        FastDao.plantEnable ? (
+          <div style={{ marginTop: floorW(30) }}>
+            <PlantCardSlot />
+          </div>
+        ) : null
+      }
+    </GetBuilder>,
+  );
+  if (!daily) pieces.push(<WeeklyPlanStrip key={`week-${status.index}`} plan={plan} />);
+  pieces.push(<FastingTipView key="tips" isFasting={isFastingState(status)} />);
+  return (
+    <div
+      className={`run-view${dark ? ' run-view--dark' : ''}`}
+      data-testid="current-fast"
+      data-status={status.name}
+      data-start={m.model.startDate.getTime()}
+      data-end={plan.planEndDate.getTime()}
+    >
+      {pieces}
+    </div>
+  );
+}
+
+// ---- light ring ----
+
+function LightRing({ m, finished }: { m: FastingManager; finished: boolean }): ReactNode {
+  const fastingState = isFastingState(m.status);
+  const [pw, ph, ringLeft, ringTop, picLeft] = fastingState
+    ? FastDao.getCurrentFastingThemeLayouts()
+    : FastDao.getCurrentFeedingThemeLayouts();
+  const picture = fastingState
+    ? `assets/images/fasting_bg_${FastDao.fastingThemeIndex}@3x.png`
+    : `assets/images/feeding_bg_${FastDao.feedingThemeIndex}@3x.png`;
+  const side = floorW(250);
+  const track = lightTrack(m.fastProgress);
+  const trackColor = track.full ? ThemeUtil.greenColor : withOpacity(ThemeUtil.themeColor, 0.2);
+  const left = picLeft < 0.1 ? 0 : picLeft;
+  return (
+    <div className="run-ring-area" style={{ height: ph }} dir="ltr">
+      <AssetImage name={picture} width={pw} height={ph} className="run-ring-area__picture" style={{ left }} />
+      <div className="run-ring" style={{ left: ringLeft + left, top: ringTop, width: side, height: side }}>
+        <PainterView painter={new BackgroundProgressPainter(track.strokeWidth, trackColor)} side={side} />
+        <GetBuilder of={FastingManager} id={fastingProgressUpdateId}>
+          {(t) => <RingArc m={t} side={side} />}
+        </GetBuilder>
+        <div className="run-ring__texts" dir={ThemeUtil.isRTL ? 'rtl' : 'ltr'} style={{ padding: '0 24px' }}>
+          {finished ? (
+            <FinishedPanel dark={false} />
+          ) : (
+            <GetBuilder of={FastingManager} id={fastingProgressUpdateId}>
+              {(t) => <ProgressColumn m={t} dark={false} />}
+            </GetBuilder>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function RingArc({ m, side }: { m: FastingManager; side: number }): ReactNode {
+  // Made once per status body: a tick only turns it.
+  const done = useMemo(() => new DoneProgressPainter([ThemeUtil.greenColor, YELLOW]), []);
+  const shape = lightArc(m.status, progressValue(m));
+  if (shape.kind === 'done') {
+    return (
+      <div
+        className="run-ring__turn"
+        data-testid="done-ring"
+        style={{ transform: `rotate(${shape.turnDegrees}deg)` }}
+      >
+        <PainterView painter={done} side={side} />
+      </div>
+    );
+  }
+  const color = shape.color === 'orange' ? ThemeUtil.orangeColor : ThemeUtil.greenColor;
+  return (
+    <div className="run-ring__turn" data-testid="arc" data-progress={shape.progress.toFixed(4)}>
+      <PainterView painter={new ProgressPainter(shape.progress, color)} side={side} />
+    </div>
+  );
+}
+
+// ---- texts ----
+
+function ProgressColumn({ m, dark }: { m: FastingManager; dark: boolean }): ReactNode {
+  const t = progressTexts(m);
+  const faded = colorCss(ThemeUtil.textColorWithOpacity());
+  const line = (text: string, extra: { color?: string; weight?: number; testid?: string }) => (
+    <AutoSizeText
+      text={text}
+      fontSize={floorW(16)}
+      minFontSize={8}
+      maxLines={1}
+      className="run-texts__line"
+      style={{ color: extra.color, fontWeight: extra.weight }}
+    />
+  );
+  const stage = t.showStage ? (
+    dark ? (
+      <FastingLevelAnimationItem
+        animated={false}
+        level={m.level}
+        size={floorR(48)}
+        isDark
+        textWidth={Math.max(0, floorW(375 - 190) - floorR(48) - 5)}
+        onTap={(level) => void openFastingLevelPage(level)}
+      />
+    ) : (
+      <FastingLevelAnimationItem
+        animated
+        level={m.level}
+        size={floorW(48)}
+        onTap={(level) => void openFastingLevelPage(level)}
+      />
+    )
+  ) : null;
+  return (
+    <div className={`run-texts${dark ? ' run-texts--dark' : ''}`} data-testid="progress-texts">
+      {stage}
+      {line(t.caption, { color: faded })}
+      <div
+        className="run-texts__big"
+        data-testid="big-time"
+        style={{ fontSize: floorW(32), fontWeight: dark ? 700 : 800 }}
+      >
+        {t.bigTime}
+      </div>
+      <div data-testid="second-line">{line(t.second, { color: faded })}</div>
+      {t.extra !== null ? (
+        <div data-testid="extra-line" style={{ marginTop: floorW(dark ? 4 : 10) }}>
+          {line(t.extra, { weight: 600, color: t.extraOrange ? colorCss(ThemeUtil.orangeColor) : undefined })}
+        </div>
+      ) : dark ? null : (
+        <div style={{ height: floorW(30) }} />
+      )}
+    </div>
+  );
+}
+
+function FinishedPanel({ dark }: { dark: boolean }): ReactNode {
+  return (
+    <div className={`run-finished${dark ? ' run-finished--dark' : ''}`} data-testid="week-finished">
+      {dark ? (
+        <AssetImage name="assets/images/fasting_finish_d@3x.png" width={floorW(48)} height={floorW(48)} />
+      ) : (
+        <AssetImage name="assets/images/fasting_finish@3x.png" width={50} height={58} />
+      )}
+      <div className="run-finished__title" style={{ fontSize: floorW(18), marginTop: floorW(8) }}>
+        {tr('congratulations')}
+      </div>
+      <div
+        className="run-finished__text"
+        style={{
+          fontSize: floorW(14),
+          WebkitLineClamp: dark ? 3 : 2,
+          color: colorCss(withOpacity(ThemeUtil.textColor, dark ? 0.75 : 0.8)),
+        }}
+      >
+        {tr('week_goal_finished')}
+      </div>
+    </div>
+  );
+}
+
+// ---- dark content and bar ----
+
+function DarkContent({ m, finished }: { m: FastingManager; finished: boolean }): ReactNode {
+  const fastingState = isFastingState(m.status);
+  const picture = `assets/images/${fastingState ? 'fasting_bg_' : 'feeding_bg_'}${FastDao.darkFastingThemeIndex}_d@3x.png`;
+  return (
+    <div className="run-dark">
+      <div className="run-dark__row">
+        <div className="run-dark__texts" style={{ width: floorW(375 - 190) }}>
+          {finished ? (
+            <FinishedPanel dark />
+          ) : (
+            <GetBuilder of={FastingManager} id={fastingProgressUpdateId}>
+              {(t) => <ProgressColumn m={t} dark />}
+            </GetBuilder>
+          )}
+        </div>
+        <AssetImage name={picture} width={floorW(148)} height={floorW(229)} className="run-dark__picture" />
+      </div>
+      {finished ? null : (
+        <GetBuilder of={FastingManager} id={fastingProgressUpdateId}>
+          {(t) => <DarkBar m={t} />}
+        </GetBuilder>
+      )}
+    </div>
+  );
+}
+
+function DarkBar({ m }: { m: FastingManager }): ReactNode {
+  const sizes = {
+    progressWidth: floorW(335),
+    progressHeight: floorW(28),
+    prepareWidth: floorW(100),
+    prepareSpace: floorW(8),
+  };
+  const h = sizes.progressHeight;
+  const icon = (name: string) => (
+    <AssetImage
+      name={`assets/images/${name}@3x.png`}
+      width={floorW(20)}
+      height={floorW(20)}
+      className="run-bar__icon"
+      style={{ insetInlineStart: Math.floor((h - floorW(20)) / 2), top: Math.floor((h - floorW(20)) / 2) }}
+    />
+  );
+  const track = colorCss(0x1affffff);
+  const shape = darkBar(m.status, progressValue(m), sizes);
+  const segment = (width: number, fill: number, color: string | null, iconName: string, key: string) => (
+    <div
+      key={key}
+      className="run-bar__segment"
+      style={{ width, height: h, borderRadius: h / 2, background: track }}
+    >
+      {color === null ? null : (
+        <div
+          className="run-bar__fill"
+          style={{ width: fill, height: h, borderRadius: h / 2, background: color }}
+        />
+      )}
+      {icon(iconName)}
+    </div>
+  );
+  let body: ReactNode;
+  if (shape.kind === 'done') {
+    const g = `linear-gradient(to right, ${colorCss(ThemeUtil.greenColor)} 70%, ${colorCss(YELLOW)} 100%)`;
+    body = (
+      <div
+        className="run-bar__segment"
+        data-bar="done"
+        style={{ width: sizes.progressWidth, height: h, borderRadius: h / 2, background: g }}
+      >
+        {icon('fasting_s_d')}
+      </div>
+    );
+  } else if (shape.kind === 'waiting') {
+    body = [
+      segment(sizes.prepareWidth, shape.prepareFill, colorCss(ThemeUtil.orangeColor), 'feeding_s_d', 'wait'),
+      <div key="gap" style={{ width: sizes.prepareSpace, flex: 'none' }} />,
+      segment(shape.fastingWidth, 0, null, 'fasting_s_d', 'fast'),
+    ];
+  } else {
+    body = segment(sizes.progressWidth, shape.fill, colorCss(ThemeUtil.greenColor), 'fasting_s_d', 'fill');
+  }
+  return (
+    <div className="run-bar" data-testid="dark-bar" data-kind={shape.kind} dir="ltr">
+      {body}
+    </div>
+  );
+}
+
+// ---- title row, dates ----
+
+function TypeView({ m, dark }: { m: FastingManager; dark: boolean }): ReactNode {
+  const plan = m.model.planModel;
+  const daily = plan.planType.isDaily;
+  const tint = dark ? ThemeUtil.textColor : undefined;
+  const text = (
+    <span className="run-type__text" style={{ fontSize: floorW(18) }}>
+      {KpPlanUtils.getLongPlanTitle(plan)}
+    </span>
+  );
+  if (!daily) {
+    return (
+      <div className="run-type" data-testid="plan-title">
+        <AssetImage name="assets/images/weekly_plan_icon@3x.png" width={16} height={16} tint={tint} />
+        {text}
+      </div>
+    );
+  }
+  return ButtonFactory.tapGesture(
+    <>
+      {text}
+      <AssetImage name="assets/images/edit@3x.png" width={16} height={16} tint={tint} />
+    </>,
+    () => {
+      void AnalyticsUtil.logContent('fasting', 'change type').catch(() => {});
+      void openPlanPage();
+    },
+    { className: 'run-type run-type--tap fasting-entry__plan', label: KpPlanUtils.getLongPlanTitle(plan) },
+  );
+}
+
+function StartEndDateView({
+  m,
+  dark,
+  waiting,
+}: {
+  m: FastingManager;
+  dark: boolean;
+  waiting: boolean;
+}): ReactNode {
+  const plan = m.model.planModel;
+  const start = FormatUtils.startEndText(plan.planStartDate);
+  const end = FormatUtils.startEndText(plan.planEndDate);
+  const faded = colorCss(ThemeUtil.textColorWithOpacity());
+  const textColor = colorCss(dark ? ThemeUtil.textColor : TEXT_LIGHT);
+  const half = Math.floor(floorW(375) / 2) - (dark ? 16 : 24);
+  const date = (text: string, color: string, width: number, testid: string) => (
+    <div data-testid={testid} style={{ maxWidth: width }}>
+      <AutoSizeText text={text} fontSize={floorW(16)} minFontSize={8} maxLines={1} style={{ color }} />
+    </div>
+  );
+  const pencil = (
+    <AssetImage
+      name="assets/images/edit@3x.png"
+      width={16}
+      height={16}
+      tint={dark ? ThemeUtil.textColor : undefined}
+    />
+  );
+  const caption = (text: string) => (
+    <span className="run-dates__caption" style={{ fontSize: floorW(14), color: faded }}>
+      {text}
+    </span>
+  );
+  return (
+    <div
+      className={`run-dates${dark ? ' run-dates--dark' : ''}`}
+      style={{ paddingInlineStart: dark && waiting ? floorW(50) : undefined }}
+    >
+      {ButtonFactory.tapGesture(
+        <>
+          {dark ? null : caption(tr('start'))}
+          <span className="run-dates__value">
+            {date(start, textColor, half - 20, 'start-date')}
+            {pencil}
+          </span>
+        </>,
+        showStartTimeEdit,
+        { className: 'run-dates__half run-dates__half--start', label: tr('start_time') },
+      )}
+      <div className="run-dates__half">
+        {dark ? null : caption(`${tr('end')}(${tr('goal')})`)}
+        <span className="run-dates__value">{date(end, faded, half, 'end-date')}</span>
+      </div>
+    </div>
+  );
+}
