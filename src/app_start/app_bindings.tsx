@@ -6,7 +6,7 @@ import { BoxValues } from '../dao/boxes/box_values';
 import { SiloBoxes } from '../dao/boxes/silo_boxes';
 import { ForeverStorageDao, SiloFieldUtils } from '../dao/forever_storage_dao';
 import { SettingKeys } from '../dao/setting_dao';
-import { Get, lazyPage, Nav } from '../framework';
+import { Get, Nav } from '../framework';
 import { daoLanguageStore } from '../lang/dao_language_store';
 import { bindLanguageStore } from '../lang/language_store';
 import { TranslationService } from '../lang/translation_service';
@@ -19,8 +19,6 @@ import { UIUtil } from '../utils/ui_util';
 import { themeBackgroundView } from '../widgets/theme_background';
 
 const settings = () => SiloBoxes.settingsBox;
-
-const DrinkPage = lazyPage(() => import('../modules/drink/drink_page'), 'DrinkPage');
 
 /** Whether the first-run guide is finished ("_finishGuidKey" of the settings box). */
 export function isGuideFinished(): boolean {
@@ -72,6 +70,7 @@ export function bindAppViews(): void {
     showWarningSnackBar: (message, title) => void UIUtil.showWarningSnackBar(message, title),
     closeCurrentPage: () => void Nav.pop(),
     isMainPageShown: () => Get.isRegistered(MainTabBarController),
-    openDrinkPage: () => void Nav.push(() => <DrinkPage />),
+    // The water log's own route, so a launch while the water page is open does not stack a second one.
+    openDrinkPage: () => void import('../modules/drink/drink_routes').then((m) => m.openDrinkPage()),
   });
 }
