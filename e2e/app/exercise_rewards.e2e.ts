@@ -86,7 +86,7 @@ test.describe('plants and achievements', () => {
   }) => {
     await mainPage(page);
     await page.locator('.fasting-entry__plan').click();
-    await page.getByText('16-8', { exact: true }).first().click();
+    await page.locator('[data-testid="daily-plan-list"]').getByText('16-8', { exact: true }).click();
     const card = page.locator('.plant-card');
     await expect(card.locator('.plant-card__remaining')).toHaveText(/^27:59:5\d$/);
     await card.locator('.plant-card__title').click();

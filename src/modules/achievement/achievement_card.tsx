@@ -1,7 +1,7 @@
 // The profile tab's achievement card: how many are reached, and three badges.
 
 import { type ReactNode, useState } from 'react';
-import { Nav, tr, useController } from '../../framework';
+import { Nav, tr, useController, w } from '../../framework';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { TapGesture } from '../../widgets/tap_gesture';
@@ -26,7 +26,7 @@ export function AchievementCard(): ReactNode {
         <span className="achievement-card__count">
           {reached}/{list.length}
         </span>
-        <AssetImage name={ThemeUtil.arrowImageName} width={9} height={14} />
+        <AssetImage name={ThemeUtil.arrowImageName} width={w(9)} height={w(14)} />
       </div>
       <div className="achievement-card__badges">
         {cardBadges(list).map((a) => (
@@ -34,8 +34,8 @@ export function AchievementCard(): ReactNode {
             key={a.achieveIndex}
             className="achievement-card__badge"
             name={badgePicture(a, ThemeUtil.isDark)}
-            width={80}
-            height={80}
+            width={w(80)}
+            height={w(80)}
           />
         ))}
       </div>

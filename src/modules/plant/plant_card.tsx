@@ -1,7 +1,7 @@
 // The growing plant on a running fast's view: its animation, what it still needs, and a bar that
 // fills once per stage. It ticks with the fasting engine.
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { FastDao, updateCurrentPlant } from '../../dao/fast_dao';
 import type { PlantModel } from '../../dao/model/plant_model';
 import { Get, Nav, tr, useController, useUpdate, w } from '../../framework';
@@ -19,6 +19,14 @@ import './plant.css';
 
 export function PlantCard(): ReactNode {
   const fastDao = useController(FastDao, updateCurrentPlant);
+  const manager = Get.maybeFind(FastingManager);
+  const [, setTick] = useState(0);
+  // Until the fasting engine runs, the card keeps its own second so the time still counts down.
+  useEffect(() => {
+    if (manager !== undefined) return;
+    const timer = setInterval(() => setTick((t) => t + 1), 1000);
+    return () => clearInterval(timer);
+  }, [manager]);
   const plant = PlantDao.getPlantById(FastDao.currentPlantId);
   if (plant === null) return null;
   return (
@@ -27,8 +35,8 @@ export function PlantCard(): ReactNode {
         <span>{tr('plants')}</span>
         <AssetImage name={ThemeUtil.arrowImageName} width={w(9)} height={w(14)} />
       </TapGesture>
-      {Get.isRegistered(FastingManager) ? (
-        <TickingContent plant={plant} manager={Get.find(FastingManager)} />
+      {manager !== undefined ? (
+        <TickingContent plant={plant} manager={manager} />
       ) : (
         <PlantCardContent
           plant={plant}

@@ -3,7 +3,7 @@
 
 import { type ReactNode, useState } from 'react';
 import type { SportModel } from '../../dao/model/sport_model';
-import { GetBuilder, Nav, tr, usePut } from '../../framework';
+import { GetBuilder, Nav, tr, usePut, w } from '../../framework';
 import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
@@ -122,11 +122,16 @@ export function CustomSportPage({ model }: { model: SportModel | null }): ReactN
                   ))
                 }
               >
-                <AssetImage name={`assets/sport/${c.iconName}@3x.png`} width={72} height={72} />
+                <AssetImage name={`assets/sport/${c.iconName}@3x.png`} width={w(72)} height={w(72)} />
                 <span
                   className={`custom-sport__badge${ThemeUtil.isDark ? ' custom-sport__badge--dark' : ''}`}
                 >
-                  <AssetImage name="assets/images/edit@3x.png" width={14} height={14} tint={0xffffffff} />
+                  <AssetImage
+                    name="assets/images/edit@3x.png"
+                    width={w(14)}
+                    height={w(14)}
+                    tint={0xffffffff}
+                  />
                 </span>
               </TapGesture>
             )}
@@ -187,7 +192,7 @@ function FormRow(p: {
     <TapGesture className="custom-sport__row" onTap={p.onTap}>
       <span className="custom-sport__label">{p.label}</span>
       <span className={`custom-sport__value${p.faded ? ' custom-sport__value--faded' : ''}`}>{p.value}</span>
-      {p.onTap ? <AssetImage name={ThemeUtil.arrowImageName} width={9} height={14} /> : null}
+      {p.onTap ? <AssetImage name={ThemeUtil.arrowImageName} width={w(9)} height={w(14)} /> : null}
     </TapGesture>
   );
 }

@@ -2,7 +2,7 @@
 // into the history (a tap anywhere else on the card).
 
 import type { ReactNode } from 'react';
-import { GetBuilder, Nav, tr } from '../../framework';
+import { GetBuilder, Nav, tr, w } from '../../framework';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { TapGesture } from '../../widgets/tap_gesture';
@@ -26,9 +26,13 @@ export function DailySportCard(): ReactNode {
           >
             <div className="sport-card__header" data-card="sport">
               <span className="sport-card__title">{tr('sport')}</span>
-              {total !== '' ? <span className="sport-card__total">{total}</span> : null}
+              {total !== '' ? (
+                <span className="sport-card__total" dir="ltr">
+                  {total}
+                </span>
+              ) : null}
               <span className="sport-card__spacer" />
-              <AssetImage name={ThemeUtil.arrowImageName} width={9} height={14} />
+              <AssetImage name={ThemeUtil.arrowImageName} width={w(9)} height={w(14)} />
             </div>
             {records.length === 0 ? <div className="sport-card__gap" /> : null}
             {records.map((r) => (
@@ -44,7 +48,7 @@ export function DailySportCard(): ReactNode {
               <AssetImage
                 className="sport-card__empty"
                 name={`assets/images/sport_empty${ThemeUtil.darkSuffix}@3x.png`}
-                height={90}
+                height={w(90)}
               />
             ) : null}
             <div className="sport-card__gap" />

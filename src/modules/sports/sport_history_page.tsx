@@ -1,7 +1,7 @@
 // Every exercise entry by day, the latest day first, each day with its total in kcal.
 
 import type { ReactNode } from 'react';
-import { GetBuilder, Nav, tr } from '../../framework';
+import { GetBuilder, Nav, tr, w } from '../../framework';
 import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
@@ -16,8 +16,8 @@ export function SportHistoryPage(): ReactNode {
   const add = ButtonFactory.tapGesture(
     <AssetImage
       name="assets/images/ic_add@3x.png"
-      width={36}
-      height={36}
+      width={w(36)}
+      height={w(36)}
       tint={ThemeUtil.btnIconColorForDark}
     />,
     () => void Nav.push(() => <LazySportListPage />),
@@ -34,7 +34,10 @@ export function SportHistoryPage(): ReactNode {
             if (days.size === 0) {
               return (
                 <div className="sport-history__empty">
-                  <AssetImage name={`assets/images/sport_empty${ThemeUtil.darkSuffix}@3x.png`} height={120} />
+                  <AssetImage
+                    name={`assets/images/sport_empty${ThemeUtil.darkSuffix}@3x.png`}
+                    height={w(120)}
+                  />
                 </div>
               );
             }
@@ -46,7 +49,9 @@ export function SportHistoryPage(): ReactNode {
                       <span>
                         {FormatUtils.fastDayText((records[0] as (typeof records)[number]).dateTime)}
                       </span>
-                      <span className="sport-history__total">{historyTotalText(records)}</span>
+                      <span className="sport-history__total" dir="ltr">
+                        {historyTotalText(records)}
+                      </span>
                     </div>
                     {records.map((r) => (
                       <SportItemView key={r.recordId} record={r} />

@@ -5,7 +5,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { SportModel } from '../../dao/model/sport_model';
 import { WeightHeightController } from '../../dao/weight_height_controller';
-import { GetBuilder, Nav, tr, usePut, useUpdate } from '../../framework';
+import { GetBuilder, Nav, tr, usePut, useUpdate, w } from '../../framework';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { TapGesture } from '../../widgets/tap_gesture';
@@ -128,8 +128,8 @@ function SportRow({ model, weightKg, custom }: { model: SportModel; weightKg: nu
         ? ButtonFactory.tapGesture(
             <AssetImage
               name="assets/images/edit@3x.png"
-              width={18}
-              height={18}
+              width={w(18)}
+              height={w(18)}
               tint={ThemeUtil.isDark ? 0xffffffff : undefined}
             />,
             () => void Nav.push(() => <LazyCustomSportPage model={model} />),

@@ -2,7 +2,7 @@
 // shown when a write did not reach the store.
 
 import type { ReactNode } from 'react';
-import { tr } from '../../framework';
+import { tr, w } from '../../framework';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
@@ -10,7 +10,7 @@ import { ButtonFactory } from '../../widgets/view_factory';
 
 /** A sport icon; in dark mode on a rounded tile (the add tile never). */
 export function SportIcon({ iconId, size, tile = true }: { iconId: string; size: number; tile?: boolean }) {
-  const img = <AssetImage name={`assets/sport/${iconId}@3x.png`} width={size} height={size} />;
+  const img = <AssetImage name={`assets/sport/${iconId}@3x.png`} width={w(size)} height={w(size)} />;
   if (!ThemeUtil.isDark || !tile) return img;
   return <span className="sport-icon-tile">{img}</span>;
 }
@@ -39,7 +39,11 @@ export async function writtenOrWarn(written: Promise<boolean>, failKey: string):
 /** The app bar's delete action. */
 export function DeleteAction({ onTap }: { onTap: () => void }): ReactNode {
   return ButtonFactory.tapGesture(
-    <AssetImage name={`assets/images/setting_delete${ThemeUtil.darkSuffix}@3x.png`} width={25} height={25} />,
+    <AssetImage
+      name={`assets/images/setting_delete${ThemeUtil.darkSuffix}@3x.png`}
+      width={w(25)}
+      height={w(25)}
+    />,
     onTap,
     { className: 'sport-delete-action', label: tr('delete') },
   );
