@@ -1,0 +1,157 @@
+// The data of the two fasting charts of the profile tab, apart from their drawing: the day chart's
+// calendar days with their fasted time, and the history chart's slices with goal and duration. Both
+// strips read right to left from their newest column; the lists here run left to right, oldest
+// first, so a strip laid out in this order and scrolled to its end shows the newest at the right.
+// Days are stepped as calendar days, so a day of 23 or 25 hours is still one column.
+
+import type {
+  FastHistoryDayModel,
+  FastingRecord,
+  FastTotalDayModel,
+} from '../../../dao/model/fasting_record';
+import { DateHelper, enYYYYMMDDFormat } from '../../../utils/date_helper';
+import { FormatUtils } from '../../../utils/format_utils';
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
+/** The bar area of both strips, in logical pixels. */
+export const CHART_BAR_AREA = 112;
+const DAY_BAR_MIN = 12;
+const SLICE_BAR_MIN = 12;
+const SLICE_GOAL_MIN = 14;
+const MIN_COLUMN_WIDTH = 35;
+
+/** "16h", "7.5h", "24.0h": one decimal unless the fraction is under a tenth. */
+export function fastingHoursLabel(ms: number): string {
+  const hours = ms / HOUR_MS;
+  const fraction = hours - Math.floor(hours);
+  if (fraction < 0.1) return `${Math.floor(hours)}h`;
+  return `${(Math.round(hours * 10) / 10).toFixed(1)}h`;
+}
+
+/** A seventh of the visible strip, at least 35. */
+export function chartColumnWidth(visibleWidth: number): number {
+  return Math.max(Math.floor(visibleWidth / 7), MIN_COLUMN_WIDTH);
+}
+
+// ---- day chart ----
+
+export interface FastDayColumn {
+  /** Local midnight of the day. */
+  date: Date;
+  /** The fasted time of the day, or null for a day without a total. */
+  milliseconds: number | null;
+  /** The green bar's height; 0 without a total. */
+  barHeight: number;
+  hoursLabel: string | null;
+  dateLabel: string;
+}
+
+export interface FastDayChartInput {
+  fastDayMap: ReadonlyMap<string, FastTotalDayModel>;
+  firstFastDay: Date;
+  lastFastDay: Date;
+  now: Date;
+  /** The first day of the week that holds today, by the user's first weekday. */
+  weekStart: Date;
+}
+
+/** The first and last day shown: the current week without totals, else at least seven days. */
+export function fastDayChartRange(input: FastDayChartInput): { first: Date; last: Date } {
+  if (input.fastDayMap.size === 0) {
+    const first = DateHelper.startOfTheDay(input.weekStart);
+    return { first, last: DateHelper.startOfDayAfter(first, 6) };
+  }
+  const first = DateHelper.startOfTheDay(input.firstFastDay);
+  const last = DateHelper.laterDate(
+    DateHelper.startOfTheDay(input.lastFastDay),
+    DateHelper.startOfDayAfter(first, 6),
+  );
+  return { first, last };
+}
+
+export function fastDayBarHeight(ms: number): number {
+  const height = Math.floor((ms / DAY_MS) * CHART_BAR_AREA);
+  return Math.min(CHART_BAR_AREA, Math.max(DAY_BAR_MIN, height));
+}
+
+/** One column per calendar day of the range, oldest first. */
+export function fastDayChartColumns(input: FastDayChartInput): FastDayColumn[] {
+  const { first, last } = fastDayChartRange(input);
+  const columns: FastDayColumn[] = [];
+  for (let i = 0; ; i++) {
+    const date = DateHelper.startOfDayAfter(first, i);
+    if (date.getTime() > last.getTime()) break;
+    const total = input.fastDayMap.get(enYYYYMMDDFormat.format(date));
+    const ms = total === undefined ? null : total.milliseconds;
+    columns.push({
+      date,
+      milliseconds: ms,
+      barHeight: ms === null ? 0 : fastDayBarHeight(ms),
+      hoursLabel: ms === null ? null : fastingHoursLabel(ms),
+      dateLabel: FormatUtils.chartDayDateString(date),
+    });
+  }
+  return columns;
+}
+
+// ---- history chart ----
+
+export interface FastSliceColumn {
+  slice: FastHistoryDayModel;
+  completed: boolean;
+  goalHeight: number;
+  durationHeight: number;
+  /** max(goal, duration) heights: where the bars stand. */
+  areaHeight: number;
+  hoursLabel: string;
+  dateLabel: string;
+}
+
+/** The slices of the records (ended oldest first), each record's in its stored order. */
+export function historyChartSlices(records: readonly FastingRecord[]): FastHistoryDayModel[] {
+  return records.filter((r) => !r.isDelete).flatMap((r) => r.historyDayList);
+}
+
+/** A slice's end for its label: a slice that ended at midnight belongs to the day before. */
+function labelEnd(slice: FastHistoryDayModel): Date {
+  const end = slice.endDate;
+  const midnight = DateHelper.startOfTheDay(end).getTime() === end.getTime();
+  return midnight ? new Date(end.getTime() - 1000) : end;
+}
+
+/**
+ * One column per slice, oldest first, then empty ones (null) up to seven: with fewer than seven
+ * slices the slices stand at the left.
+ */
+export function historyChartColumns(slices: readonly FastHistoryDayModel[]): (FastSliceColumn | null)[] {
+  const max = Math.max(1, ...slices.map((s) => Math.max(s.goalMilliseconds, s.durationMilliseconds)));
+  const seenMonths = new Set<string>();
+  const columns: (FastSliceColumn | null)[] = slices.map((slice) => {
+    const completed = slice.goalMilliseconds > 0 && slice.durationMilliseconds / slice.goalMilliseconds >= 1;
+    let goalHeight = Math.min(CHART_BAR_AREA, Math.floor((slice.goalMilliseconds / max) * CHART_BAR_AREA));
+    let durationHeight = Math.min(
+      CHART_BAR_AREA,
+      Math.floor((slice.durationMilliseconds / max) * CHART_BAR_AREA),
+    );
+    if (durationHeight < SLICE_BAR_MIN) {
+      durationHeight = SLICE_BAR_MIN;
+      if (!completed) goalHeight = Math.max(goalHeight, SLICE_GOAL_MIN);
+    }
+    const end = labelEnd(slice);
+    const month = `${end.getFullYear()}-${end.getMonth()}`;
+    const showMonth = !seenMonths.has(month);
+    seenMonths.add(month);
+    return {
+      slice,
+      completed,
+      goalHeight,
+      durationHeight,
+      areaHeight: Math.max(goalHeight, durationHeight),
+      hoursLabel: fastingHoursLabel(slice.durationMilliseconds),
+      dateLabel: FormatUtils.fastingChartDateString(slice.startDate, end, showMonth),
+    };
+  });
+  while (columns.length < 7) columns.push(null);
+  return columns;
+}
