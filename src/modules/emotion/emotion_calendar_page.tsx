@@ -10,6 +10,7 @@ import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
+import { BarIconAction } from '../../widgets/bar_icon_action';
 import { TapGesture } from '../../widgets/tap_gesture';
 import { AppBarFactory } from '../../widgets/view_factory';
 import { EmotionCalendar } from './emotion_calendar';
@@ -30,22 +31,17 @@ export function EmotionCalendarPage(): ReactNode {
     return () => clearTimeout(t);
   }, []);
   const settings = (
-    <TapGesture
+    <BarIconAction
       key="settings"
       className="emotion-page__action"
+      name="assets/images/emotion_setting@3x.png"
       label={tr('setting')}
+      tintForDark
       onTap={() => {
         EmotionController.putControllerIfNeeded();
         void Nav.push(() => <LazyEmotionSettingPage />);
       }}
-    >
-      <AssetImage
-        name="assets/images/emotion_setting@3x.png"
-        width={36}
-        height={36}
-        tint={ThemeUtil.btnIconColorForDark}
-      />
-    </TapGesture>
+    />
   );
   return (
     <div className="emotion-page" data-page="emotion_calendar">

@@ -11,6 +11,7 @@ import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
+import { BarIconAction } from '../../widgets/bar_icon_action';
 import { showKpAlert } from '../../widgets/kp_alert';
 import { TapGesture } from '../../widgets/tap_gesture';
 import { showKpTimeEditView } from '../../widgets/time_edit_view';
@@ -80,29 +81,25 @@ export function EmotionEditPage({
   const actions: ReactNode[] = [];
   if (record !== null) {
     actions.push(
-      <TapGesture key="delete" onTap={askDelete} className="emotion-edit__action" label={tr('delete')}>
-        <AssetImage
-          name={`assets/images/setting_delete${ThemeUtil.darkSuffix}@3x.png`}
-          width={25}
-          height={25}
-        />
-      </TapGesture>,
+      <BarIconAction
+        key="delete"
+        className="emotion-page__action"
+        name={`assets/images/setting_delete${ThemeUtil.darkSuffix}@3x.png`}
+        label={tr('delete')}
+        size={25}
+        onTap={askDelete}
+      />,
     );
   }
   actions.push(
-    <TapGesture
+    <BarIconAction
       key="done"
-      onTap={() => void done()}
-      className="emotion-edit__action emotion-edit__done"
+      className="emotion-page__action emotion-edit__done"
+      name="assets/images/done@3x.png"
       label="Done"
-    >
-      <AssetImage
-        name="assets/images/done@3x.png"
-        width={36}
-        height={36}
-        tint={ThemeUtil.btnIconColorForDark}
-      />
-    </TapGesture>,
+      tintForDark
+      onTap={() => void done()}
+    />,
   );
 
   const blur = () => {

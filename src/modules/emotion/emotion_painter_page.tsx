@@ -8,6 +8,7 @@ import { GetBuilder, ScreenUtil, showDialog, usePut, useUpdate, w } from '../../
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
+import { BarIconAction } from '../../widgets/bar_icon_action';
 import { TapGesture } from '../../widgets/tap_gesture';
 import { AppBarFactory } from '../../widgets/view_factory';
 import { EmotionController } from './emotion_controller';
@@ -323,14 +324,14 @@ export function EmotionPainterPage(): ReactNode {
     void showDialog((close) => <EmotionPreviewAlert imageFuture={pending} close={close} />);
   };
   const doneButton = (
-    <TapGesture key="done" className="emotion-page__action emotion-painter__done" label="Done" onTap={done}>
-      <AssetImage
-        name="assets/images/done@3x.png"
-        width={36}
-        height={36}
-        tint={ThemeUtil.btnIconColorForDark}
-      />
-    </TapGesture>
+    <BarIconAction
+      key="done"
+      className="emotion-page__action emotion-painter__done"
+      name="assets/images/done@3x.png"
+      label="Done"
+      tintForDark
+      onTap={done}
+    />
   );
   return (
     <div className="emotion-page" data-page="emotion_painter">

@@ -6,6 +6,7 @@ import { EmotionDao } from '../../dao/emotion_dao';
 import { GetBuilder, Nav, tr } from '../../framework';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
+import { BarIconAction } from '../../widgets/bar_icon_action';
 import { showKpAlert } from '../../widgets/kp_alert';
 import { TapGesture } from '../../widgets/tap_gesture';
 import { AppBarFactory, floorW } from '../../widgets/view_factory';
@@ -17,19 +18,14 @@ import './emotion.css';
 export function EmotionSettingPage(): ReactNode {
   EmotionController.putControllerIfNeeded();
   const add = (
-    <TapGesture
+    <BarIconAction
       key="add"
       className="emotion-page__action"
+      name="assets/images/ic_add@3x.png"
       label={tr('add')}
+      tintForDark
       onTap={() => void Nav.push(() => <LazyEmotionPainterPage />)}
-    >
-      <AssetImage
-        name="assets/images/ic_add@3x.png"
-        width={36}
-        height={36}
-        tint={ThemeUtil.btnIconColorForDark}
-      />
-    </TapGesture>
+    />
   );
   return (
     <div className="emotion-page" data-page="emotion_setting">

@@ -13,9 +13,9 @@ import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
+import { BarIconAction } from '../../widgets/bar_icon_action';
 import { ChartCanvas } from '../../widgets/charts';
 import { showKpAlert } from '../../widgets/kp_alert';
-import { TapGesture } from '../../widgets/tap_gesture';
 import { AppBarFactory, ButtonFactory, floorW, weightByLanguage } from '../../widgets/view_factory';
 import {
   analysisDurationLabel,
@@ -152,9 +152,14 @@ export function PoopAnalyzePage({ record }: { record: PoopRecordModel }): ReactN
     });
 
   const del = (
-    <TapGesture key="delete" className="poop-page__action" label={tr('delete')} onTap={askDelete}>
-      <AssetImage name={`assets/images/setting_delete${d}@3x.png`} width={25} height={25} />
-    </TapGesture>
+    <BarIconAction
+      key="delete"
+      className="poop-page__action"
+      name={`assets/images/setting_delete${d}@3x.png`}
+      label={tr('delete')}
+      size={25}
+      onTap={askDelete}
+    />
   );
   const muted = { color: colorCss(ThemeUtil.textColorWithOpacity()) };
   return (

@@ -13,6 +13,7 @@ import { clock } from '../../utils/clock';
 import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
+import { BarIconAction } from '../../widgets/bar_icon_action';
 import { ChartCanvas } from '../../widgets/charts';
 import { showKpPickerView } from '../../widgets/kp_picker_view';
 import { TapGesture } from '../../widgets/tap_gesture';
@@ -220,19 +221,14 @@ function Pager({ c }: { c: PoopHistoryController }): ReactNode {
 export function PoopHistoryPage(): ReactNode {
   const [c] = useState(() => PoopHistoryController.putControllerIfNeeded());
   const add = (
-    <TapGesture
+    <BarIconAction
       key="add"
       className="poop-page__action"
+      name="assets/images/ic_add@3x.png"
       label={tr('add')}
+      tintForDark
       onTap={() => void Nav.push(() => <LazyAddPoopRecordPage />)}
-    >
-      <AssetImage
-        name="assets/images/ic_add@3x.png"
-        width={36}
-        height={36}
-        tint={ThemeUtil.btnIconColorForDark}
-      />
-    </TapGesture>
+    />
   );
   return (
     <div className="poop-page" data-page="poop_history">
