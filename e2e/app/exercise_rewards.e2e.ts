@@ -88,6 +88,19 @@ test.describe('plants and achievements', () => {
     await page.locator('.fasting-entry__plan').click();
     await page.locator('[data-testid="daily-plan-list"]').getByText('16-8', { exact: true }).click();
     const card = page.locator('.plant-card');
+    await expect(card).toHaveCount(1);
+    // The fasting view may ask for notifications first: the back gesture closes that sheet.
+    const sheet = page.locator('.overlay--sheet');
+    if (
+      await sheet.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      await page.goBack();
+      await expect(sheet).toHaveCount(0);
+    }
+    await card.scrollIntoViewIfNeeded();
     await expect(card.locator('.plant-card__remaining')).toHaveText(/^27:59:5\d$/);
     await card.locator('.plant-card__title').click();
 
