@@ -15,6 +15,7 @@ import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { showBottomActionSheet } from '../../widgets/bottom_action_sheet_view';
 import { DateTimeWheel } from '../../widgets/date_time_wheel';
+import { KeyboardSpace } from '../../widgets/keyboard_space';
 import { showKpAlert } from '../../widgets/kp_alert';
 import { TapGesture } from '../../widgets/tap_gesture';
 import { AppBarFactory, ButtonFactory, floorR, TextFactory } from '../../widgets/view_factory';
@@ -63,20 +64,6 @@ const pageView: AddMealView = {
   warn: (key) => void UIUtil.showWarningSnackBar(tr(key), tr('error')),
   close: () => void Nav.pop(),
 };
-
-/** A space as high as the on-screen keyboard, so the form scrolls clear of it (the page keeps its size). */
-function KeyboardSpace(): ReactNode {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
-    if (!viewport) return;
-    const measure = () => setHeight(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
-    viewport.addEventListener('resize', measure);
-    measure();
-    return () => viewport.removeEventListener('resize', measure);
-  }, []);
-  return <div className="add-meal__keyboard-space" style={{ height }} />;
-}
 
 function SectionTitle({ textKey }: { textKey: string }): ReactNode {
   return <div className="add-meal__section">{tr(textKey)}</div>;
@@ -299,7 +286,7 @@ export function AddMealPage({ mealRecord }: { mealRecord: MealRecord | null }): 
             aria-label={tr('add_note')}
           />
           <div className="add-meal__band-space" />
-          <KeyboardSpace />
+          <KeyboardSpace className="add-meal__keyboard-space" />
         </div>
         <div
           className="add-meal__band"
