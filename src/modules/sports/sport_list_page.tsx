@@ -9,7 +9,7 @@ import { GetBuilder, Nav, tr, usePut, useUpdate, w } from '../../framework';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { TapGesture } from '../../widgets/tap_gesture';
-import { AppBarFactory, ButtonFactory, TextFactory } from '../../widgets/view_factory';
+import { AppBarFactory, ButtonFactory, capitalizeTitle, TextFactory } from '../../widgets/view_factory';
 import { SportDao, SportIds } from './sport_dao';
 import { addTileModel, SportListController, SportListIds } from './sport_list_controller';
 import { LazyAddSportPage, LazyCustomSportPage } from './sport_routes';
@@ -50,7 +50,7 @@ export function SportListPage(): ReactNode {
         <GetBuilder of={SportListController} id={SportListIds.selectedIndex}>
           {(c) => (
             <div className="sport-segment">
-              {[tr('common'), tr('custom')].map((text, i) => (
+              {[tr('common'), tr('custom')].map(capitalizeTitle).map((text, i) => (
                 <TapGesture
                   key={text}
                   className="sport-segment__half"
