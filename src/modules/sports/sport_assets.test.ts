@@ -21,3 +21,15 @@ test('every sport icon, the add tile and the empty pictures resolve to files', (
   ];
   expect(names.filter((n) => !onDisk(n))).toEqual([]);
 });
+
+test('the shared pictures the exercise and garden pages show resolve to files', () => {
+  const names = [
+    'assets/images/edit@3x.png',
+    'assets/images/ic_add@3x.png',
+    'assets/images/setting@3x.png',
+    ...['', '_d'].map((d) => `assets/images/setting_delete${d}@3x.png`),
+    ...['', '_dark'].map((d) => `assets/images/btn_mask_bg${d}@3x.png`),
+    ...['on', 'off'].flatMap((s) => ['', '_d'].map((d) => `assets/images/ic_switch_${s}${d}@3x.png`)),
+  ];
+  expect(names.filter((n) => !onDisk(n))).toEqual([]);
+});
