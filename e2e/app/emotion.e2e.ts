@@ -24,6 +24,20 @@ test.describe('mood', () => {
     await editor.locator('.emotion-carousel__slide[data-type="7"]').click();
     await expect(editor.locator('.emotion-carousel')).toHaveAttribute('data-selected-type', '7');
     await expect(editor.locator('.emotion-edit__name')).toHaveValue('Shy');
+    // A drag two faces to the end settles on face 9 ("Fantastic"); it never wraps past the last face.
+    const row = editor.locator('.emotion-carousel');
+    const rb = await row.boundingBox();
+    if (!rb) throw new Error('no carousel');
+    await page.mouse.move(rb.x + rb.width * 0.8, rb.y + rb.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(rb.x + rb.width * 0.05, rb.y + rb.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(row).toHaveAttribute('data-selected-type', '9');
+    await expect(editor.locator('.emotion-edit__name')).toHaveValue('Fantastic');
+    await editor.locator('.emotion-carousel__slide[data-type="8"]').click();
+    await expect(editor.locator('.emotion-edit__name')).toHaveValue('Happy');
+    await editor.locator('.emotion-carousel__slide[data-type="7"]').click();
+    await expect(editor.locator('.emotion-edit__name')).toHaveValue('Shy');
     await editor.locator('.emotion-edit__note').fill('after the long walk');
     await editor.locator('.emotion-edit__done').click();
 

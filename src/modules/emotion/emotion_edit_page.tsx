@@ -1,8 +1,8 @@
 // Adds a mood entry or edits one: its date and time, its face from a carousel, the type's name and a
 // note. Done and delete leave the page only after the store confirmed the write.
 
-import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
+import { EmotionDao } from '../../dao/emotion_dao';
 import type { EmotionRecord } from '../../dao/model/emotion_record';
 import { GetBuilder, Nav, tr, useUpdate } from '../../framework';
 import { VibrateService } from '../../service/vibrate_service/vibrate_service';
@@ -12,6 +12,7 @@ import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { BarIconAction } from '../../widgets/bar_icon_action';
+import { useElementSize } from '../../widgets/element_size';
 import { showKpAlert } from '../../widgets/kp_alert';
 import { TapGesture } from '../../widgets/tap_gesture';
 import { showKpTimeEditView } from '../../widgets/time_edit_view';
@@ -19,6 +20,16 @@ import { AppBarFactory, floorW } from '../../widgets/view_factory';
 import { EmotionController, EmotionIds } from './emotion_controller';
 import { EmotionFaceView } from './emotion_face';
 import { LazyEmotionCalendarPage } from './emotion_routes';
+import {
+  dragPosition,
+  faceScale,
+  SETTLE_MS,
+  SLIDE_SHARE,
+  settleIndex,
+  TAP_MS,
+  TAP_SLOP,
+  trackOffset,
+} from './face_carousel_logic';
 import './emotion.css';
 
 const DAY_MS = 86_400_000;
@@ -183,6 +194,11 @@ export function EmotionEditPage({
   );
 }
 
+/**
+ * The faces in a row that does not wrap: a drag settles on the nearest face, a tap glides to the
+ * tapped one in 250 ms on a linear curve, and every change of the centred face clicks and takes
+ * that face's type. (Our own: the carousel library cannot glide in a set time on a linear curve.)
+ */
 function FaceCarousel({
   controller,
   record,
@@ -198,39 +214,74 @@ function FaceCarousel({
     return Math.max(0, ids.indexOf(controller.newRecord.typeId));
   });
   const [selected, setSelected] = useState(initial);
-  const [ref, api] = useEmblaCarousel({
-    loop: false,
-    align: 'center',
-    containScroll: false,
-    startIndex: initial,
-    duration: 18,
+  const [motion, setMotion] = useState<{ p: number; ms: number; curve: string }>({
+    p: initial,
+    ms: 0,
+    curve: 'linear',
   });
-  const idsRef = useRef(ids);
-  idsRef.current = ids;
-  const selectedRef = useRef(initial);
+  const [box, size] = useElementSize<HTMLDivElement>();
+  const press = useRef<{ x: number; p: number; moved: boolean; id: number; index: number } | null>(null);
 
-  useEffect(() => {
-    if (!api) return;
-    const onSelect = () => {
-      const i = api.selectedScrollSnap();
-      if (selectedRef.current === i) return;
-      selectedRef.current = i;
-      setSelected(i);
-      const id = idsRef.current[i];
-      if (id === undefined) return;
-      VibrateService.clickVibrate();
-      controller.changeFeelType(id);
-    };
-    api.on('select', onSelect);
-    return () => {
-      api.off('select', onSelect);
-    };
-  }, [api, controller]);
+  const centre = (i: number, ms: number, curve: string) => {
+    setMotion({ p: i, ms, curve });
+    if (i === selected) return;
+    setSelected(i);
+    const id = ids[i];
+    if (id === undefined) return;
+    VibrateService.clickVibrate();
+    controller.changeFeelType(id);
+  };
 
+  const width = size.width;
   const side = floorW(90);
   return (
-    <div className="emotion-carousel" ref={ref} data-selected-type={ids[selected]}>
-      <div className="emotion-carousel__track">
+    <div
+      className="emotion-carousel"
+      ref={box}
+      dir="ltr"
+      data-selected-type={ids[selected]}
+      onPointerDown={(e) => {
+        // The face under the press; the capture below sends every later event to the row itself.
+        const slide = (e.target as HTMLElement).closest<HTMLElement>('[data-index]');
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        press.current = {
+          x: e.clientX,
+          p: motion.p,
+          moved: false,
+          id: e.pointerId,
+          index: slide ? Number(slide.dataset.index) : -1,
+        };
+      }}
+      onPointerMove={(e) => {
+        const pr = press.current;
+        if (!pr || pr.id !== e.pointerId) return;
+        const dx = e.clientX - pr.x;
+        if (!pr.moved && Math.abs(dx) < TAP_SLOP) return;
+        pr.moved = true;
+        setMotion({ p: dragPosition(pr.p, dx, width, ids.length), ms: 0, curve: 'linear' });
+      }}
+      onPointerUp={() => {
+        const pr = press.current;
+        press.current = null;
+        if (!pr) return;
+        if (pr.moved) {
+          centre(settleIndex(motion.p, ids.length), SETTLE_MS, 'ease-out');
+          return;
+        }
+        if (pr.index >= 0) centre(pr.index, TAP_MS, 'linear');
+      }}
+      onPointerCancel={() => {
+        press.current = null;
+        centre(settleIndex(motion.p, ids.length), SETTLE_MS, 'ease-out');
+      }}
+    >
+      <div
+        className="emotion-carousel__track"
+        style={{
+          transform: `translateX(${trackOffset(width, motion.p)}px)`,
+          transition: motion.ms > 0 ? `transform ${motion.ms}ms ${motion.curve}` : 'none',
+        }}
+      >
         {ids.map((id, i) => {
           const type = table.get(id);
           return (
@@ -239,8 +290,16 @@ function FaceCarousel({
               key={id}
               className={`emotion-carousel__slide${i === selected ? ' emotion-carousel__slide--selected' : ''}`}
               data-type={id}
-              aria-label={type ? tr(type.emotionName) : String(id)}
-              onClick={() => api?.scrollTo(i)}
+              data-index={i}
+              aria-label={type ? EmotionDao.getEmotionNameByTextKey(type.emotionName) : String(id)}
+              style={{
+                width: width * SLIDE_SHARE,
+                transform: `scale(${faceScale(i, selected)})`,
+                transition: `transform ${motion.ms || TAP_MS}ms ${motion.curve}`,
+              }}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' || e.key === ' ') centre(i, TAP_MS, 'linear');
+              }}
             >
               <EmotionFaceView
                 typeId={id}
