@@ -84,7 +84,9 @@ test.describe('mood', () => {
     await expect(canvas).toHaveAttribute('data-strokes', '1');
     await painter.locator('.emotion-painter__tool--ic_redo').click();
     await expect(canvas).toHaveAttribute('data-strokes', '2');
-    await expect(painter.locator('.emotion-painter__tool--ic_redo')).toHaveClass(/emotion-painter__tool--off/);
+    await expect(painter.locator('.emotion-painter__tool--ic_redo')).toHaveClass(
+      /emotion-painter__tool--off/,
+    );
 
     // Name it "Calm" at 7.5 and save.
     await painter.locator('.emotion-painter__done').click();
@@ -112,7 +114,9 @@ test.describe('mood', () => {
     await first.locator('.emotion-types__delete').click();
     await page.locator('.kp-alert__btn--second').click();
     await expect(types.locator('.emotion-types__row[data-type="10"]')).toHaveCount(0);
-    await expect(types.locator('.emotion-types__row[data-type="8"] .emotion-types__name')).toHaveValue('Glad');
+    await expect(types.locator('.emotion-types__row[data-type="8"] .emotion-types__name')).toHaveValue(
+      'Glad',
+    );
 
     // The editor's carousel ends with the remaining types; "Glad" is the new entry's name.
     await page.goBack();

@@ -71,6 +71,8 @@ test.describe('bowel', () => {
     const profile = page.locator('.poop-mine-card');
     await expect(profile.locator('.poop-day-chart__column')).toHaveCount(7);
     await expect(profile.locator('.poop-day-chart__column').first()).toHaveAttribute('data-day', '2026/3/10');
-    await expect(profile.locator('.poop-day-chart__column').first().locator('.poop-day-chart__mark')).toHaveCount(1);
+    await expect(
+      profile.locator('.poop-day-chart__column').first().locator('.poop-day-chart__mark'),
+    ).toHaveCount(1);
   });
 });
