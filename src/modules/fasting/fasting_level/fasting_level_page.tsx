@@ -7,7 +7,7 @@ import { FastPlanConstant } from '../../../dao/model/plan_table';
 import { GetBuilder, tr, usePut } from '../../../framework';
 import { ThemeUtil } from '../../../utils/theme_util';
 import { AssetImage } from '../../../widgets/asset_image';
-import { AppBarFactory, ButtonFactory, floorR } from '../../../widgets/view_factory';
+import { AppBarFactory, floorR } from '../../../widgets/view_factory';
 import { splitStageText } from '../fasting_feeding/fasting_view_logic';
 import { FastingLevelAnimationItem } from '../fasting_feeding/widget/fasting_level_animation_item';
 import { FastingLevelController } from './fasting_level_controller';
@@ -55,11 +55,16 @@ function TabRow({ itemHeight, height }: { itemHeight: number; height: number }):
             return (
               <div key={i} className="fasting-level__tab" style={{ height: itemHeight }}>
                 <div style={{ width: blank + (i > 0 ? 12 : 0), flex: 'none' }} />
-                {ButtonFactory.tapGesture(
-                  <StageCircle level={i} selected={selected} side={itemHeight} />,
-                  () => c.changeIndex(i),
-                  { className: 'fasting-level__circle-tap', label: `${i + 1}` },
-                )}
+                {/* The tab's own tap gives no click: the change of stage does, once. */}
+                <button
+                  type="button"
+                  className="fasting-level__circle-tap"
+                  aria-label={`${i + 1}`}
+                  aria-pressed={selected}
+                  onClick={() => c.changeIndex(i)}
+                >
+                  <StageCircle level={i} selected={selected} side={itemHeight} />
+                </button>
                 <div style={{ width: blank, flex: 'none' }} />
                 {i < LEVELS.length - 1 ? (
                   <AssetImage name={arrow} width={12} height={8} tint={dark ? 0xffffffff : undefined} />
