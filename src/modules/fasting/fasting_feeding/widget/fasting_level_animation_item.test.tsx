@@ -63,7 +63,8 @@ describe('the tips card', () => {
     await kit.run(() => (link as HTMLElement).click());
     const sheet = () => document.querySelector('[data-testid="symptoms-sheet"]');
     expect(sheet()?.textContent).toContain('Symptoms during fasting');
-    await kit.run(() => (sheet()?.querySelector('.symptoms-sheet__button button') as HTMLElement).click());
+    const gotIt = sheet()?.querySelector<HTMLElement>('.symptoms-sheet__button button');
+    await kit.run(() => gotIt?.click());
     await vi.waitFor(() => expect(sheet()).toBeNull());
   });
 });
