@@ -2,6 +2,7 @@
 // seven shapes, the ten colours, the three stickiness levels, the analysis icons and the day-chart
 // mark; and the card's two animations (a cat for light mode, a bear for dark mode) as Lottie JSON of
 // plain vector shapes, with a still picture of each. Run: node scripts/make_poop_assets.mjs
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -283,5 +284,14 @@ writeFileSync(
 writeFileSync(
   join(sheets, 'poop_dark.html'),
   sheet('#000000', (p) => p.includes('_d.') || p.includes('bear')),
+);
+// The animations are kept in the repository's JSON format, so the lint passes on them.
+execFileSync(
+  'npx',
+  ['biome', 'format', '--write', ...['poop_cat', 'poop_bear'].map((k) => join(lottie, `${k}.json`))],
+  {
+    cwd: root,
+    stdio: 'ignore',
+  },
 );
 console.log(`${written.length} pictures, 2 animations`);
