@@ -54,6 +54,18 @@ test.describe('mood', () => {
     await page.goBack();
     await expect(page.locator('.emotion-card__name')).toHaveText('Shy');
     await expect(page.locator('.emotion-card__note')).toHaveText('after the long walk');
+
+    // From the calendar, the entry opens for editing; deleting it empties the day and its cell.
+    await page.locator('.emotion-card__name').click();
+    await calendar.locator('.emotion-history-card').click();
+    await expect(editor.locator('.emotion-edit__name')).toHaveValue('Shy');
+    await editor.locator('.emotion-page__action').first().click();
+    await page.locator('.kp-alert__btn--second').click();
+    await expect(editor).toHaveCount(0);
+    await expect(calendar.locator('.emotion-history-card')).toHaveCount(0);
+    await expect(calendar.locator('[data-marked="true"]')).toHaveAttribute('data-look', 'past');
+    await page.goBack();
+    await expect(page.locator('.emotion-card__start')).toBeVisible();
   });
 
   test('draw a face, name it and find it among the types; rename and delete a type', async ({ page }) => {

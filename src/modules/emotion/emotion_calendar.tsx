@@ -1,7 +1,7 @@
 // The month calendar of faces at the top of the mood history. Sunday first always; the header's month
 // and year follow the stored language. A swipe or the header arrows change the month within the range.
 
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { EmotionDao, emotionDayKey } from '../../dao/emotion_dao';
 import type { EmotionRecord } from '../../dao/model/emotion_record';
 import { UserInfo } from '../../dao/user_info';
@@ -53,7 +53,12 @@ export function EmotionCalendar({ initialDay, records, dayRecordsMap }: EmotionC
 
   const now = clock.date();
   const range = calendarRange(EmotionDao.calendarStartDate, records, now);
-  if (range.storeStart !== null) EmotionDao.calendarStartDate = range.storeStart;
+  const storeStart = range.storeStart;
+  useEffect(() => {
+    // The first showing stores where the calendar begins; it never changes afterwards.
+    if (storeStart !== null && EmotionDao.calendarStartDate === null)
+      EmotionDao.calendarStartDate = storeStart;
+  }, [storeStart]);
 
   const year = focused.getFullYear();
   const month = focused.getMonth();
