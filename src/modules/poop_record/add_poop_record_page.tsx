@@ -11,6 +11,7 @@ import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
+import { KeyboardSpace } from '../../widgets/keyboard_space';
 import { showKpAlert } from '../../widgets/kp_alert';
 import { TapGesture } from '../../widgets/tap_gesture';
 import { showKpTimeEditView } from '../../widgets/time_edit_view';
@@ -201,6 +202,7 @@ export function AddPoopRecordPage(): ReactNode {
             }}
           />
           <div style={{ height: Math.ceil(w(127)) }} />
+          <KeyboardSpace />
         </TapGesture>
         <div className="poop-bottom-bar">
           <AssetImage
