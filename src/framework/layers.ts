@@ -112,6 +112,21 @@ export class LayerStack {
     return made;
   }
 
+  /**
+   * Removes every layer above `id` (each settles with undefined, the top first) and pushes `next`
+   * above it in one change; undefined when `id` is not in the stack.
+   */
+  pushAbove<T>(id: number, next: NewLayer): { layer: Layer; result: Promise<T | undefined> } | undefined {
+    const index = this._layers.findIndex((l) => l.id === id);
+    if (index < 0) return undefined;
+    const removed = this._layers.slice(index + 1);
+    const made = this._make<T>(next);
+    this._layers = [...this._layers.slice(0, index + 1), made.layer];
+    for (let i = removed.length - 1; i >= 0; i--) removed[i]?.settle(undefined);
+    this._changed();
+    return made;
+  }
+
   /** Removes the layer `id` with `result`; false when it is not in the stack. */
   remove(id: number, result?: unknown): boolean {
     const index = this._layers.findIndex((l) => l.id === id);

@@ -244,3 +244,36 @@ describe('browser history in step', () => {
     }
   });
 });
+
+describe('push and remove every page above a named one', () => {
+  function Finish() {
+    return null;
+  }
+  const finish = () => <Finish />;
+
+  it('keeps the named page and everything under it, settling the removed ones', async () => {
+    Nav.push(detail, { name: '/SettingPage' });
+    const star = Nav.push(edit, { name: '/RatingStarPage' });
+    const sheet = showBottomSheet(() => null);
+    const done = Nav.pushAndRemoveUntil<string>(finish, '/SettingPage', { name: '/RatingFinishPage' });
+    await expect(star).resolves.toBeUndefined();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(layerStack.layers.map((l) => l.key).slice(1)).toEqual(['/SettingPage', '/RatingFinishPage']);
+    Nav.pop('back');
+    await expect(done).resolves.toBe('back');
+    expect(layerStack.topRoute()?.key).toBe('/SettingPage');
+  });
+
+  it.each([
+    ['"/" names the first page', '/'],
+    ['an unknown name leaves only the first page under it', '/Nowhere'],
+  ])('%s', async (_case, name) => {
+    Nav.push(detail, { name: '/RatingStarPage' });
+    Nav.push(edit, { name: '/RatingFeedBackPage' });
+    void Nav.pushAndRemoveUntil(finish, name, { name: '/RatingFinishPage' });
+    expect(Nav.routeCount()).toBe(2);
+    expect(layerStack.topRoute()?.key).toBe('/RatingFinishPage');
+    await settle();
+    expect(history.index).toBe(1);
+  });
+});

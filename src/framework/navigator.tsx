@@ -66,6 +66,29 @@ export const Nav = {
     return (layerStack.replace<T>(top.id, route) ?? layerStack.push<T>(route)).result;
   },
 
+  /**
+   * Pushes `page` and, in the same step, removes every page and overlay above the topmost page named
+   * `name` ("/" also names the first page). When no page has that name, all above the first go.
+   */
+  pushAndRemoveUntil<T = unknown>(
+    page: PageBuilder,
+    name: string,
+    opts?: RouteOptions,
+  ): Promise<T | undefined> {
+    const layers = layerStack.layers;
+    let anchor = layers.find((l) => l.kind === 'route');
+    for (let i = layers.length - 1; i >= 0; i--) {
+      const layer = layers[i];
+      if (layer?.kind === 'route' && (layer.key === name || (name === '/' && layer === layers[0]))) {
+        anchor = layer;
+        break;
+      }
+    }
+    const route = { kind: 'route' as const, key: routeKey(page, opts), build: page };
+    if (!anchor) return layerStack.push<T>(route).result;
+    return (layerStack.pushAbove<T>(anchor.id, route) ?? layerStack.push<T>(route)).result;
+  },
+
   /** Closes every page and overlay and makes `page` the only page. */
   offAll<T = unknown>(page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> {
     return layerStack.resetTo<T>({ kind: 'route', key: routeKey(page, opts), build: page }).result;
