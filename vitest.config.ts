@@ -35,6 +35,8 @@ export default defineConfig({
       project('utc', 'UTC', common),
       project('berlin', 'Europe/Berlin', zoned),
       project('tokyo', 'Asia/Tokyo', zoned),
+      // The backup compares instants taken in local time with the drive's UTC times: west of UTC too.
+      project('new_york', 'America/New_York', ['src/service/cloud_drive/**/*.zoned.test.ts']),
     ],
   },
 });

@@ -6,6 +6,7 @@
 // that marks them deleted is on disk: a failed write never leaves a photo record whose file is gone.
 
 import { appFiles } from '../platform/app_files';
+import { LqGoogleDriveService } from '../service/cloud_drive/lq_google_drive_service';
 import { ImagePickerService, THUMBNAIL_SUFFIX } from '../service/image_picker_service/image_picker_service';
 import { clock } from '../utils/clock';
 import type { JsonObject } from '../utils/json';
@@ -16,8 +17,14 @@ import { isValidImageId } from './model/image_id';
 import { type MergeReport, SyncedRecordStore } from './record_store/synced_record_store';
 import { SettingDao } from './setting_dao';
 
-/** Uploads photos to the cloud drive; resolves to the photos it changed (new drive ids, new updateDate). */
-export type AssetUploader = (assets: readonly AssetModel[]) => Promise<AssetModel[]>;
+/**
+ * Uploads photos to the cloud drive; resolves to the photos it changed (new drive ids, new updateDate)
+ * and hands each to `onUploaded` as soon as its files have landed.
+ */
+export type AssetUploader = (
+  assets: readonly AssetModel[],
+  onUploaded?: (asset: AssetModel) => Promise<void>,
+) => Promise<AssetModel[]>;
 
 function copyAsset(a: AssetModel): AssetModel {
   return new AssetModel({
@@ -55,8 +62,9 @@ export class AssetDao {
   /** The shared record rules of the photo box (tests and the backup). */
   static readonly store = store;
 
-  /** The cloud drive's upload; the backup plugs it in. Without it nothing is uploaded. */
-  static uploadImageFiles: AssetUploader = async () => [];
+  /** The cloud drive's upload (tests put their own). */
+  static uploadImageFiles: AssetUploader = (assets, onUploaded) =>
+    LqGoogleDriveService.uploadImageFiles(assets, onUploaded);
 
   /** The stored photos of the ids that are not deleted, in box order (not in the order of the ids). */
   static modelsFromIds(ids: readonly string[]): AssetModel[] {
@@ -93,7 +101,9 @@ export class AssetDao {
    */
   static async saveAssetRecords(assets: readonly AssetModel[]): Promise<boolean> {
     if (!(await AssetDao.storeAssetRecords(assets))) return false;
-    await AssetDao.uploadStoredAssets(assets);
+    await AssetDao.uploadStoredAssets(assets).catch((error) =>
+      KpLogUtils.w('The photo upload failed', error),
+    );
     return true;
   }
 
@@ -109,13 +119,19 @@ export class AssetDao {
     return true;
   }
 
-  /** The rest of saveAssetRecords, which may run on after the page has closed: the upload. */
+  /**
+   * The rest of saveAssetRecords, which may run on after the page has closed: the upload. A failed
+   * upload rejects; what landed before it is stored.
+   */
   static async uploadStoredAssets(assets: readonly AssetModel[]): Promise<void> {
     if (assets.length === 0) return;
     await AssetDao._uploadAndStore(assets);
   }
 
-  /** Uploads every pending photo when the photo upload is switched on; false when it is off. */
+  /**
+   * Uploads every pending photo when the photo upload is switched on; false when it is off. A failed
+   * upload rejects (the backup run then fails); the photos that landed before it are stored.
+   */
   static async uploadAllAssetToGoogleDriveIfNeeded(): Promise<boolean> {
     if (!SettingDao.uploadImageToGoogleDriveEnable) return false;
     const pending = [...store.box.values].filter(isPending);
@@ -130,23 +146,30 @@ export class AssetDao {
    * of all data (nothing is written back).
    */
   private static async _uploadAndStore(assets: readonly AssetModel[]): Promise<void> {
-    let uploaded: AssetModel[];
-    try {
-      uploaded = await AssetDao.uploadImageFiles(assets.map(copyAsset));
-    } catch (error) {
-      KpLogUtils.w('The photo upload failed', error);
+    const uploaded = await AssetDao.uploadImageFiles(assets.map(copyAsset), AssetDao._storeUploaded);
+    for (const result of uploaded) await AssetDao._storeUploaded(result);
+  }
+
+  /** Writes what an upload set onto the photo as it is stored now (none when it is gone). */
+  private static async _storeUploaded(result: AssetModel): Promise<void> {
+    const current = store.stored(result.imageId);
+    if (current === null) return;
+    // An id another upload or a merge stored meanwhile is not cleared by an upload that set none.
+    const driveImageId = result.driveImageId || current.driveImageId;
+    const driveThumbnailImageId = result.driveThumbnailImageId || current.driveThumbnailImageId;
+    const newer = result.updateDate.getTime() > current.updateDate.getTime();
+    if (
+      driveImageId === current.driveImageId &&
+      driveThumbnailImageId === current.driveThumbnailImageId &&
+      !newer
+    ) {
       return;
     }
-    for (const result of uploaded) {
-      const current = store.stored(result.imageId);
-      if (current === null) continue;
-      const changed = copyAsset(current);
-      // An id another upload or a merge stored meanwhile is not cleared by an upload that set none.
-      changed.driveImageId = result.driveImageId || current.driveImageId;
-      changed.driveThumbnailImageId = result.driveThumbnailImageId || current.driveThumbnailImageId;
-      if (result.updateDate.getTime() > current.updateDate.getTime()) changed.updateDate = result.updateDate;
-      await store.put(result.imageId, changed);
-    }
+    const changed = copyAsset(current);
+    changed.driveImageId = driveImageId;
+    changed.driveThumbnailImageId = driveThumbnailImageId;
+    if (newer) changed.updateDate = result.updateDate;
+    await store.put(result.imageId, changed);
   }
 
   /** "assetRecords.json": every photo under its image id, deleted ones included. */

@@ -183,7 +183,9 @@ export class AddMealController extends Controller {
     SettingDao.haveShowImageToCloudTip = true;
     if (!(await this._view.askBackup())) return;
     SettingDao.uploadImageToGoogleDriveEnable = true;
-    void LqGoogleDriveService.initialise().catch((error) => KpLogUtils.w('Cloud sign-in failed', error));
+    void LqGoogleDriveService.initialise({ interactive: true }).catch((error) =>
+      KpLogUtils.w('Cloud sign-in failed', error),
+    );
   }
 
   /**

@@ -1,7 +1,13 @@
-// The cloud-drive client the stores call: uploads and downloads of single files in the app-data
-// folder of the user's drive. The transport (sign-in, requests) is bound at start-up; until then, and
-// whenever nobody is signed in, uploads give "" and downloads false, as the real client does when it
-// cannot act.
+// The app's one gateway to the user's own cloud drive (its app-data folder): sign-in and sign-out,
+// the backup run and the wipe, and the photo and drawing files. The run and the wipe load with their
+// first use, so the stores they gather stay out of the first frame's code.
+//
+// The image operations go through a `CloudDriveClient`: the drive itself, or in the stores' tests the
+// in-memory FakeCloudDrive bound with `bindCloudDriveClient`.
+
+import type { AssetModel } from '../../dao/model/asset_model';
+import { DriveSession } from './drive_session';
+import { type AssetUploaded, guideFinished, ImageTransfer } from './image_transfer';
 
 /** What the stores need of the drive client. */
 export interface CloudDriveClient {
@@ -20,22 +26,47 @@ export interface CloudDriveClient {
   downloadImage(name: string, path: string, opts?: { fileId?: string }): Promise<boolean>;
 }
 
-/** The client of an installation that is not signed in. */
-export const signedOutDriveClient: CloudDriveClient = {
-  uploadSingleImageFile: async () => '',
-  downloadImage: async () => false,
+const driveClient: CloudDriveClient = {
+  uploadSingleImageFile: (fileName, directory) => ImageTransfer.uploadSingleImageFile(fileName, directory),
+  downloadImage: (name, path, opts) => ImageTransfer.downloadImage(name, path, opts),
 };
 
-let client: CloudDriveClient = signedOutDriveClient;
+let client: CloudDriveClient = driveClient;
 
 export const LqGoogleDriveService = {
   /**
-   * Starts the sign-in to the user's drive (callers do not wait). Until the backup is built there is
-   * no sign-in: the service stays signed out.
+   * Signs in; the consent pop-up opens only with `interactive` (right after a tap: browsers block
+   * pop-ups otherwise), else only the silent renewal is tried. Never rejects.
    */
-  async initialise(): Promise<void> {},
-  /** Renews a lapsed sign-in once the first-run guide is done; signed out, there is none to renew. */
-  async signInIfNeeded(): Promise<void> {},
+  initialise(opts: { interactive?: boolean } = {}): Promise<void> {
+    return DriveSession.initialise(opts);
+  },
+  isSignedIn(): Promise<boolean> {
+    return DriveSession.isSignedIn();
+  },
+  /** Renews a lapsed sign-in silently once the first-run guide is done. */
+  async signInIfNeeded(): Promise<void> {
+    if (!guideFinished()) return;
+    if (DriveSession.hasConnection && (await DriveSession.isSignedIn())) return;
+    await DriveSession.initialise();
+  },
+  /** Signs out and clears the stored account; always true. */
+  signOut(): Promise<boolean> {
+    return DriveSession.signOut();
+  },
+  /** One backup run (see backup_sync.ts); `interactive` when the user tapped for it. */
+  async fetchAllRecordChanges(opts: { interactive?: boolean } = {}): Promise<boolean> {
+    const { fetchAllRecordChanges } = await import('./backup_sync');
+    return fetchAllRecordChanges(opts);
+  },
+  /** The wipe before the reset of all data (see backup_wipe.ts). */
+  async deleteAllGoogleDriveData(opts: { interactive?: boolean } = {}): Promise<boolean> {
+    const { deleteAllGoogleDriveData } = await import('./backup_wipe');
+    return deleteAllGoogleDriveData(opts);
+  },
+  uploadImageFiles(assets: readonly AssetModel[], onUploaded?: AssetUploaded): Promise<AssetModel[]> {
+    return ImageTransfer.uploadImageFiles(assets, onUploaded);
+  },
   uploadSingleImageFile(fileName: string, directory: string): Promise<string> {
     return client.uploadSingleImageFile(fileName, directory);
   },
@@ -44,7 +75,7 @@ export const LqGoogleDriveService = {
   },
 };
 
-/** Binds the transport; null goes back to the signed-out client. */
+/** Binds another image client (the stores' tests); null goes back to the drive. */
 export function bindCloudDriveClient(next: CloudDriveClient | null): void {
-  client = next ?? signedOutDriveClient;
+  client = next ?? driveClient;
 }

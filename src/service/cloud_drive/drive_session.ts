@@ -1,0 +1,177 @@
+// The one drive connection of the process: who is signed in, the access token (in memory only) and
+// the transport that sends every request with it.
+//
+// - Only a successful sign-in writes the account's name ("Google" when it has none) and e-mail to the
+//   user-info box; a failed one changes nothing and is logged without the account's details.
+// - The consent pop-up opens only when the caller says the user just tapped (`interactive`); every
+//   other sign-in is the silent renewal, which stays signed out where the browser does not allow it.
+// - A new process has no connection even when an account name is stored: the first question whether
+//   someone is signed in tries the silent renewal once.
+// - Sign-out gives the token back, forgets it and clears the stored account; it never signs in.
+
+import { UserInfo } from '../../dao/user_info';
+import { clock } from '../../utils/clock';
+import { KpLogUtils } from '../../utils/kp_log_utils';
+import { type DriveConfig, driveConfigFromEnv } from './drive_config';
+import { type AccessToken, BrowserTokenClient, type DriveSignIn } from './drive_sign_in';
+import { type DriveTokenSource, DriveTransport, type FetchFn } from './drive_transport';
+
+interface Connection {
+  token: AccessToken | null;
+  email: string;
+  name: string;
+  signedIn: boolean;
+}
+
+export interface DriveSetup {
+  config?: DriveConfig;
+  signIn?: DriveSignIn;
+  fetch?: FetchFn;
+  /** The pause between photo upload attempts (tests pass one that only records). */
+  sleep?: (ms: number) => Promise<void>;
+}
+
+let config: DriveConfig | null = null;
+let signInClient: DriveSignIn | null = null;
+let fetchFn: FetchFn | undefined;
+let sleepFn: ((ms: number) => Promise<void>) | undefined;
+let connection: Connection | null = null;
+let transport: DriveTransport | null = null;
+let renewing: Promise<boolean> | null = null;
+let restoreTried = false;
+
+function driveConfig(): DriveConfig {
+  config ??= driveConfigFromEnv();
+  return config;
+}
+
+function signIn(): DriveSignIn {
+  signInClient ??= new BrowserTokenClient(driveConfig(), () => clock.now());
+  return signInClient;
+}
+
+const tokens: DriveTokenSource = {
+  accessToken: () => (connection?.signedIn && connection.token ? connection.token.accessToken : null),
+  renew: () => renewSilently(),
+};
+
+/** The transport of the connection (its requests fail with 401 while nobody is signed in). */
+export function driveTransport(): DriveTransport {
+  transport ??= new DriveTransport(driveConfig(), tokens, fetchFn);
+  return transport;
+}
+
+export function driveSleep(): ((ms: number) => Promise<void>) | undefined {
+  return sleepFn;
+}
+
+/** Why a sign-in step failed, without anything of the account in it. */
+function describe(error: unknown): string {
+  return error instanceof Error
+    ? error.name + (error.name === 'DriveRequestError' ? `: ${error.message}` : '')
+    : 'error';
+}
+
+/** One silent renewal at a time; false (and signed out) when it gives no token. */
+function renewSilently(): Promise<boolean> {
+  renewing ??= (async () => {
+    const current = connection;
+    if (current === null || !current.signedIn) return false;
+    let token: AccessToken | null = null;
+    try {
+      token = await signIn().silent(current.email);
+    } catch (error) {
+      KpLogUtils.d(`Drive token renewal failed (${describe(error)})`);
+    }
+    if (token === null) {
+      current.signedIn = false;
+      current.token = null;
+      return false;
+    }
+    current.token = token;
+    return true;
+  })().finally(() => {
+    renewing = null;
+  });
+  return renewing;
+}
+
+export const DriveSession = {
+  get hasConnection(): boolean {
+    return connection !== null;
+  },
+
+  /**
+   * Signs in: the consent pop-up when `interactive` (only from a tap), else the silent renewal. Never
+   * fails to its caller; the outcome shows in `isSignedIn`.
+   */
+  async initialise(opts: { interactive?: boolean } = {}): Promise<void> {
+    restoreTried = true;
+    const hint = connection?.email || UserInfo.googleEmail;
+    try {
+      const token = opts.interactive ? await signIn().interactive(hint) : await signIn().silent(hint);
+      if (token === null) throw new Error('no account');
+      const probe: Connection = { token, email: '', name: '', signedIn: true };
+      const previous = connection;
+      connection = probe;
+      let account: { name: string; email: string };
+      try {
+        account = await driveTransport().about();
+      } catch (error) {
+        connection = previous;
+        throw error;
+      }
+      probe.email = account.email;
+      probe.name = account.name === '' ? 'Google' : account.name;
+      UserInfo.googleEmail = probe.email;
+      UserInfo.googleName = probe.name;
+    } catch (error) {
+      KpLogUtils.d(`Drive sign-in did not complete (${describe(error)})`);
+    }
+  },
+
+  /**
+   * Whether an account is signed in. In a new process with a stored account the silent renewal is
+   * tried once first, so the daily backup can run after a restart where the browser allows it.
+   */
+  async isSignedIn(): Promise<boolean> {
+    if (connection === null && !restoreTried && UserInfo.googleName !== '') {
+      await DriveSession.initialise();
+    }
+    return connection?.signedIn === true && connection.token !== null;
+  },
+
+  /** Forgets the token and the stored account. Always true. */
+  async signOut(): Promise<boolean> {
+    const token = connection?.token?.accessToken;
+    if (connection !== null) {
+      connection.signedIn = false;
+      connection.token = null;
+    }
+    UserInfo.googleName = '';
+    UserInfo.googleEmail = '';
+    if (token !== undefined) {
+      await signIn()
+        .revoke(token)
+        .catch((error: unknown) => KpLogUtils.d(`Drive token revocation failed (${describe(error)})`));
+    }
+    return true;
+  },
+
+  /** Replaces the platform parts (tests) and starts over with no connection. */
+  configure(setup: DriveSetup): void {
+    if (setup.config !== undefined) config = setup.config;
+    if (setup.signIn !== undefined) signInClient = setup.signIn;
+    if (setup.fetch !== undefined) fetchFn = setup.fetch;
+    if (setup.sleep !== undefined) sleepFn = setup.sleep;
+    DriveSession.reset();
+  },
+
+  /** No connection, as at process start (tests). */
+  reset(): void {
+    connection = null;
+    transport = null;
+    renewing = null;
+    restoreTried = false;
+  },
+};

@@ -1,0 +1,95 @@
+// What the backup's tests share: the fake drive server, a sign-in that takes its tokens from it, a
+// device (fresh boxes, the stores the run asks, the guide finished) on a fixed clock, and the drive
+// session pointed at the server.
+
+import { vi } from 'vitest';
+import { type FakeDriveServer, startFakeDrive } from '../../../e2e/fake_drive/fake_drive_server';
+import { SiloBoxes } from '../../dao/boxes/silo_boxes';
+import { putFastDao, spyOnFastingServices } from '../../dao/fast_dao_test_utils';
+import { PoopDao } from '../../dao/poop_dao';
+import { type LogStoreWorld, openLogStoreWorld } from '../../dao/record_store/log_store_test_utils';
+import { SettingKeys } from '../../dao/setting_dao';
+import { Get } from '../../framework/registry';
+import type { DriveConfig } from './drive_config';
+import { DriveSession } from './drive_session';
+import type { DriveSignIn } from './drive_sign_in';
+
+export interface DriveTestKit {
+  server: FakeDriveServer;
+  config: DriveConfig;
+  /** The back-off pauses asked for, in ms. */
+  sleeps: number[];
+  /** Sign-ins that would have shown the consent pop-up. */
+  popups: number;
+}
+
+export async function startDriveKit(opts: { pageSize?: number } = {}): Promise<DriveTestKit> {
+  const server = await startFakeDrive({ pageSize: opts.pageSize ?? 100 });
+  const kit: DriveTestKit = {
+    server,
+    config: {
+      clientId: 'test-client',
+      apiBase: server.url,
+      uploadBase: server.url,
+      authUrl: `${server.url}/o/oauth2/v2/auth`,
+      revokeUrl: `${server.url}/revoke`,
+    },
+    sleeps: [],
+    popups: 0,
+  };
+  return kit;
+}
+
+/** The consent page answered "allow" once; silent renewals work from then on. */
+export function fakeSignIn(kit: DriveTestKit): DriveSignIn {
+  const token = () => {
+    const { accessToken, expiresInSec } = kit.server.issueToken();
+    return { accessToken, expiresAt: Date.now() + expiresInSec * 1000 };
+  };
+  return {
+    silent: async () => (kit.server.consented ? token() : null),
+    interactive: async () => {
+      kit.popups++;
+      kit.server.consented = true;
+      return token();
+    },
+    revoke: async (accessToken) => {
+      await fetch(`${kit.config.revokeUrl}?token=${encodeURIComponent(accessToken)}`, { method: 'POST' });
+    },
+  };
+}
+
+/** Points the drive session at the kit's server, with no connection yet. */
+export function useKitDrive(kit: DriveTestKit): void {
+  DriveSession.configure({
+    config: kit.config,
+    signIn: fakeSignIn(kit),
+    fetch: (input, init) => fetch(input, init),
+    sleep: async (ms) => {
+      kit.sleeps.push(ms);
+    },
+  });
+}
+
+/** A device whose first-run guide is done, with the stores the run asks registered. */
+export async function openDevice(now: Date): Promise<LogStoreWorld> {
+  const world = await openLogStoreWorld(now);
+  await registerStores();
+  return world;
+}
+
+export async function registerStores(): Promise<void> {
+  spyOnFastingServices();
+  putFastDao();
+  if (!Get.isRegistered(PoopDao)) Get.put(new PoopDao(), { permanent: true });
+  await SiloBoxes.settingsBox.put(SettingKeys.finishGuid, true);
+}
+
+/** The next device: new boxes (as a fresh install), the same drive, no connection in the process. */
+export async function nextDevice(world: LogStoreWorld): Promise<void> {
+  Get.reset();
+  vi.restoreAllMocks();
+  await world.freshDirectory();
+  DriveSession.reset();
+  await registerStores();
+}
