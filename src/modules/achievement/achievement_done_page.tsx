@@ -13,6 +13,8 @@ import { AchievementsController, achievementTitle, badgePicture } from './achiev
 import { RewardPart } from './reward_part';
 import './achievement.css';
 
+const ENLARGE_FACTOR = 0.3;
+
 export function AchievementDonePage({ list }: { list: readonly Achievement[] }): ReactNode {
   const controller = useFreshAchievementsController();
   const [emblaRef, embla] = useEmblaCarousel({
@@ -31,9 +33,24 @@ export function AchievementDonePage({ list }: { list: readonly Achievement[] }):
       VibrateService.clickVibrate();
       controller.changeAchieveIndex(index);
     };
+    // The centre item at full size, its neighbours smaller by 0.3 of their distance, as they scroll.
+    const scale = () => {
+      const progress = embla.scrollProgress();
+      const snaps = embla.scrollSnapList();
+      const step = snaps.length > 1 ? Math.abs((snaps[1] ?? 0) - (snaps[0] ?? 0)) : 1;
+      embla.slideNodes().forEach((node, i) => {
+        const distance = Math.min(1, Math.abs((snaps[i] ?? 0) - progress) / step);
+        node.style.transform = `scale(${1 - ENLARGE_FACTOR * distance})`;
+      });
+    };
+    scale();
     embla.on('select', onSelect);
+    embla.on('scroll', scale);
+    embla.on('reInit', scale);
     return () => {
       embla.off('select', onSelect);
+      embla.off('scroll', scale);
+      embla.off('reInit', scale);
     };
   }, [embla, controller]);
 
