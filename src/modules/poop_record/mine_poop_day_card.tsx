@@ -16,6 +16,8 @@ import './poop.css';
 const openHistory = () => void Nav.push(() => <LazyPoopHistoryPage />);
 
 export function MinePoopDayCard(): ReactNode {
+  // The bowel store registers with its first card, not with the main page.
+  void PoopDao.to;
   return (
     <TapGesture className="poop-card poop-mine-card" label={tr('poop')} onTap={openHistory}>
       <div data-card="poop_day">

@@ -92,6 +92,7 @@ function Radar({ scores }: { scores: readonly number[] }): ReactNode {
         ctx.font = `${weightByLanguage()} 13px system-ui, sans-serif`;
         ctx.textAlign = 'center';
         ctx.textBaseline = 'middle';
+        ctx.direction = 'ltr';
         titles.forEach((t, i) => {
           // Each title follows its axis; the two lower ones turn half round to read upright.
           const p = radarPoint(i, 1.15, cx, cy, radius);

@@ -87,6 +87,7 @@ function Pie({
         ctx.font = '600 12px system-ui, sans-serif';
         ctx.textAlign = 'center';
         ctx.textBaseline = 'middle';
+        ctx.direction = 'ltr';
         for (const s of slices) ctx.fillText(s.title, s.label.x, s.label.y);
       }}
     />
