@@ -64,8 +64,22 @@ test.describe('mood', () => {
     await expect(editor).toHaveCount(0);
     await expect(calendar.locator('.emotion-history-card')).toHaveCount(0);
     await expect(calendar.locator('[data-marked="true"]')).toHaveAttribute('data-look', 'past');
+
+    // An earlier day: its add button makes an entry on that day, at the time of day of the tap.
+    const day = await page.evaluate(() => {
+      const d = new Date();
+      d.setDate(d.getDate() === 1 ? 1 : d.getDate() - 1);
+      return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()},`;
+    });
+    await calendar.locator(`.emotion-calendar [data-day="${day}"]`).click();
+    await expect(calendar.locator('.emotion-day')).toHaveAttribute('data-day', day);
+    await calendar.locator('.emotion-day__add').click();
+    await editor.locator('.emotion-edit__done').click();
+    await expect(editor).toHaveCount(0);
+    await expect(calendar.locator(`.emotion-calendar [data-day="${day}"]`)).toHaveAttribute('data-look', 'face');
+    await expect(calendar.locator(`.emotion-calendar [data-day="${day}"]`)).toHaveAttribute('data-marked', 'true');
+    await expect(calendar.locator('.emotion-history-card')).toHaveCount(1);
     await page.goBack();
-    await expect(page.locator('.emotion-card__start')).toBeVisible();
   });
 
   test('draw a face, name it and find it among the types; rename and delete a type', async ({ page }) => {

@@ -12,7 +12,7 @@ import { localDate } from '../../utils/date_helper';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { TapGesture } from '../../widgets/tap_gesture';
-import { ceilW } from '../../widgets/view_factory';
+import { ceilW, floorSp } from '../../widgets/view_factory';
 import {
   calendarCellSize,
   calendarRange,
@@ -128,7 +128,11 @@ export function EmotionCalendar({ initialDay, records, dayRecordsMap }: EmotionC
           />
         </TapGesture>
       </div>
-      <div className="emotion-calendar__weekdays">
+      <div
+        className="emotion-calendar__weekdays"
+        // Languages whose short weekday names are whole words get a smaller size to fit seven across.
+        style={{ fontSize: Math.max(...weekdays.map((n) => n.length)) > 5 ? floorSp(11) : floorSp(14) }}
+      >
         {weekdays.map((name) => (
           <div key={name} className="emotion-calendar__weekday">
             {name}
