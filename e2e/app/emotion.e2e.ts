@@ -76,8 +76,14 @@ test.describe('mood', () => {
     await calendar.locator('.emotion-day__add').click();
     await editor.locator('.emotion-edit__done').click();
     await expect(editor).toHaveCount(0);
-    await expect(calendar.locator(`.emotion-calendar [data-day="${day}"]`)).toHaveAttribute('data-look', 'face');
-    await expect(calendar.locator(`.emotion-calendar [data-day="${day}"]`)).toHaveAttribute('data-marked', 'true');
+    await expect(calendar.locator(`.emotion-calendar [data-day="${day}"]`)).toHaveAttribute(
+      'data-look',
+      'face',
+    );
+    await expect(calendar.locator(`.emotion-calendar [data-day="${day}"]`)).toHaveAttribute(
+      'data-marked',
+      'true',
+    );
     await expect(calendar.locator('.emotion-history-card')).toHaveCount(1);
     await page.goBack();
   });
