@@ -13,6 +13,15 @@ const MealHistoryChartView = lazyPage(
   { fallback: null },
 );
 
+const FastHistoryChartView = lazyPage(
+  () => import('./chart_view/fasting_history_chart'),
+  'FastHistoryChartView',
+  { fallback: null },
+);
+const FastDayChartView = lazyPage(() => import('./chart_view/fasting_day_chart'), 'FastDayChartView', {
+  fallback: null,
+});
+
 const BMIChart = lazyPage(() => import('../weight/bmi_chart'), 'BMIChart', { fallback: null });
 const DrinkChartView = lazyPage(() => import('../drink/widget/drink_chart_view'), 'DrinkChartView', {
   fallback: null,
@@ -21,6 +30,14 @@ const WeightReminderEntry = lazyPage(() => import('../weight/weight_reminder_ent
   fallback: null,
 });
 
+const GoogleDriveSyncEntry = lazyPage(
+  () => import('../setting/google_drive_sync_entry'),
+  'GoogleDriveSyncEntry',
+  {
+    fallback: null,
+  },
+);
+
 const MinePoopDayCard = lazyPage(() => import('../poop_record/mine_poop_day_card'), 'MinePoopDayCard', {
   fallback: null,
 });
@@ -28,12 +45,16 @@ const MinePoopDayCard = lazyPage(() => import('../poop_record/mine_poop_day_card
 /** Card id to card; ids without an entry build nothing. */
 const cards: Record<number, () => ReactNode> = {
   2: AchievementCard,
+  3: FastHistoryChartView,
+  4: FastDayChartView,
   7: BMIChart,
   8: DrinkChartView,
   9: MealHistoryChartView,
   // The weight reminder row stands here until the settings list opens the page.
   12: WeightReminderEntry,
   11: MinePoopDayCard,
+  // The cloud-drive row stands here until the settings list opens the sync page.
+  13: GoogleDriveSyncEntry,
 };
 
 const defaultOrder = [0, 1, 2, 3, 4, 5, 10, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20];

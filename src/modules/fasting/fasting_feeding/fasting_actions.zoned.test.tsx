@@ -90,8 +90,10 @@ describe('ending a fast', () => {
     await kit.run(endFasting);
     expect(alert()?.textContent).toContain('End fasting ?');
     await tap('.kp-alert__btn--second');
-    await vi.waitFor(() => expect(document.querySelector('[data-page="fasting_result"]')).not.toBeNull());
-    expect(document.querySelector('[data-testid="result-fast"]')?.getAttribute('data-start')).toBe(
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-page="fasting_result"][data-start]')).not.toBeNull(),
+    );
+    expect(document.querySelector('[data-page="fasting_result"]')?.getAttribute('data-start')).toBe(
       String(engine.model.startDate.getTime()),
     );
   });

@@ -9,10 +9,10 @@ import { UIUtil } from '../../../utils/ui_util';
 import { showKpReminderAlert } from '../../../widgets/reminder_alert_widget';
 import { floorR } from '../../../widgets/view_factory';
 import { DrinkController } from '../../drink/drink_controller';
+import { TopFeedingDarkView, TopFeedingView } from '../feeding/top_feeding_view';
 import { FastingPageController, fastingPageContentId } from './fasting_page_controller';
 import { openFastingReminderSettingPage } from './fasting_routes';
 import { TopFastingDarkView, TopFastingView } from './top_fasting_view';
-import { TopFeedingDarkView, TopFeedingView } from './top_feeding_view';
 import { TopNoneView } from './top_none_view';
 import './fasting_feeding.css';
 

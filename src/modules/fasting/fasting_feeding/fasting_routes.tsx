@@ -7,10 +7,7 @@ import { Nav } from '../../../framework';
 import { lazyPage } from '../../../framework/lazy_page';
 
 const PlanPage = lazyPage(() => import('../plan/plan_page'), 'PlanPage');
-const FastingResultPage = lazyPage(
-  () => import('../fasting_result/fasting_result_page'),
-  'FastingResultPage',
-);
+const FastingResultPage = lazyPage(() => import('../result/fasting_result_page'), 'FastingResultPage');
 const FastingLevelPage = lazyPage(() => import('../fasting_level/fasting_level_page'), 'FastingLevelPage');
 const WeekPlanEditPage = lazyPage(() => import('./widget/week_plan_edit_page'), 'WeekPlanEditPage');
 const FastingReminderSettingPage = lazyPage(

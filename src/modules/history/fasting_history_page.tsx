@@ -1,0 +1,133 @@
+// The finished fasts, the one that ended last first, one card each; a card opens its fast in the result
+// page, and the list follows every change of the records. Cards are built in steps as the list scrolls.
+
+import type { ReactNode } from 'react';
+import { FastDao, updateRecordChangeId } from '../../dao/fast_dao';
+import type { FastingRecord } from '../../dao/model/fasting_record';
+import { KpPlanUtils } from '../../dao/model/plan_utils';
+import { Nav, tr, useController } from '../../framework';
+import { lazyPage } from '../../framework/lazy_page';
+import { FormatUtils } from '../../utils/format_utils';
+import { ThemeUtil } from '../../utils/theme_util';
+import { AssetImage } from '../../widgets/asset_image';
+import { useGrowOnScroll } from '../../widgets/grow_on_scroll';
+import { AppBarFactory, ButtonFactory, capitalizeTitle, floorR } from '../../widgets/view_factory';
+import { DurationText, PlanRow } from '../fasting/result/result_parts';
+import { historyListRecords } from './history_list';
+import './history.css';
+
+const FastingResultPage = lazyPage(
+  () => import('../fasting/result/fasting_result_page'),
+  'FastingResultPage',
+);
+
+const STEP = 20;
+
+export function openFastingResultForRecord(record: FastingRecord): Promise<unknown> {
+  return Nav.push(() => <FastingResultPage record={record} />, { name: 'fasting_result' });
+}
+
+function EmptyView(): ReactNode {
+  return (
+    <div className="fasting-history__empty" data-testid="history-empty">
+      <AssetImage
+        name={`assets/images/history_empty${ThemeUtil.darkSuffix}@3x.png`}
+        width={floorR(271)}
+        height={floorR(304)}
+      />
+      <div className="fasting-history__empty-text">{tr('no_history_text')}</div>
+    </div>
+  );
+}
+
+function TimeLine({ isStart, date }: { isStart: boolean; date: Date }): ReactNode {
+  const icon = `assets/images/${isStart ? 'result_start' : 'result_end'}${ThemeUtil.darkSuffix}@3x.png`;
+  return (
+    <div className="fasting-history__time">
+      <AssetImage name={icon} width={16} height={16} />
+      <span className="fasting-history__time-label">{tr(isStart ? 'start' : 'end')}</span>
+      <span className="fasting-history__time-value">{FormatUtils.historyDateText(date)}</span>
+    </div>
+  );
+}
+
+export function FastingHistoryCard({ record }: { record: FastingRecord }): ReactNode {
+  const dark = ThemeUtil.isDark;
+  const arrow = `assets/images/${ThemeUtil.isRTL ? 'arrow_left_black' : 'arrow_right_black'}@3x.png`;
+  const finished = record.finishType === 1;
+  return ButtonFactory.tapGesture(
+    <div
+      className={`fasting-history__card${dark ? ' fasting-history__card--dark' : ''}`}
+      data-testid="history-card"
+      data-key={String(record.key)}
+      data-end={record.userEndDate.getTime()}
+    >
+      <div className="fasting-history__head">
+        <PlanRow
+          daily={record.planModel.planType.isDaily}
+          title={KpPlanUtils.getLongPlanTitle(record.planModel)}
+          tint={dark ? 0xffffffff : 0xff1e0f49}
+          className="fasting-history__plan"
+        />
+        <AssetImage name={arrow} width={16} height={16} tint={dark ? 0xffffffff : undefined} />
+      </div>
+      <div className="fasting-history__summary">
+        <AssetImage
+          name={`assets/images/feel_${record.feelType}${ThemeUtil.darkSuffix}@3x.png`}
+          width={floorR(48)}
+          height={floorR(48)}
+        />
+        <div
+          className={`fasting-history__pill fasting-history__pill--${finished ? 'done' : 'open'}`}
+          data-testid="history-pill"
+          data-finished={finished}
+        >
+          <DurationText
+            pieces={FormatUtils.fastingDurationText(record.durationMilliseconds, 14, 18, {
+              color: 0xffffffff,
+              symbolFontWeight: 700,
+            })}
+          />
+        </div>
+      </div>
+      <TimeLine isStart date={record.fastStartDate} />
+      <TimeLine isStart={false} date={record.userEndDate} />
+      {record.userNote !== '' ? (
+        <div className="fasting-history__note" data-testid="history-note" dir="auto">
+          {record.userNote}
+        </div>
+      ) : null}
+    </div>,
+    () => void openFastingResultForRecord(record),
+    { className: 'fasting-history__tap' },
+  );
+}
+
+function HistoryList(): ReactNode {
+  const dao = useController(FastDao, updateRecordChangeId);
+  const records = historyListRecords(dao.getAllRecordsExceptDelete());
+  const { shown, endRef, more } = useGrowOnScroll(records.length, STEP);
+  if (records.length === 0) return <EmptyView />;
+  return (
+    <div className="fasting-history__list" data-testid="history-list">
+      {records.slice(0, shown).map((record) => (
+        <FastingHistoryCard key={String(record.key)} record={record} />
+      ))}
+      {more ? <div ref={endRef} className="fasting-history__more" /> : null}
+    </div>
+  );
+}
+
+export function FastingHistoryPage(): ReactNode {
+  return (
+    <div className="fasting-history" data-page="fasting_history">
+      {ThemeUtil.bgImageWidget}
+      <div className="fasting-history__content">
+        {AppBarFactory.normal({ text: capitalizeTitle(tr('fasting_records')), capitalize: false })}
+        <div className="fasting-history__body">
+          <HistoryList />
+        </div>
+      </div>
+    </div>
+  );
+}

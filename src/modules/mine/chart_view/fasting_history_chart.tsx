@@ -1,0 +1,167 @@
+// The profile tab's history chart: one column per fasting slice of the finished fasts, the goal as a
+// track and the fasted time as a bar in front of it, newest at the strip's start edge. A tap anywhere
+// on the card opens the history list.
+
+import type { ReactNode } from 'react';
+import { colorCss, withOpacity } from '../../../constants/color';
+import { FastDao, updateRecordChangeId } from '../../../dao/fast_dao';
+import { Nav, sp, tr, useController } from '../../../framework';
+import { lazyPage } from '../../../framework/lazy_page';
+import { ThemeUtil } from '../../../utils/theme_util';
+import { AssetImage } from '../../../widgets/asset_image';
+import type { ChartSize } from '../../../widgets/charts';
+import { ButtonFactory, capitalizeTitle, weightByLanguage } from '../../../widgets/view_factory';
+import {
+  ChartLegend,
+  ColumnStrip,
+  chartStripWidth,
+  fitText,
+  pageFontFamily,
+  topRoundedRect,
+} from './column_strip';
+import {
+  CHART_BAR_AREA,
+  chartColumnWidth,
+  type FastSliceColumn,
+  historyChartColumns,
+  historyChartSlices,
+} from './fasting_chart_data';
+import './chart_view.css';
+
+const FastingHistoryPage = lazyPage(() => import('../../history/fasting_history_page'), 'FastingHistoryPage');
+
+const STRIP_HEIGHT = 167;
+const DATE_GAP = 5;
+const LABEL_SIZE = 12;
+const DATE_LINE = 14;
+
+export function openFastingHistoryPage(): Promise<unknown> {
+  return Nav.push(() => <FastingHistoryPage />, { name: 'fasting_history' });
+}
+
+interface SlicePalette {
+  track: string;
+  done: string;
+  open: string;
+  border: string | null;
+  divider: string;
+  text: string;
+  width: number;
+}
+
+function slicePalette(): SlicePalette {
+  const dark = ThemeUtil.isDark;
+  return {
+    track: dark ? colorCss(withOpacity(0xffffffff, 0.24)) : '#f7f5f2',
+    done: colorCss(ThemeUtil.greenColor),
+    open: colorCss(ThemeUtil.notFinishedColor),
+    border: dark ? null : colorCss(ThemeUtil.themeColor),
+    divider: colorCss(ThemeUtil.dividerColor),
+    text: colorCss(ThemeUtil.textColor),
+    width: dark ? 10 : 8,
+  };
+}
+
+/** One slice column (or an empty one) in the box from `x`, bottom-aligned. */
+export function drawSliceColumn(
+  ctx: CanvasRenderingContext2D,
+  col: FastSliceColumn | null,
+  x: number,
+  width: number,
+  size: ChartSize,
+  pal: SlicePalette,
+  font: string,
+): void {
+  const cx = x + width / 2;
+  const dateTop = size.height - 2 * DATE_LINE;
+  const baseY = dateTop - DATE_GAP - 1.5;
+  const fill = (color: string, height: number, radius: number) => {
+    topRoundedRect(ctx, cx - pal.width / 2, baseY - height, pal.width, height, radius);
+    ctx.fillStyle = color;
+    ctx.fill();
+    if (pal.border) {
+      ctx.strokeStyle = pal.border;
+      ctx.lineWidth = 2;
+      ctx.stroke();
+    }
+  };
+  const goal = col === null ? CHART_BAR_AREA : col.goalHeight;
+  if (goal > 0) fill(pal.track, goal, pal.width / 2);
+  if (col !== null) fill(col.completed ? pal.done : pal.open, col.durationHeight, 5);
+  ctx.fillStyle = pal.divider;
+  ctx.fillRect(x, baseY, width, 1.5);
+  if (col === null) return;
+  ctx.fillStyle = pal.text;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'bottom';
+  fitText(ctx, col.hoursLabel, cx, baseY - col.areaHeight - 2, width - 2, LABEL_SIZE, 9, font);
+  ctx.textBaseline = 'top';
+  col.dateLabel.split('\n').forEach((line, i) => {
+    fitText(ctx, line, cx, dateTop + i * DATE_LINE, width - 2, LABEL_SIZE, 9, font);
+  });
+}
+
+function SliceStrip(): ReactNode {
+  const dao = useController(FastDao, updateRecordChangeId);
+  const columns = historyChartColumns(historyChartSlices(dao.getAllRecordsExceptDelete() ?? []));
+  const width = chartStripWidth();
+  const columnWidth = chartColumnWidth(width);
+  const pal = slicePalette();
+  const font = pageFontFamily();
+  const key = columns
+    .map((c) => (c === null ? '-' : `${c.slice.endDate.getTime()}:${c.durationHeight}:${c.goalHeight}`))
+    .join(',');
+  return (
+    <>
+      <ColumnStrip
+        count={columns.length}
+        columnWidth={columnWidth}
+        width={width}
+        height={STRIP_HEIGHT}
+        rtl={ThemeUtil.isRTL}
+        dataKey={`${key}|${ThemeUtil.isDark}`}
+        label={capitalizeTitle(tr('fasting_records'))}
+        testId="fast-history-chart"
+        drawColumn={(ctx, i, x, size) =>
+          drawSliceColumn(ctx, columns[i] ?? null, x, columnWidth, size, pal, font)
+        }
+      />
+      <span
+        hidden
+        data-testid="fast-history-columns"
+        data-labels={columns.map((c) => (c === null ? '-' : c.hoursLabel)).join(' ')}
+      />
+    </>
+  );
+}
+
+export function FastHistoryChartView(): ReactNode {
+  const pal = slicePalette();
+  return ButtonFactory.tapGesture(
+    <div
+      className={`fast-chart${ThemeUtil.isDark ? ' fast-chart--dark' : ''}`}
+      data-card="fast_history_chart"
+    >
+      <div className="fast-chart__header">
+        <span
+          className="fast-chart__title"
+          style={{ fontSize: Math.floor(sp(18)), fontWeight: weightByLanguage() }}
+        >
+          {capitalizeTitle(tr('fasting_records'))}
+        </span>
+        <span className="fast-chart__spacer" />
+        <AssetImage name={ThemeUtil.arrowImageName} width={16} height={16} />
+      </div>
+      <SliceStrip />
+      <ChartLegend
+        items={[
+          { color: pal.track, label: tr('goal') },
+          { color: pal.done, label: tr('completed') },
+          { color: pal.open, label: tr('unfinished') },
+        ]}
+      />
+    </div>,
+    () => void openFastingHistoryPage(),
+    { className: 'fast-chart__tap', label: capitalizeTitle(tr('fasting_records')) },
+  );
+}
