@@ -9,8 +9,10 @@
 import type { Box, SiloKey } from '@fasting/silo';
 import { Controller } from '../framework/controller';
 import { Get } from '../framework/registry';
-import { tr } from '../framework/tr';
+import { tr, trArgs } from '../framework/tr';
 import { clock } from '../utils/clock';
+import { DateHelper } from '../utils/date_helper';
+import { FormatUtils } from '../utils/format_utils';
 import { KpLogUtils } from '../utils/kp_log_utils';
 import { LENGTHEnum, Length } from '../utils/units/length';
 import { MASSEnum, Mass } from '../utils/units/mass';
@@ -64,6 +66,15 @@ async function stored(box: Box, key: SiloKey, value: unknown): Promise<boolean> 
     KpLogUtils.w(`Could not store ${String(key)}`, e);
     return false;
   }
+}
+
+function round2(v: number): number {
+  return Math.round(v * 100) / 100;
+}
+
+/** "1" for a gain, "-1" for a loss, "0" for none. */
+function signText(v: number): string {
+  return v > 0 ? '1' : v < 0 ? '-1' : '0';
 }
 
 export class WeightHeightController extends Controller {
@@ -251,6 +262,58 @@ export class WeightHeightController extends Controller {
     UserInfo.gender = this.tempGender;
     this.notificationGenderChanged();
     UserInfo.changeUserEditDateAndUploadCloud();
+  }
+
+  // --- the weight chart -----------------------------------------------------------------------
+
+  /** The first record that is not deleted, or null. */
+  get firstWeightRecord(): WeightRecord | null {
+    for (const record of WeightDao.allValuesWithoutDelete) return record;
+    return null;
+  }
+
+  changePeriodType(period: number): void {
+    if (period === this.periodType) return;
+    this.periodType = period;
+    this.update([WeightIds.periodTypeChanged]);
+  }
+
+  /**
+   * The current weight against the latest earlier day ("pre") and, with two or more earlier days,
+   * against the first ("init"); null without a current record or an earlier one. Differences are
+   * taken in kilograms and shown in the weight unit.
+   */
+  get compareData(): Record<string, string> | null {
+    const current = WeightDao.getCurrentWeight() ?? WeightDao.getLastOneWeight();
+    if (current === null) return null;
+    const earlier = [...WeightDao.getWeightRecordsBeforeDate(current.dateTime)];
+    const latest = earlier[earlier.length - 1];
+    if (latest === undefined) return null;
+    const kg = (r: WeightRecord) => r.weight.kilograms.value ?? 0;
+    const symbol = this.weightSymbol;
+    const shown = (difference: number) => {
+      const m = Mass.init();
+      m.convert(MASSEnum.kilograms, difference);
+      return m.getUnit(this.weightUnit).stringValue ?? '';
+    };
+    const pre = round2(kg(current) - kg(latest));
+    const data: Record<string, string> = {
+      preDifValue: `${shown(pre)}${symbol}`,
+      preDifDate: tr('than_last'),
+      preDifType: signText(pre),
+      preDate: FormatUtils.fastDayText(latest.dateTime),
+    };
+    if (earlier.length >= 2) {
+      const first = earlier[0]!;
+      const init = kg(current) - kg(first);
+      const today = DateHelper.startOfTheDay(clock.date()).getTime();
+      const days = Math.trunc((today - first.dateTime.getTime()) / 86_400_000);
+      data.initDifValue = `${shown(init)} ${symbol}`;
+      data.initDifDate = trArgs('compared_with_x_ago', [trArgs('x_day', [String(days)])]);
+      data.initDifType = signText(round2(init));
+      data.initDate = FormatUtils.fastDayText(first.dateTime);
+    }
+    return data;
   }
 
   // --- refreshes ------------------------------------------------------------------------------

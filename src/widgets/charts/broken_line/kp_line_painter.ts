@@ -1,0 +1,69 @@
+// The plot: the selection line, then each line's smoothed path with its rings and dots. Returns the
+// positions it painted, which touches are tested against.
+
+import { colorCss } from '../../../constants/color';
+import type { ChartPoint, ChartSize } from '../chart_geometry';
+import { KpBasePainter } from './kp_base_painter';
+import { type KpBrokenLineData, type KpSelection, pointPositions, validSelection } from './kp_line_data';
+import { smoothLinePath } from './monotone_x';
+
+const DOT_LIGHT = 0xfff7f5f2;
+const DOT_DARK = 0xffffffff;
+
+/** Every line's canvas positions, in line order. */
+export function linePositions(data: KpBrokenLineData, size: ChartSize): ChartPoint[][] {
+  return data.pointLines.map((line) => pointPositions(line, data, size));
+}
+
+export class KpLinePainter {
+  static paint(
+    ctx: CanvasRenderingContext2D,
+    size: ChartSize,
+    data: KpBrokenLineData,
+    selection: KpSelection | null,
+    dark: boolean,
+  ): ChartPoint[][] {
+    const positions = linePositions(data, size);
+    const first = data.pointLines[0];
+    if (first && validSelection(data.pointLines, selection)) {
+      const p = positions[selection.line]![selection.point]!;
+      KpBasePainter.line(ctx, { x: p.x, y: size.height }, { x: p.x, y: 0 }, first.strokeColor, 1, [4, 4]);
+    }
+    data.pointLines.forEach((line, li) => {
+      const pos = positions[li]!;
+      if (pos.length === 0) return;
+      const path = smoothLinePath(pos);
+      if (path.start && path.curves.length > 0) {
+        ctx.save();
+        ctx.beginPath();
+        ctx.moveTo(path.start.x, path.start.y);
+        for (const c of path.curves) ctx.bezierCurveTo(c.c1.x, c.c1.y, c.c2.x, c.c2.y, c.to.x, c.to.y);
+        ctx.lineWidth = 4;
+        ctx.lineCap = 'round';
+        ctx.lineJoin = 'round';
+        ctx.strokeStyle = colorCss(line.strokeColor);
+        ctx.stroke();
+        ctx.restore();
+      }
+      ctx.save();
+      ctx.lineWidth = 2;
+      ctx.strokeStyle = colorCss(line.ringColor ?? line.strokeColor);
+      for (const p of pos) {
+        ctx.beginPath();
+        ctx.arc(p.x, p.y, 3, 0, Math.PI * 2);
+        ctx.stroke();
+      }
+      for (const p of pos) {
+        // A point shares the index of the first point at the same place.
+        const index = pos.findIndex((q) => q.x === p.x && q.y === p.y);
+        const selected = selection !== null && selection.line === li && selection.point === index;
+        ctx.beginPath();
+        ctx.arc(p.x, p.y, 2, 0, Math.PI * 2);
+        ctx.fillStyle = colorCss(selected ? (line.selectedColor ?? line.strokeColor) : dark ? DOT_DARK : DOT_LIGHT);
+        ctx.fill();
+      }
+      ctx.restore();
+    });
+    return positions;
+  }
+}
