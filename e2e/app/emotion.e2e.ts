@@ -11,6 +11,9 @@ async function recordTab(page: Page): Promise<void> {
 }
 
 test.describe('mood', () => {
+  // A sharp phone screen: drawn faces must still be written at one pixel per logical pixel.
+  test.use({ deviceScaleFactor: 2 });
+
   test('a new entry from the card lands on the calendar under today', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await recordTab(page);
@@ -138,6 +141,12 @@ test.describe('mood', () => {
     await expect(first).toHaveAttribute('data-type', '10');
     await expect(first.locator('.emotion-types__name')).toHaveValue('Calm');
     await expect(first.locator('img.emotion-types__face')).toHaveAttribute('src', /^blob:/);
+    // The face was written as a PNG of 335 pixels square at 375 wide, whatever the pixel ratio.
+    const natural = await first.locator('img.emotion-types__face').evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    });
+    expect(natural).toEqual([335, 335]);
 
     // Rename "Happy" on submit; delete "Calm" after the confirmation.
     const happy = types.locator('.emotion-types__row[data-type="8"] .emotion-types__name');
