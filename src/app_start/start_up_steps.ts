@@ -49,6 +49,8 @@ export function startUpSteps(env: StartUpEnvironment): StartUpStep[] {
       },
     },
     { name: 'international', run: () => TranslationService.setupInternational() },
+    // The language's own table before the first frame; English ships with the app.
+    { name: 'languageTable', run: () => TranslationService.loadTables() },
     { name: 'analytics', run: () => AnalyticsUtil.initAndSetUserProperty() },
     { name: 'crashlytics', run: () => CrashlyticsUtil.setupCrashlytics() },
     { name: 'vibrate', run: () => VibrateService.init(), background: true },

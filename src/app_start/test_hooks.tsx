@@ -14,8 +14,8 @@ export interface FastingTestHooks {
   alert(title: string, subTitle?: string): Promise<string | undefined>;
   picker(title: string, items: readonly string[], initialIndex: number): Promise<number | undefined>;
   warning(message: string, title: string): Promise<void>;
-  /** Switches the language as the language page does, by its code ("ar", "zh_CN"). */
-  changeLanguage(code: string): void;
+  /** Switches the language as the language page does, by its code ("ar", "zh_CN"), once its table is in. */
+  changeLanguage(code: string): Promise<void>;
   /** Opens a page whose build throws, as a screen with a fault would. */
   openBrokenPage(): void;
 }

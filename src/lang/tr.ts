@@ -3,17 +3,23 @@
 
 import { type AppLocale, fallbackLocale, sameLocale } from './app_locale';
 import { fillPlaceholders, lookupText, type TableMap } from './translation_lookup';
-import { translationTables } from './translation_tables';
+import { translationTables, translationTablesVersion } from './translation_tables';
 
 type Listener = () => void;
 
 let currentLocale: AppLocale | null = null;
 let tables: TableMap | null = null;
+let tablesFixed = false;
+let tablesVersion = -1;
 let version = 0;
 const listeners = new Set<Listener>();
 
 function tableMap(): TableMap {
-  tables ??= translationTables();
+  // The app's tables are read again once another table has loaded.
+  if (tables === null || (!tablesFixed && tablesVersion !== translationTablesVersion())) {
+    tables = translationTables();
+    tablesVersion = translationTablesVersion();
+  }
   return tables;
 }
 
@@ -56,4 +62,5 @@ export function localeVersion(): number {
 /** Replaces the tables the lookup reads (tests); no argument restores the app's tables. */
 export function setTranslationTablesForTest(next?: TableMap): void {
   tables = next ?? null;
+  tablesFixed = next !== undefined;
 }

@@ -132,14 +132,14 @@ describe('changeCurrentLanguageIndex', () => {
     [22, 'bn'],
     [30, 'bn'],
     [Number.NaN, 'en'],
-  ])('index %d selects %s', (index, code) => {
+  ])('index %d selects %s', async (index, code) => {
     world({ device: 'en-US', language: 'fr' });
-    TranslationService.changeCurrentLanguageIndex(index);
+    await TranslationService.changeCurrentLanguageIndex(index);
     expect(store.readLanguage()).toBe(code);
     expect(TranslationService.currentSelectedIndex).toBe(Math.min(Math.max(index || 0, 0), 22));
   });
 
-  it('stores the code, sets up formatting, switches the lookup and then starts the hooks', () => {
+  it('stores the code, loads its table, sets up formatting, switches the lookup and then starts the hooks', async () => {
     world({ device: 'en-US', language: 'en', firstDay: 7 });
     TranslationService.applyCurrentLocale();
     const seen: string[] = [];
@@ -149,7 +149,11 @@ describe('changeCurrentLanguageIndex', () => {
     const offHook = TranslationService.onLanguageChanged(() => {
       seen.push(`widgets ${store.readLanguage()}`);
     });
-    TranslationService.changeCurrentLanguageIndex(2);
+    const changed = TranslationService.changeCurrentLanguageIndex(2);
+    // Stored at once; the screens switch once the table is in.
+    expect(store.readLanguage()).toBe('zh_TW');
+    expect(seen).toEqual([]);
+    await changed;
     unsubscribe();
     offHook();
     expect(appLocale()).toEqual({ languageCode: 'zh', countryCode: 'TW' });
@@ -169,7 +173,7 @@ describe('changeCurrentLanguageIndex', () => {
     ];
     KpLogUtils.clear();
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
-    TranslationService.changeCurrentLanguageIndex(4);
+    await TranslationService.changeCurrentLanguageIndex(4);
     await Promise.resolve();
     for (const o of off) o();
     consoleError.mockRestore();
@@ -244,16 +248,18 @@ describe('lookup through the real tables', () => {
     ['zh_CN', 'refresh_data', 'zh_TW'],
     ['pt', 'plant', 'en'],
     ['id', 'sport_18', 'en'],
-  ])('a key missing from %s (%s) shows the %s text', (code, key, source) => {
+  ])('a key missing from %s (%s) shows the %s text', async (code, key, source) => {
     world({ device: 'en-US', language: code });
+    await TranslationService.loadTables();
     TranslationService.applyCurrentLocale();
     const table = TranslationService.service.keys().get(source)!;
     expect(tr(key)).toBe(table.get(key));
     expect(TranslationService.service.keys().get(code)!.has(key)).toBe(false);
   });
 
-  it.each(['de', 'pl', 'zh_CN', 'en'])('the empty key gives the empty text in %s', (code) => {
+  it.each(['de', 'pl', 'zh_CN', 'en'])('the empty key gives the empty text in %s', async (code) => {
     world({ device: 'en-US', language: code });
+    await TranslationService.loadTables();
     TranslationService.applyCurrentLocale();
     expect(tr('')).toBe('');
   });

@@ -10,7 +10,7 @@ import { FormatLocale } from './format_locale';
 import { languageStore } from './language_store';
 import type { TextDirection } from './tables/language_table';
 import { setAppLocale } from './tr';
-import { textDirectionOf, translationTables } from './translation_tables';
+import { loadTablesFor, textDirectionOf, translationTables } from './translation_tables';
 
 type Hook = () => void | Promise<void>;
 
@@ -92,6 +92,8 @@ const chineseScripts = ['Hant', 'Hans', 'CHT', 'CHS'];
 const traditionalRegions = ['HK', 'MO', 'CHT', 'TW'];
 
 const languageChangedHooks = new Set<Hook>();
+// Only the latest language change applies once its table has loaded.
+let changeTicket = 0;
 const internationalSetupHooks = new Set<Hook>();
 
 export class TranslationService {
@@ -103,7 +105,7 @@ export class TranslationService {
     return TranslationService._service;
   }
 
-  /** The 23 tables under their codes, in lookup order. */
+  /** The loaded tables (English and those of the languages used so far) under their codes, in lookup order. */
   keys(): Map<string, ReadonlyMap<string, string>> {
     return translationTables();
   }
@@ -149,13 +151,17 @@ export class TranslationService {
   }
 
   /**
-   * Switches the app to the picker entry at `index` (clamped): stores the code, sets up formatting,
-   * switches the lookup (which rebuilds the screens) and starts the language-changed hooks.
+   * Switches the app to the picker entry at `index` (clamped): stores the code, loads its table, sets
+   * up formatting, switches the lookup (which rebuilds the screens) and starts the language-changed
+   * hooks. Of quick changes in a row only the last one switches.
    */
-  static changeCurrentLanguageIndex(index: number): void {
+  static async changeCurrentLanguageIndex(index: number): Promise<void> {
     const codes = [...TranslationService.languageNameMap.keys()];
     const i = Math.min(Math.max(Math.trunc(Number.isFinite(index) ? index : 0), 0), codes.length - 1);
     languageStore().writeLanguage(codes[i]!);
+    const ticket = ++changeTicket;
+    await TranslationService.loadTables();
+    if (ticket !== changeTicket) return;
     void TranslationService.setupInternational();
     setAppLocale(TranslationService.locale);
     runHooks(languageChangedHooks, 'language changed');
@@ -176,6 +182,18 @@ export class TranslationService {
     const monday =
       mondayRegions.some((r) => region.startsWith(r)) || mondayLanguages.some((l) => language.startsWith(l));
     languageStore().offerFirstDayOfWeek(monday ? 1 : 7);
+  }
+
+  /**
+   * Loads the tables the current locale reads (start-up awaits it before the first frame). When one
+   * fails to load, its texts fall back to English and the app goes on.
+   */
+  static async loadTables(): Promise<void> {
+    try {
+      await loadTablesFor(TranslationService.locale);
+    } catch (e) {
+      KpLogUtils.e('A language table did not load', e);
+    }
   }
 
   /** Points the lookup at the current locale (the app object does this when it starts). */

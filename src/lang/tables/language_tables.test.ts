@@ -1,11 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { languageTables } from '../translation_tables';
+import { loadAllTables, textDirectionOf } from '../translation_tables';
 import { enTable, otherAppKeys } from './en_us';
 import { deriveTable } from './language_table';
 
+// Every table but English is a chunk of its own; the checks read them all.
+const languageTables = await loadAllTables();
 const otherApp = new Set<string>(Object.values(otherAppKeys));
-/** Entries as the sizes count them: every key but the two of the other app. */
-const counted = (texts: ReadonlyMap<string, string>) => [...texts.keys()].filter((k) => !otherApp.has(k));
+
+// Keys the app added beyond the 678 of the translation list, each for a message the list has no key
+// for. Adding one here is a deliberate act; the other tables derive them from English for now.
+const appAddedKeys: Readonly<Record<string, string>> = {
+  save_data_error: 'a store write that failed keeps the page open with this warning',
+  camera_refused: 'the browser refused the camera for a meal photo',
+  photo_not_saved: 'a picked photo that could not be stored',
+};
+const appAdded = new Set(Object.keys(appAddedKeys));
+
+/** Entries as the sizes count them: the keys of the list, not the other app's nor the app's own. */
+const counted = (texts: ReadonlyMap<string, string>) =>
+  [...texts.keys()].filter((k) => !otherApp.has(k) && !appAdded.has(k));
 
 const range = (prefix: string, first: number, last: number) =>
   Array.from({ length: last - first + 1 }, (_, i) => prefix + (first + i));
@@ -39,6 +52,12 @@ describe('the English table', () => {
     expect(counted(enTable.texts)).toHaveLength(678);
     expect(enTable.texts.get('')).toBe('');
     for (const key of otherApp) expect(enTable.texts.get(key)).toBeTruthy();
+  });
+
+  // With the count above, a key added to English without a line in appAddedKeys fails here.
+  it('holds every key the app added itself, each with a text', () => {
+    for (const key of appAdded) expect(enTable.texts.get(key)?.trim(), key).toBeTruthy();
+    expect(enTable.texts.size).toBe(678 + otherApp.size + appAdded.size);
   });
 
   it('has a text for every key but the empty one', () => {
@@ -152,6 +171,8 @@ describe('the 23 tables', () => {
   it('lay out Arabic and Urdu right to left and every other language left to right', () => {
     const rtl = languageTables.filter((t) => t.direction === 'rtl').map((t) => t.code);
     expect(rtl).toEqual(['ar', 'ur']);
+    // The direction is known before a table loads; it must agree with the table's own.
+    for (const t of languageTables) expect(textDirectionOf(t.code), t.code).toBe(t.direction);
   });
 });
 
