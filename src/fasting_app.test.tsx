@@ -69,9 +69,12 @@ describe('app lifecycle', () => {
     }, 'idUpdateTodayDrink');
     didChangeAppLifecycleState('resumed');
     expect(refreshed).toBe(1);
+    // The backup loads on demand.
+    await vi.dynamicImportSettled();
     expect(sync).not.toHaveBeenCalled();
     await finishGuide();
     didChangeAppLifecycleState('resumed');
+    await vi.dynamicImportSettled();
     expect(sync).toHaveBeenCalledTimes(1);
   });
 });

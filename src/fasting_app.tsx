@@ -6,15 +6,14 @@ import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { isGuideFinished } from './app_start/app_bindings';
 import { ControllerBinding } from './dao/controller_binding';
 import { ForeverStorageDao } from './dao/forever_storage_dao';
-import { forceAppUpdate, Get, NavigatorHost, OverlayHost, useAppVersion } from './framework';
+import { forceAppUpdate, Get, lazyPage, NavigatorHost, OverlayHost, useAppVersion } from './framework';
 import { localeTag } from './lang/app_locale';
 import { appLocale, subscribeLocale } from './lang/tr';
 import { TranslationService } from './lang/translation_service';
 import { DrinkController } from './modules/drink/drink_controller';
 import { HealthService } from './modules/drink/health_service';
 import { MainTabBarPage } from './modules/main_tab_bar/main_tab_bar_page';
-import { WelcomeNewPage } from './modules/new_user/welcome_new_page';
-import { DataSyncService } from './modules/setting/data_sync_service';
+import { autoFetchAllRecordChangesSoon } from './modules/setting/background_sync';
 import { withDeviceServices } from './service/device_services';
 import { AnalyticsUtil } from './service/firebase_service/analytics_util';
 import { ThemeUtil } from './utils/theme_util';
@@ -23,6 +22,9 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | '
 
 const SPLASH_RELEASE_MS = 100;
 const BRIGHTNESS_REBUILD_MS = 200;
+
+// The first-run guide loads only for a user who has not finished it.
+const WelcomeNewPage = lazyPage(() => import('./modules/new_user/welcome_new_page'), 'WelcomeNewPage');
 
 let servicesStarted = false;
 let splashReleased = false;
@@ -47,7 +49,7 @@ export function didChangeAppLifecycleState(state: AppLifecycleState): void {
     DrinkController.putControllerIfNeeded();
     Get.find(DrinkController).updateDrinkView();
     if (isGuideFinished()) {
-      void DataSyncService.autoFetchAllRecordChanges();
+      autoFetchAllRecordChangesSoon();
       void HealthService.getWeightDataFromHealth();
       void HealthService.getDrinkDataFromHealth();
       void withDeviceServices((s) => s.IOSLiveActivityService.updateLiveActivityWithDebounce());

@@ -6,8 +6,8 @@ import { Controller } from '../framework/controller';
 import { Get } from '../framework/registry';
 import { clock } from '../utils/clock';
 import { enYYYYMMDDFormat } from '../utils/date_helper';
-import { FormatUtils } from '../utils/format_utils';
 import type { JsonObject } from '../utils/json';
+import { numTextWithRemoveDecimal } from '../utils/number_text';
 import { SiloBoxes } from './boxes/silo_boxes';
 import { BodyFatPercentRecord } from './model/body_fat_percentage_record';
 import { isDayKey } from './record_store/record_keys';
@@ -129,7 +129,7 @@ export class BodyFatPercentController extends Controller {
 
   currentBodyFatStringValue(): string {
     const value = this.currentBodyFatValue();
-    return value > 0 ? FormatUtils.numTextWithRemoveDecimal(value) : '0.0';
+    return value > 0 ? numTextWithRemoveDecimal(value) : '0.0';
   }
 
   /** The latest day's record that is not deleted, or null. */

@@ -59,8 +59,9 @@ export const poopDayKey = unpaddedDayKey;
 export class PoopDao extends Controller {
   private _timer: ReturnType<typeof setInterval> | null = null;
 
+  /** The registered store, registered at its first use (the main page does not make it). */
   static get to(): PoopDao {
-    return Get.find(PoopDao);
+    return Get.maybeFind(PoopDao) ?? Get.put(new PoopDao());
   }
 
   override onClose(): void {

@@ -8,6 +8,7 @@ import { appLocale, tr } from '../lang/tr';
 import { TranslationService } from '../lang/translation_service';
 import { clock } from './clock';
 import { DateHelper, enYYYYMMDDFormat, isoWeekday } from './date_helper';
+import { numTextWithRemoveDecimal } from './number_text';
 import { ThemeUtil } from './theme_util';
 
 const weekdayKeys = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
@@ -139,11 +140,7 @@ export class FormatUtils {
   }
 
   /** No decimals when whole, one when x × 10 is whole, else two (rounded). */
-  static numTextWithRemoveDecimal(x: number): string {
-    if (Number.isInteger(x)) return x.toFixed(0);
-    if (Number.isInteger(x * 10)) return x.toFixed(1);
-    return x.toFixed(2);
-  }
+  static readonly numTextWithRemoveDecimal = numTextWithRemoveDecimal;
 
   /** "1h30mins", "2h", "45mins"; "" for none. */
   static minutesToHHMM(minutes: number): string {

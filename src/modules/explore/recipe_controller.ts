@@ -14,8 +14,9 @@ export class RecipeController extends Controller {
     this.languageCode = languageStore().readLanguage();
   }
 
+  /** The registered controller, registered when the explore tab first needs it. */
   static get to(): RecipeController {
-    return Get.find(RecipeController);
+    return Get.maybeFind(RecipeController) ?? Get.put(new RecipeController());
   }
 
   /** Builds the lists for the current language when needed (no recipe table yet: nothing to build). */

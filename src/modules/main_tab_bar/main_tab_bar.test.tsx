@@ -4,12 +4,14 @@ import { openTestBoxes, type TestBoxes } from '../../dao/boxes/silo_boxes_test_u
 import { FastDao } from '../../dao/fast_dao';
 import { ForeverKeys, ForeverStorageDao } from '../../dao/forever_storage_dao';
 import { SettingDao } from '../../dao/setting_dao';
-import { Get, layerStack, Nav } from '../../framework';
+import { type Constructor, Get, layerStack, Nav } from '../../framework';
 import { HomeWidgetService } from '../../service/home_widget_service/home_widget_service';
 import { WorkManagerService } from '../../service/work_manager_service/work_manager_service';
 import { bindThemeSettings, memoryThemeSettings } from '../../utils/theme_util';
 import { AchievementDao } from '../achievement/achievement_dao';
 import { DrinkController } from '../drink/drink_controller';
+import { RecipeController } from '../explore/recipe_controller';
+import { MealRecordController } from '../meal_record/meal_record_controller';
 import { PoopDao } from '../poop_record/poop_dao';
 import { SportDao } from '../sports/sport_dao';
 import { MainTabBarController, shouldShowRatePrompt, updatePageIndexId } from './main_tab_bar_controller';
@@ -95,14 +97,31 @@ describe('MainTabBarController', () => {
 describe('the main page registrations', () => {
   it('registers the shared stores; the permanent ones outlive the page', () => {
     const state = registerMainPageControllers();
-    for (const cls of [MainTabBarController, FastDao, DrinkController, AchievementDao, SportDao, PoopDao]) {
+    for (const cls of [MainTabBarController, FastDao, DrinkController, AchievementDao]) {
       expect(Get.isRegistered(cls), cls.name).toBe(true);
     }
     releaseMainPageControllers(state);
     expect(Get.isRegistered(FastDao)).toBe(true);
     expect(Get.isRegistered(AchievementDao)).toBe(true);
     expect(Get.isRegistered(MainTabBarController)).toBe(false);
-    expect(Get.isRegistered(SportDao)).toBe(false);
+    expect(Get.isRegistered(DrinkController)).toBe(false);
+  });
+
+  // They load with their tabs; the backup and the cards reach them through `to`.
+  it('leaves the stores of the other tabs to register at their first use, once', () => {
+    registerMainPageControllers();
+    const lazy = [
+      [SportDao, () => SportDao.to],
+      [PoopDao, () => PoopDao.to],
+      [MealRecordController, () => MealRecordController.to],
+      [RecipeController, () => RecipeController.to],
+    ] as const;
+    for (const [cls, to] of lazy) {
+      expect(Get.isRegistered(cls), cls.name).toBe(false);
+      const first = to();
+      expect(Get.find(cls as Constructor<object>)).toBe(first);
+      expect(to()).toBe(first);
+    }
   });
 
   it('keeps what is registered already and leaves it registered when the page goes', () => {

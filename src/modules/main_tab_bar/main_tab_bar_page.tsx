@@ -16,23 +16,21 @@ import { AssetImage } from '../../widgets/asset_image';
 import { AchievementDao } from '../achievement/achievement_dao';
 import { DrinkController } from '../drink/drink_controller';
 import { HealthService } from '../drink/health_service';
-import { RecipeController } from '../explore/recipe_controller';
-import { MealRecordController } from '../meal_record/meal_record_controller';
-import { PoopDao } from '../poop_record/poop_dao';
-import { DataSyncService } from '../setting/data_sync_service';
-import { SportDao } from '../sports/sport_dao';
+import { autoFetchAllRecordChangesSoon } from '../setting/background_sync';
 import { MainTabBarController, updatePageIndexId } from './main_tab_bar_controller';
 
 const POST_START_DELAY_MS = 1000;
 
 interface PageState {
   tabs: MainTabBarController;
-  recipes: RecipeController;
   /** The registrations this page made, which it removes when it goes (permanent ones stay). */
   owned: readonly Controller[];
 }
 
-/** Registers what the tabs share; an instance already registered for a type is kept. */
+/**
+ * Registers what the first tab and the start-up work share; an instance already registered for a
+ * type is kept. The other tabs' stores register at their first use, so they load with those tabs.
+ */
 export function registerMainPageControllers(): PageState {
   const owned: Controller[] = [];
   const put = <T extends Controller>(made: T, permanent = false): T => {
@@ -43,12 +41,8 @@ export function registerMainPageControllers(): PageState {
   const tabs = put(new MainTabBarController());
   put(new FastDao(), true);
   put(new DrinkController());
-  const recipes = put(new RecipeController());
   put(new AchievementDao(), true);
-  put(new MealRecordController());
-  put(new SportDao());
-  put(new PoopDao());
-  return { tabs, recipes, owned };
+  return { tabs, owned };
 }
 
 /** Removes the registrations the page made, unless they were replaced meanwhile. */
@@ -71,7 +65,7 @@ export function runPostStartWork(): void {
       SettingDao.haveInitHomeWidgetData = true;
     }
   });
-  void DataSyncService.autoFetchAllRecordChanges();
+  autoFetchAllRecordChangesSoon();
   void HealthService.getDrinkDataFromHealth();
   void HealthService.getWeightDataFromHealth();
   void withDeviceServices((s) => s.WorkManagerService.startBackgroundUpdate());
@@ -134,7 +128,6 @@ export function MainTabBarPage(): ReactNode {
     };
   }, [state]);
   UIUtil.initScreenUtilIfNeeded();
-  state.recipes.initIfNeeded();
   useEffect(() => {
     state.tabs.showAlertsIfNeeded();
   });

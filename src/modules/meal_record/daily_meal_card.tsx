@@ -61,6 +61,8 @@ export function MealCardHeader({
 }
 
 export function DailyMealCard(): ReactNode {
+  // The meal log's controller registers with its first view, not with the main page.
+  void MealRecordController.to;
   useController(MealRecordController);
   const today = MealRecordController.todayRecordsExceptDelete();
   const dark = ThemeUtil.isDark;

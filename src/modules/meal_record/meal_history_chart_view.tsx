@@ -97,6 +97,8 @@ export function drawMealDays(ctx: CanvasRenderingContext2D, size: ChartSize, d: 
 }
 
 function DayArea({ width, dayWidth }: { width: number; dayWidth: number }): ReactNode {
+  // The meal log's controller registers with its first view, not with the main page.
+  void MealRecordController.to;
   useController(MealRecordController);
   const days = mealChartData(MealRecordController.getMealRecordMap(), clock.date());
   const rtl = ThemeUtil.isRTL;

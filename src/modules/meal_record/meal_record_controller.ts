@@ -62,8 +62,9 @@ export class MealRecordController extends Controller {
   /** The shared record rules of the meal box (tests and the backup). */
   static readonly store = store;
 
+  /** The registered controller, registered at its first use (the main page does not make it). */
   static get to(): MealRecordController {
-    return Get.find(MealRecordController);
+    return Get.maybeFind(MealRecordController) ?? Get.put(new MealRecordController());
   }
 
   /** Rebuilds every view of the meal log (they listen without an id). */

@@ -14,6 +14,8 @@ import { cardTotalText } from './sport_texts';
 import './sports.css';
 
 export function DailySportCard(): ReactNode {
+  // The exercise store registers with its card, not with the main page.
+  void SportDao.to;
   return (
     <GetBuilder of={SportDao} id={SportIds.recordChanged}>
       {() => {

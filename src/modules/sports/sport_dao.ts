@@ -96,8 +96,9 @@ export const sportDayKey = unpaddedDayKey;
 let defaultModel: SportModel | null = null;
 
 export class SportDao extends Controller {
+  /** The registered store, registered at its first use (the main page does not make it). */
   static get to(): SportDao {
-    return Get.find(SportDao);
+    return Get.maybeFind(SportDao) ?? Get.put(new SportDao());
   }
 
   static readonly quantityTypeMap = quantityTypeMap;
