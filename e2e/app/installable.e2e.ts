@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { zhCNTable } from '../../src/lang/tables/zh_cn';
 import { cssVar, dismissDarkTip, finishGuide, openApp, TAB_ORDER } from './app_helpers';
 
 test.describe('the installable app', () => {
@@ -56,6 +57,54 @@ test.describe('the installable app', () => {
     }
     await openApp(page, '/?message=drinkWidget');
     await expect(page.locator('[data-page="drink"]')).toBeVisible();
+    await context.setOffline(false);
+  });
+
+  test('offline, another language loads its tables from the cache, and the app restarts in it', async ({
+    page,
+    context,
+  }) => {
+    // Simplified Chinese reads the traditional table too, for the keys it lacks.
+    const tables = /\/assets\/zh_(cn|tw)-[\w-]+\.js$/;
+    const served: string[] = [];
+    const failed: string[] = [];
+    page.on('response', (r) => {
+      if (tables.test(r.url()) && r.ok()) served.push(r.url());
+    });
+    page.on('requestfailed', (r) => {
+      if (r.url().endsWith('.js')) failed.push(r.url());
+    });
+    await openApp(page);
+    await finishGuide(page);
+    await dismissDarkTip(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expect(page.locator('.main-tab-bar')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // An English start loads no other table.
+    expect(served).toEqual([]);
+
+    await context.setOffline(true);
+    await page.evaluate(() =>
+      (
+        window as unknown as { fastingTestHooks: { changeLanguage(c: string): Promise<void> } }
+      ).fastingTestHooks.changeLanguage('zh_CN'),
+    );
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+    await expect(page.locator('.main-tab-bar__label')).toHaveText(
+      TAB_ORDER.map((k) => zhCNTable.texts.get(k) ?? k),
+    );
+    expect(served.map((u) => u.match(tables)?.[1]).sort()).toEqual(['cn', 'tw']);
+
+    served.length = 0;
+    await page.reload();
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+    await expect(page.locator('.main-tab-bar')).toBeVisible();
+    expect(served.map((u) => u.match(tables)?.[1]).sort()).toEqual(['cn', 'tw']);
+    expect(failed).toEqual([]);
     await context.setOffline(false);
   });
 
