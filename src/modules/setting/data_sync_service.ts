@@ -3,11 +3,15 @@
 
 import { SettingDao } from '../../dao/setting_dao';
 import { UserInfo } from '../../dao/user_info';
-import { guideFinished } from '../../service/cloud_drive/image_transfer';
-import { LqGoogleDriveService } from '../../service/cloud_drive/lq_google_drive_service';
+import { guideFinished, LqGoogleDriveService } from '../../service/cloud_drive/lq_google_drive_service';
 import { clock } from '../../utils/clock';
 import { DateHelper } from '../../utils/date_helper';
 import { KpLogUtils } from '../../utils/kp_log_utils';
+
+/** The reset goes on after a wipe that failed only on a device whose locale country is Russia. */
+function goOnAfterWipe(wiped: boolean): boolean {
+  return wiped || UserInfo.currentCountry.toLowerCase() === 'ru';
+}
 
 export const DataSyncService = {
   /**
@@ -34,7 +38,15 @@ export const DataSyncService = {
    * may show its pop-up.
    */
   async deleteAllData(opts: { interactive?: boolean } = {}): Promise<boolean> {
-    if (await LqGoogleDriveService.deleteAllGoogleDriveData(opts)) return true;
-    return UserInfo.currentCountry.toLowerCase() === 'ru';
+    return goOnAfterWipe(await LqGoogleDriveService.deleteAllGoogleDriveData(opts));
+  },
+
+  /**
+   * The reset's cloud side: the wipe and then, when the reset may go on, `thenLocal`, both under the
+   * backup's lock. Resolves to whether `thenLocal` ran.
+   */
+  async wipeThen(thenLocal: () => Promise<void>, opts: { interactive?: boolean } = {}): Promise<boolean> {
+    const { wipeThenLocal } = await import('../../service/cloud_drive/backup_wipe');
+    return wipeThenLocal(thenLocal, goOnAfterWipe, opts);
   },
 };

@@ -29,7 +29,7 @@ import { BACKUP_FILES, type BackupFile, backupFile } from './backup_files';
 import { withBackupLock } from './backup_lock';
 import { DriveSession, driveTransport } from './drive_session';
 import type { DriveFile } from './drive_transport';
-import { guideFinished } from './image_transfer';
+import { guideFinished } from './lq_google_drive_service';
 
 const utf8 = new TextEncoder();
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);

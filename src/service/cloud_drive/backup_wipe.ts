@@ -51,3 +51,21 @@ export function deleteAllGoogleDriveData(opts: { interactive?: boolean } = {}): 
   if (UserInfo.googleName === '') return Promise.resolve(true);
   return withBackupLock(() => wipe(opts));
 }
+
+/**
+ * The reset's order under one hold of the backup lock, so no run starts between the wipe and the
+ * local deletion: the wipe, then `thenLocal` when `goOn` accepts the wipe's result. Resolves to
+ * whether `thenLocal` ran.
+ */
+export function wipeThenLocal(
+  thenLocal: () => Promise<void>,
+  goOn: (wiped: boolean) => boolean,
+  opts: { interactive?: boolean } = {},
+): Promise<boolean> {
+  return withBackupLock(async () => {
+    const wiped = UserInfo.googleName === '' || (await wipe(opts));
+    if (!goOn(wiped)) return false;
+    await thenLocal();
+    return true;
+  });
+}

@@ -7,10 +7,7 @@
 // and then counts what it set (a meal save and a sync run may hand over the same photo), so the same
 // file is not sent twice.
 
-import { BoxValues } from '../../dao/boxes/box_values';
-import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import type { AssetModel } from '../../dao/model/asset_model';
-import { SettingKeys } from '../../dao/setting_dao';
 import { UserInfo } from '../../dao/user_info';
 import { appFiles } from '../../platform/app_files';
 import { clock } from '../../utils/clock';
@@ -18,14 +15,10 @@ import { KpLogUtils } from '../../utils/kp_log_utils';
 import { ImagePickerService, THUMBNAIL_SUFFIX } from '../image_picker_service/image_picker_service';
 import { DriveSession, driveSleep, driveTransport } from './drive_session';
 import { bytesSource, type DriveFileMetadata, nameQuery } from './drive_transport';
+import { guideFinished } from './lq_google_drive_service';
 
 /** Called once a photo's files have landed, before the next photo starts. */
 export type AssetUploaded = (asset: AssetModel) => Promise<void>;
-
-/** Whether the first-run guide is finished: nothing of the backup runs before. */
-export function guideFinished(): boolean {
-  return BoxValues.bool(SiloBoxes.settingsBox, SettingKeys.finishGuid, false);
-}
 
 /** The guard of every image operation: guide done, and signed in (silently renewed when an account is stored). */
 async function ready(): Promise<boolean> {

@@ -2,12 +2,24 @@
 // the backup run and the wipe, and the photo and drawing files. The run and the wipe load with their
 // first use, so the stores they gather stay out of the first frame's code.
 //
+// Everything but this facade loads on first use (the drive is never needed for the first frame).
+//
 // The image operations go through a `CloudDriveClient`: the drive itself, or in the stores' tests the
 // in-memory FakeCloudDrive bound with `bindCloudDriveClient`.
 
+import { BoxValues } from '../../dao/boxes/box_values';
+import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import type { AssetModel } from '../../dao/model/asset_model';
-import { DriveSession } from './drive_session';
-import { type AssetUploaded, guideFinished, ImageTransfer } from './image_transfer';
+import { SettingKeys } from '../../dao/setting_dao';
+import type { AssetUploaded } from './image_transfer';
+
+/** Whether the first-run guide is finished: nothing of the backup runs before. */
+export function guideFinished(): boolean {
+  return BoxValues.bool(SiloBoxes.settingsBox, SettingKeys.finishGuid, false);
+}
+
+const session = async () => (await import('./drive_session')).DriveSession;
+const images = async () => (await import('./image_transfer')).ImageTransfer;
 
 /** What the stores need of the drive client. */
 export interface CloudDriveClient {
@@ -27,8 +39,9 @@ export interface CloudDriveClient {
 }
 
 const driveClient: CloudDriveClient = {
-  uploadSingleImageFile: (fileName, directory) => ImageTransfer.uploadSingleImageFile(fileName, directory),
-  downloadImage: (name, path, opts) => ImageTransfer.downloadImage(name, path, opts),
+  uploadSingleImageFile: async (fileName, directory) =>
+    (await images()).uploadSingleImageFile(fileName, directory),
+  downloadImage: async (name, path, opts) => (await images()).downloadImage(name, path, opts),
 };
 
 let client: CloudDriveClient = driveClient;
@@ -38,21 +51,22 @@ export const LqGoogleDriveService = {
    * Signs in; the consent pop-up opens only with `interactive` (right after a tap: browsers block
    * pop-ups otherwise), else only the silent renewal is tried. Never rejects.
    */
-  initialise(opts: { interactive?: boolean } = {}): Promise<void> {
-    return DriveSession.initialise(opts);
+  async initialise(opts: { interactive?: boolean } = {}): Promise<void> {
+    return (await session()).initialise(opts);
   },
-  isSignedIn(): Promise<boolean> {
-    return DriveSession.isSignedIn();
+  async isSignedIn(): Promise<boolean> {
+    return (await session()).isSignedIn();
   },
   /** Renews a lapsed sign-in silently once the first-run guide is done. */
   async signInIfNeeded(): Promise<void> {
     if (!guideFinished()) return;
-    if (DriveSession.hasConnection && (await DriveSession.isSignedIn())) return;
-    await DriveSession.initialise();
+    const drive = await session();
+    if (drive.hasConnection && (await drive.isSignedIn())) return;
+    await drive.initialise();
   },
   /** Signs out and clears the stored account; always true. */
-  signOut(): Promise<boolean> {
-    return DriveSession.signOut();
+  async signOut(): Promise<boolean> {
+    return (await session()).signOut();
   },
   /** One backup run (see backup_sync.ts); `interactive` when the user tapped for it. */
   async fetchAllRecordChanges(opts: { interactive?: boolean } = {}): Promise<boolean> {
@@ -64,8 +78,8 @@ export const LqGoogleDriveService = {
     const { deleteAllGoogleDriveData } = await import('./backup_wipe');
     return deleteAllGoogleDriveData(opts);
   },
-  uploadImageFiles(assets: readonly AssetModel[], onUploaded?: AssetUploaded): Promise<AssetModel[]> {
-    return ImageTransfer.uploadImageFiles(assets, onUploaded);
+  async uploadImageFiles(assets: readonly AssetModel[], onUploaded?: AssetUploaded): Promise<AssetModel[]> {
+    return (await images()).uploadImageFiles(assets, onUploaded);
   },
   uploadSingleImageFile(fileName: string, directory: string): Promise<string> {
     return client.uploadSingleImageFile(fileName, directory);
