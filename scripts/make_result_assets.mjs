@@ -407,14 +407,14 @@ function qrMatrix(text) {
 }
 {
   const m = qrMatrix(APP_ADDRESS);
-  const quiet = 2;
+  const quiet = 4;
   const n = m.length + 2 * quiet;
   let path = '';
-  m.forEach((row, y) =>
+  m.forEach((row, y) => {
     row.forEach((dark, x) => {
       if (dark) path += `M${x + quiet} ${y + quiet}h1v1h-1z`;
-    }),
-  );
+    });
+  });
   write(
     'qr_code',
     `<svg xmlns="http://www.w3.org/2000/svg" width="${n * 4}" height="${n * 4}" viewBox="0 0 ${n} ${n}" shape-rendering="crispEdges"><rect width="${n}" height="${n}" fill="#ffffff"/><path d="${path}" fill="${INK}"/></svg>\n`,
