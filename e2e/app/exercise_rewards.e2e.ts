@@ -139,3 +139,50 @@ test.describe('plants and achievements', () => {
     await expect(detail.locator('.achievement-badge__caption').first()).toHaveText('1 Day');
   });
 });
+
+test.describe('new achievements after a fast in Berlin', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  test('a saved 16.5-hour fast reaches two achievements; one reward turns, the other stays; the card counts 2', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-10-24T20:00:00+02:00') });
+    await mainPage(page);
+    await page.locator('.fasting-entry__plan').click();
+    await page.locator('[data-testid="daily-plan-list"]').getByText('16-8', { exact: true }).click();
+    const sheet = page.locator('.overlay--sheet');
+    if (
+      await sheet.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      await page.goBack();
+      await expect(sheet).toHaveCount(0);
+    }
+    // Through the night the clocks go back: 16.5 hours of fasting end at 11:30.
+    await page.clock.fastForward('16:30:00');
+    await page
+      .getByText(/end fasting/i)
+      .first()
+      .click();
+    await page.locator('.result-bottom__save').click();
+
+    const done = page.locator('[data-page="new_achievement"]');
+    await expect(done.locator('.achievement-done__item')).toHaveCount(2);
+    await expect(done.locator('.achievement-done__item--current')).toContainText('1 Day');
+    await done.locator('.flip-card').click();
+    await expect(done.locator('.flip-card')).toHaveCount(0);
+    await expect(done.locator('.achievement-done__reward .reward__label')).toBeVisible();
+    // The other item's reward is still to be turned.
+    await done.locator('.achievement-done__item').nth(1).click();
+    await expect(done.locator('.achievement-done__item').nth(1)).toHaveClass(/--current/);
+    await expect(done.locator('.flip-card')).toHaveCount(1);
+    await screenshot(page, 'new_achievement');
+    await done.locator('.kp-app-bar__leading-btn').click();
+    await expect(done).toHaveCount(0);
+
+    await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
+    await expect(page.locator('.achievement-card__count')).toHaveText('2/24');
+  });
+});
