@@ -16,6 +16,8 @@ mkdirSync(lottie, { recursive: true });
 const W = 108;
 const H = 140;
 const BASE = [54, 108]; // where the stem leaves the soil
+// Each stage is cut to the height it grows to, so a seedling fills its smaller box.
+const STAGE_TOP = [50, 30, 0];
 
 // ---- shapes: ellipses, polygons and strokes; each becomes SVG and Lottie alike ----
 const el = (cx, cy, rx, ry, fill, rot = 0) => ({ k: 'el', cx, cy, rx, ry, fill, rot });
@@ -1024,7 +1026,7 @@ function stem2(sp, top, leaves) {
 
 // ---- writers ----
 const num = (x) => Math.round(x * 100) / 100;
-function toSvg({ plant, pot: potShapes }) {
+function toSvg({ plant, pot: potShapes }, top) {
   const body = [...plant, ...potShapes]
     .map((s) => {
       if (s.k === 'el')
@@ -1034,7 +1036,7 @@ function toSvg({ plant, pot: potShapes }) {
       return `<path d="${d}" fill="none" stroke="${s.stroke}" stroke-width="${s.w}" stroke-linecap="round" stroke-linejoin="round"/>`;
     })
     .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${body}</svg>\n`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H - top}" viewBox="0 ${top} ${W} ${H - top}">${body}</svg>\n`;
 }
 
 const rgba = (hex) => {
@@ -1073,7 +1075,7 @@ function lottieShape(s) {
       : { ty: 'st', c: stat(rgba(s.stroke)), o: stat(100), w: stat(s.w), lc: 2, lj: 2 };
   return { ty: 'gr', it: [path, paint, tr()] };
 }
-function layer(ind, name, shapes, rotation) {
+function layer(ind, name, shapes, rotation, top) {
   const ease = { i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } };
   return {
     ddd: 0,
@@ -1093,7 +1095,7 @@ function layer(ind, name, shapes, rotation) {
             ],
           }
         : stat(0),
-      p: stat([BASE[0], BASE[1], 0]),
+      p: stat([BASE[0], BASE[1] - top, 0]),
       a: stat([BASE[0], BASE[1], 0]),
       s: stat([100, 100, 100]),
     },
@@ -1106,18 +1108,18 @@ function layer(ind, name, shapes, rotation) {
     bm: 0,
   };
 }
-function toLottie(name, { plant, pot: potShapes }) {
+function toLottie(name, { plant, pot: potShapes }, top) {
   return `${JSON.stringify({
     v: '5.7.0',
     fr: 30,
     ip: 0,
     op: 90,
     w: W,
-    h: H,
+    h: H - top,
     nm: name,
     ddd: 0,
     assets: [],
-    layers: [layer(1, 'pot', potShapes, false), layer(2, 'plant', plant, true)],
+    layers: [layer(1, 'pot', potShapes, false, top), layer(2, 'plant', plant, true, top)],
   })}\n`;
 }
 
@@ -1127,8 +1129,8 @@ for (const stem of Object.keys(SPECIES)) {
   for (let stage = 0; stage < 3; stage++) {
     current = `${stem}_${stage}`;
     const pic = picture(stem, stage);
-    writeFileSync(join(images, `${stem}_${stage}.svg`), toSvg(pic));
-    writeFileSync(join(lottie, `${stem}_${stage}.json`), toLottie(`${stem}_${stage}`, pic));
+    writeFileSync(join(images, `${stem}_${stage}.svg`), toSvg(pic, STAGE_TOP[stage]));
+    writeFileSync(join(lottie, `${stem}_${stage}.json`), toLottie(`${stem}_${stage}`, pic, STAGE_TOP[stage]));
     count++;
   }
 }
