@@ -3,7 +3,7 @@
 // device id is not here (the app makes and stores its own).
 
 import { version as packageVersion } from '../../package.json';
-import { runtimeTimeZone } from './notifications/zoned_date_time';
+import { runtimeTimeZone } from './time_zone';
 
 export interface DeviceFacts {
   /** Device model when the browser tells it (client hints on phones), else "". */

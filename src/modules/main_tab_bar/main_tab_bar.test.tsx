@@ -160,9 +160,12 @@ describe('the prompts of the first main page in a process', () => {
     const c = new MainTabBarController();
     c.showAlertsIfNeeded();
     expect(ForeverStorageDao.rateInAppShowTimes).toBe(1);
+    await vi.dynamicImportSettled();
     vi.advanceTimersByTime(599);
+    await vi.dynamicImportSettled();
     expect(Nav.routeCount()).toBe(1);
     vi.advanceTimersByTime(1);
+    await vi.dynamicImportSettled();
     expect(Nav.routeCount()).toBe(2);
     vi.advanceTimersByTime(1000);
     expect(layerStack.layers.some((l) => l.kind === 'sheet')).toBe(false);

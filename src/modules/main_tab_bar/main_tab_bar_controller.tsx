@@ -6,7 +6,6 @@ import { Controller, Get, lazyPage, Nav, type PageBuilder, tr } from '../../fram
 import { AnalyticsUtil } from '../../service/firebase_service/analytics_util';
 import { ThemeUtil } from '../../utils/theme_util';
 import { FastingPage } from '../fasting/fasting_page';
-import { RatingController } from '../rating/rating_controller';
 
 // The first tab comes with the shell; the other tabs and the pushed pages load on demand.
 const DailyRecord = lazyPage(() => import('../daily_record/daily_record'), 'DailyRecord');
@@ -113,10 +112,14 @@ export class MainTabBarController extends Controller {
       shownTimes: shown,
     });
     if (!due) return false;
+    // The rating controller loads meanwhile, outside the entry chunk.
+    const rating = import('../rating/rating_controller');
     setTimeout(() => {
-      const controller = RatingController.putControllerIfNeeded();
-      void Nav.push(() => <RatingStarPage controller={controller} fromSetting={false} />);
-      void AnalyticsUtil.logContent('tabBar', 'rating');
+      void rating.then(({ RatingController }) => {
+        const controller = RatingController.putControllerIfNeeded();
+        void Nav.push(() => <RatingStarPage controller={controller} fromSetting={false} />);
+        void AnalyticsUtil.logContent('tabBar', 'rating');
+      });
     }, RATE_DELAY_MS);
     ForeverStorageDao.rateInAppShowTimes = shown + 1;
     return true;

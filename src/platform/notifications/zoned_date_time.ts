@@ -42,15 +42,7 @@ function formatterFor(zone: string): Intl.DateTimeFormat {
   return f;
 }
 
-/** The IANA name of the zone the runtime runs in, or null when the runtime does not tell. */
-export function runtimeTimeZone(): string | null {
-  try {
-    const zone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
-    return typeof zone === 'string' && zone.length > 0 ? zone : null;
-  } catch {
-    return null;
-  }
-}
+export { runtimeTimeZone } from '../time_zone';
 
 /** Whether the runtime knows the zone name. */
 export function isKnownTimeZone(zone: string): boolean {
