@@ -167,6 +167,8 @@ test.describe('the weekly 16-8 plan on a fixed Wednesday', () => {
     await openPlanPage(page);
     await page.locator('.plan-card', { hasText: '18-6' }).click();
     expect(await shownGoalHours(page)).toBe(18);
+    // The first fast brings the reminder offer once; "Later" closes it.
+    await page.locator('.kp-reminder-alert__later').click();
 
     await openPlanPage(page);
     // Every opening starts on the daily tab.
