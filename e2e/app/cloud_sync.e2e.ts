@@ -89,7 +89,7 @@ test('signing in through the consent page, syncing, the switches and signing out
   await expect(photos.locator('.drive-sync__switch')).toHaveAttribute('data-on', 'true');
 
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(300);
+  await expect(page.locator('[data-asset="assets/images/ic_google_d@3x.png"]')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/drive_sync_dark.png` });
   await page.emulateMedia({ colorScheme: 'light' });
 

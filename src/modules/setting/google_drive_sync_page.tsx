@@ -3,7 +3,7 @@
 // the daily-sync switch with the last run's time, and the photo switch.
 
 import { type ReactNode, useState } from 'react';
-import { useUpdate } from '../../framework/hooks';
+import { useAppVersion, useUpdate } from '../../framework/hooks';
 import { ScreenUtil } from '../../framework/screen';
 import { tr, trArgs } from '../../framework/tr';
 import { FormatUtils } from '../../utils/format_utils';
@@ -41,8 +41,14 @@ function AccountCard({ c, onSignOut }: { c: GoogleDriveSyncController; onSignOut
       <div className="drive-sync__account-row">
         <AssetImage name={`assets/images/ic_google${dark ? '_d' : ''}@3x.png`} width={40} height={40} />
         <div className="drive-sync__account-text">
-          <span className="drive-sync__name">{c.accountName}</span>
-          {c.accountEmail !== '' ? <span className="drive-sync__email">{c.accountEmail}</span> : null}
+          <span className="drive-sync__name" dir="auto">
+            {c.accountName}
+          </span>
+          {c.accountEmail !== '' ? (
+            <span className="drive-sync__email" dir="auto">
+              {c.accountEmail}
+            </span>
+          ) : null}
         </div>
       </div>
       <TapGesture onTap={onSignOut} className="drive-sync__sign-out" label={tr('sign_out')}>
@@ -61,6 +67,8 @@ function AccountCard({ c, onSignOut }: { c: GoogleDriveSyncController; onSignOut
 export function GoogleDriveSyncPage(): ReactNode {
   const [c] = useState(() => new GoogleDriveSyncController());
   useUpdate(c);
+  // The pictures' names follow the appearance, which the device may change while the page is open.
+  useAppVersion();
 
   const syncNow = async () => {
     const overlay = LoadingOverlay.show();
@@ -104,7 +112,7 @@ export function GoogleDriveSyncPage(): ReactNode {
                 {last !== null ? (
                   <span className="drive-sync__note drive-sync__last" data-testid="last-sync">
                     {tr('last_sync_time')}
-                    {FormatUtils.timelineDetailDateText(last)}
+                    <bdi>{FormatUtils.timelineDetailDateText(last)}</bdi>
                   </span>
                 ) : null}
               </div>
