@@ -49,6 +49,16 @@ test.describe('exercise', () => {
     const history = page.locator('[data-page="sport_history"]');
     await expect(history.locator('.sport-history__heading')).toHaveText('Today (135 kcal)');
     await expect(history.locator('.sport-item__energy')).toHaveText('135kcal');
+
+    // Deleting the only entry from its edit page empties the history and the card at once.
+    await history.locator('.sport-item').click();
+    await page.locator('[data-page="add_sport"] .sport-delete-action').click();
+    await page.locator('.kp-alert__btn').nth(1).click();
+    await expect(page.locator('[data-page="add_sport"]')).toHaveCount(0);
+    await expect(history.locator('.sport-history__empty')).toBeVisible();
+    await page.goBack();
+    await expect(card.locator('.sport-card__empty')).toBeVisible();
+    await expect(card.locator('.sport-card__total')).toHaveCount(0);
   });
 
   test('an own sport with icon 17 comes first in the custom list', async ({ page }) => {
