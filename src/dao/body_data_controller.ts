@@ -9,12 +9,13 @@ import { Get } from '../framework/registry';
 import { clock } from '../utils/clock';
 import { enYYYYMMDDFormat } from '../utils/date_helper';
 import type { JsonObject } from '../utils/json';
+import { KpLogUtils } from '../utils/kp_log_utils';
 import { type LENGTHEnum, Length } from '../utils/units/length';
 import type { Unit } from '../utils/units/unit';
 import { SiloBoxes } from './boxes/silo_boxes';
 import { BodyDataRecord } from './model/body_data_record';
 import { type MergeReport, refreshAround, SyncedRecordStore } from './record_store/synced_record_store';
-import { UserInfo } from './user_info';
+import { UserInfoKeys } from './user_info';
 
 /** The measurement types, as stored in `BodyDataRecord.type`. */
 export const BodyDataType = { chest: 0, waist: 1, hip: 2, thigh: 3, arm: 4, calf: 5 } as const;
@@ -173,10 +174,21 @@ export class BodyDataController extends Controller {
     this.update(['idPeriodTypeChanged']);
   }
 
-  /** Stores the unit of body measurements; the records hold every unit, so none changes. */
-  changeUnit(unit: LENGTHEnum): void {
-    if (unit === this.lengthUnit) return;
+  /**
+   * Stores the unit of body measurements; the records hold every unit, so none changes. Resolves to
+   * false when the profile could not store it; the unit is then put back.
+   */
+  async changeUnit(unit: LENGTHEnum): Promise<boolean> {
+    if (unit === this.lengthUnit) return true;
+    const before = this.lengthUnit;
     this.lengthUnit = unit;
-    UserInfo.bodyLengthUnit = unit;
+    try {
+      await SiloBoxes.userInfoBox.put(UserInfoKeys.bodyLengthUnit, unit);
+      return true;
+    } catch (e) {
+      KpLogUtils.w('Could not store the body measurement unit', e);
+      if (this.lengthUnit === unit) this.lengthUnit = before;
+      return false;
+    }
   }
 }

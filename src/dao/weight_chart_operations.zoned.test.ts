@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppLocale } from '../lang/tr';
 import { parseLocaleCode } from '../lang/app_locale';
+import { setAppLocale } from '../lang/tr';
 import { localDate } from '../utils/date_helper';
 import { MASSEnum } from '../utils/units/mass';
 import { kg, type LogStoreWorld, openLogStoreWorld } from './record_store/log_store_test_utils';

@@ -36,7 +36,10 @@ export function DatePeriodButton({
         background: dark ? '#28282a' : 'transparent',
       }}
     >
-      <span className="date-period__label" style={{ fontSize: floorR(16), color: colorCss(ThemeUtil.textColor) }}>
+      <span
+        className="date-period__label"
+        style={{ fontSize: floorR(16), color: colorCss(ThemeUtil.textColor) }}
+      >
         {tr(periodKey(current))}
       </span>
       <AssetImage

@@ -30,7 +30,9 @@ export interface PeriodMaps {
 
 /** Midnight of the first day of d's week: Monday when the first weekday setting is 1, else Sunday. */
 export function weekStartOf(d: Date, firstDayOfWeek: number): Date {
-  return DateHelper.startOfTheDay(firstDayOfWeek === 1 ? DateHelper.mondayInWeek(d) : DateHelper.sunDayInWeek(d));
+  return DateHelper.startOfTheDay(
+    firstDayOfWeek === 1 ? DateHelper.mondayInWeek(d) : DateHelper.sunDayInWeek(d),
+  );
 }
 
 export function monthKeyOf(d: Date): string {
@@ -112,7 +114,8 @@ export function slotPlan(
   } else {
     start = maps.first;
     const days = calendarDaysBetween(start, maps.last);
-    count = period === 0 ? days + 1 : period === 1 ? Math.ceil(days / 7) + 1 : monthsBetween(start, maps.last) + 1;
+    count =
+      period === 0 ? days + 1 : period === 1 ? Math.ceil(days / 7) + 1 : monthsBetween(start, maps.last) + 1;
   }
   const n = Math.max(visible, count);
   const slots: Slot[] = [];
@@ -130,7 +133,12 @@ export function slotPlan(
       date = DateHelper.getMonthsLaterDate(s, start);
       key = monthKeyOf(date);
     }
-    slots.push({ index: s, date, key, label: FormatUtils.chartDateTextWithPeriodType(date, previous, period) });
+    slots.push({
+      index: s,
+      date,
+      key,
+      label: FormatUtils.chartDateTextWithPeriodType(date, previous, period),
+    });
     previous = date;
   }
   return { start, count, n, slots };
@@ -227,7 +235,13 @@ export const TIP_HEIGHT = 26;
 
 export function lineChartModel(input: LineChartInput, kind: ChartKind): LineChartModel {
   const xStep = xStepOf(input.scale);
-  const plan = slotPlan(input.maps, input.period, input.now, visibleSlotCount(input.scale), input.firstDayOfWeek);
+  const plan = slotPlan(
+    input.maps,
+    input.period,
+    input.now,
+    visibleSlotCount(input.scale),
+    input.firstDayOfWeek,
+  );
   const map = mapOf(input.maps, input.period);
   const points: ChartPointModel[] = [];
   let lowest: number | null = null;

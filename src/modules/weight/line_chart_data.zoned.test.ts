@@ -41,8 +41,17 @@ describe('slots', () => {
     const m = weightChart(input(records), MASSEnum.kilograms, Mass.init());
     const keys = m.plan.slots.map((s) => s.key);
     expect(keys.slice(0, 11)).toEqual([
-      '2024/10/20', '2024/10/21', '2024/10/22', '2024/10/23', '2024/10/24', '2024/10/25',
-      '2024/10/26', '2024/10/27', '2024/10/28', '2024/10/29', '2024/10/30',
+      '2024/10/20',
+      '2024/10/21',
+      '2024/10/22',
+      '2024/10/23',
+      '2024/10/24',
+      '2024/10/25',
+      '2024/10/26',
+      '2024/10/27',
+      '2024/10/28',
+      '2024/10/29',
+      '2024/10/30',
     ]);
     expect(m.plan.count).toBe(14);
     expect(new Set(keys).size).toBe(keys.length);
@@ -52,7 +61,21 @@ describe('slots', () => {
       [13, 72],
     ]);
     expect(m.plan.slots.map((s) => s.label)).toEqual([
-      '20', '21', '22', '23', '24', '25', '26', '27', '28', '29', '30', '31', '11/1', '2', '3',
+      '20',
+      '21',
+      '22',
+      '23',
+      '24',
+      '25',
+      '26',
+      '27',
+      '28',
+      '29',
+      '30',
+      '31',
+      '11/1',
+      '2',
+      '3',
     ]);
   });
 
@@ -60,14 +83,22 @@ describe('slots', () => {
     const records = [rec(2024, 3, 30, 70, 23, 30), rec(2024, 4, 2, 69, 7)];
     const m = weightChart(input(records), MASSEnum.kilograms, Mass.init());
     expect(m.plan.slots.slice(0, 5).map((s) => s.key)).toEqual([
-      '2024/3/30', '2024/3/31', '2024/4/1', '2024/4/2', '2024/4/3',
+      '2024/3/30',
+      '2024/3/31',
+      '2024/4/1',
+      '2024/4/2',
+      '2024/4/3',
     ]);
     expect(m.points.map((p) => p.x)).toEqual([0, 3]);
     expect(m.plan.slots.slice(0, 4).map((s) => s.label)).toEqual(['30', '31', '4/1', '2']);
   });
 
   it('counts calendar days, so a span under 48 hours from 1 to 3 January still has its three days', () => {
-    const m = weightChart(input([rec(2025, 1, 1, 70, 23), rec(2025, 1, 3, 71, 1)]), MASSEnum.kilograms, Mass.init());
+    const m = weightChart(
+      input([rec(2025, 1, 1, 70, 23), rec(2025, 1, 3, 71, 1)]),
+      MASSEnum.kilograms,
+      Mass.init(),
+    );
     expect(m.plan.count).toBe(3);
     expect(m.points.map((p) => p.x)).toEqual([0, 2]);
   });
@@ -82,15 +113,18 @@ describe('slots', () => {
   it.each([
     [1, '2024/11/11', [75]],
     [7, '2024/11/17', [70, 80]],
-  ])('groups a Sunday by the first weekday %d (week of %s) and averages the week', (first, sundayWeek, means) => {
-    // Sunday 17 November with Saturday 16 and Monday 18.
-    const records = [rec(2024, 11, 16, 70), rec(2024, 11, 17, 80), rec(2024, 11, 18, 80)];
-    const maps = groupByPeriod(records, first);
-    expect(maps.week.has(sundayWeek)).toBe(true);
-    const m = weightChart(input(records, 1, first), MASSEnum.kilograms, Mass.init());
-    expect(m.points.map((p) => p.y)).toEqual(first === 1 ? [75, 80] : [70, 80]);
-    expect(means[0]).toBe(m.points[0]!.y);
-  });
+  ])(
+    'groups a Sunday by the first weekday %d (week of %s) and averages the week',
+    (first, sundayWeek, means) => {
+      // Sunday 17 November with Saturday 16 and Monday 18.
+      const records = [rec(2024, 11, 16, 70), rec(2024, 11, 17, 80), rec(2024, 11, 18, 80)];
+      const maps = groupByPeriod(records, first);
+      expect(maps.week.has(sundayWeek)).toBe(true);
+      const m = weightChart(input(records, 1, first), MASSEnum.kilograms, Mass.init());
+      expect(m.points.map((p) => p.y)).toEqual(first === 1 ? [75, 80] : [70, 80]);
+      expect(means[0]).toBe(m.points[0]!.y);
+    },
+  );
 
   it('labels months by number and the first month of a new year "yy/M"', () => {
     const records = [rec(2024, 10, 31, 70), rec(2025, 2, 10, 68), rec(2025, 2, 20, 66)];
@@ -111,7 +145,12 @@ describe('y dial', () => {
     ['no records, target 60', [], 60, [27, 43, 59, 75, 91, 107]],
     ['72 to 80, no target', [rec(2024, 11, 1, 72), rec(2024, 11, 2, 80)], 0, [0, 17, 34, 51, 68, 85]],
     ['72 to 80, target 65', [rec(2024, 11, 1, 72), rec(2024, 11, 2, 80)], 65, [58, 64, 70, 76, 82, 88]],
-    ['a target above every record leaves the range to the records', [rec(2024, 11, 1, 72), rec(2024, 11, 2, 80)], 95, [64, 68, 72, 76, 80, 84]],
+    [
+      'a target above every record leaves the range to the records',
+      [rec(2024, 11, 1, 72), rec(2024, 11, 2, 80)],
+      95,
+      [64, 68, 72, 76, 80, 84],
+    ],
   ])('weight: %s', (_name, records, target, expected) => {
     const m = weightChart(input(records as ChartRecord[]), MASSEnum.kilograms, massOfKg(target as number));
     expect(labels(m)).toEqual(expected);

@@ -21,6 +21,10 @@ const names = [
   'ic_switch_off_d',
   'week_selected',
   'week_unselcted',
+  'ic_change_period',
+  'dif_1',
+  'dif_-1',
+  ...[0, 1, 2, 3, 4, 5].flatMap((i) => [`body_icon_${i}`, `body_icon_${i}_d`]),
 ].map((n) => `assets/images/${n}@3x.png`);
 
 describe('weight pictures', () => {

@@ -27,3 +27,15 @@ export async function openWeightHeightInputView(): Promise<boolean> {
   const { showWeightHeightInputView } = await import('./height_input_view');
   return showWeightHeightInputView();
 }
+
+/** The body measurement sheet of one type; resolves true when it saved. */
+export async function openBodyInputView(type: number, title: string): Promise<boolean> {
+  const { showBodyInputView } = await import('./body_input_view');
+  return showBodyInputView(type, title);
+}
+
+/** The body-fat sheet, for a day's value or the goal; resolves true when it saved. */
+export async function openBodyFatPercentageInputView(isTarget: boolean): Promise<boolean> {
+  const { showBodyFatPercentageInputView } = await import('./body_fat_input_view');
+  return showBodyFatPercentageInputView(isTarget);
+}

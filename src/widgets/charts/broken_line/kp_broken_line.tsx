@@ -3,7 +3,15 @@
 // and the plot is never mirrored. Each canvas repaints on its own, so a tip or a scroll leaves the y
 // layer alone.
 
-import { type PointerEvent, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type PointerEvent,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { colorCss } from '../../../constants/color';
 import { ChartCanvas } from '../chart_canvas';
 import type { ChartSize } from '../chart_geometry';
@@ -23,6 +31,11 @@ import './kp_broken_line.css';
 const TAP_SLOP = 10;
 const X_BAND = 15;
 const BAND_GAP = 10;
+/** The content canvases reach into the margins (10 left, 20 right) and past the plot's top and
+ *  bottom, so rings, dots and labels at the ends are not cut, as nothing clips them in the layout. */
+const BLEED_LEFT = 10;
+const BLEED_RIGHT = 20;
+const BLEED_Y = 6;
 
 export interface KpBrokenLineProps {
   data: KpBrokenLineData;
@@ -34,30 +47,45 @@ export interface KpBrokenLineProps {
   testId?: string;
 }
 
-export function KpBrokenLine({ data, dark, screenWidth, availableWidth, testId }: KpBrokenLineProps): ReactNode {
+export function KpBrokenLine({
+  data,
+  dark,
+  screenWidth,
+  availableWidth,
+  testId,
+}: KpBrokenLineProps): ReactNode {
   const [selection, setSelection] = useState<KpSelection | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const press = useRef<{ id: number; x: number; y: number } | null>(null);
   const size = data.chartSize;
   const positions = useMemo(() => linePositions(data, size), [data, size]);
 
-  const ySize: ChartSize = { width: Math.min(size.width + 40, availableWidth), height: size.height };
+  const yWidth = Math.min(size.width + 40, availableWidth);
+  // Taller than the plot so the label at its bottom edge is not cut in half.
+  const ySize: ChartSize = { width: yWidth, height: size.height + BLEED_Y };
   const drawY = useCallback(
-    (ctx: CanvasRenderingContext2D, s: ChartSize) => KpLineYPainter.paint(ctx, s, data, { dark, screenWidth }),
-    [data, dark, screenWidth],
+    (ctx: CanvasRenderingContext2D) =>
+      KpLineYPainter.paint(ctx, { width: yWidth, height: size.height }, data, { dark, screenWidth }),
+    [data, dark, screenWidth, yWidth, size.height],
   );
   const drawLine = useCallback(
-    (ctx: CanvasRenderingContext2D, s: ChartSize) => {
-      KpLinePainter.paint(ctx, s, data, selection, dark);
+    (ctx: CanvasRenderingContext2D) => {
+      ctx.translate(BLEED_LEFT, BLEED_Y);
+      KpLinePainter.paint(ctx, size, data, selection, dark);
     },
-    [data, selection, dark],
+    [data, size, selection, dark],
   );
   const drawX = useCallback(
-    (ctx: CanvasRenderingContext2D, s: ChartSize) => KpLineXPainter.paint(ctx, s, data.xRulerItems, data.xEnd),
-    [data],
+    (ctx: CanvasRenderingContext2D) => {
+      ctx.translate(BLEED_LEFT, 0);
+      KpLineXPainter.paint(ctx, { width: size.width, height: X_BAND }, data.xRulerItems, data.xEnd);
+    },
+    [data, size],
   );
+  const bleedWidth = size.width + BLEED_LEFT + BLEED_RIGHT;
 
-  // Opens at the right end, the latest slot, whatever the language's direction.
+  // Opens at the right end, the latest slot, whatever the language's direction; again when it grows.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the width is the signal to scroll again.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (el) el.scrollLeft = el.scrollWidth;
@@ -110,24 +138,39 @@ export function KpBrokenLine({ data, dark, screenWidth, availableWidth, testId }
   }
 
   return (
-    <div className="kp-line" dir="ltr" style={{ height: size.height + X_BAND + BAND_GAP }} data-testid={testId}>
+    <div
+      className="kp-line"
+      dir="ltr"
+      style={{ height: size.height + X_BAND + BAND_GAP }}
+      data-testid={testId}
+    >
       <ChartCanvas draw={drawY} size={ySize} className="kp-line__y" />
       <div className="kp-line__scroller" ref={scroller}>
         <div className="kp-line__pad">
-        <div
-          className="kp-line__content"
-          style={{ width: size.width, height: size.height + X_BAND + BAND_GAP }}
-          onPointerDown={onPointerDown}
-          onPointerUp={onPointerUp}
-          onPointerCancel={() => {
-            press.current = null;
-          }}
-          data-testid={testId ? `${testId}-plot` : undefined}
-        >
-          <ChartCanvas draw={drawLine} size={size} className="kp-line__plot" />
-          <ChartCanvas draw={drawX} size={{ width: size.width, height: X_BAND }} className="kp-line__band" />
-          {tip}
-        </div>
+          <div
+            className="kp-line__content"
+            style={{ width: size.width, height: size.height + X_BAND + BAND_GAP }}
+            onPointerDown={onPointerDown}
+            onPointerUp={onPointerUp}
+            onPointerCancel={() => {
+              press.current = null;
+            }}
+            data-testid={testId ? `${testId}-plot` : undefined}
+          >
+            <ChartCanvas
+              draw={drawLine}
+              size={{ width: bleedWidth, height: size.height + 2 * BLEED_Y }}
+              className="kp-line__plot"
+              style={{ left: -BLEED_LEFT, top: -BLEED_Y }}
+            />
+            <ChartCanvas
+              draw={drawX}
+              size={{ width: bleedWidth, height: X_BAND }}
+              className="kp-line__band"
+              style={{ left: -BLEED_LEFT }}
+            />
+            {tip}
+          </div>
         </div>
       </div>
     </div>

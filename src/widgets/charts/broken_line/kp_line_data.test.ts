@@ -8,8 +8,8 @@ import {
   validSelection,
   yOnCanvas,
 } from './kp_line_data';
-import { MonotoneX, smoothLinePath } from './monotone_x';
 import { yLabelLeft } from './kp_line_y_painter';
+import { MonotoneX, smoothLinePath } from './monotone_x';
 
 describe('slope3', () => {
   it.each([
@@ -82,7 +82,12 @@ const line = (xs: number[], y = 50): KpPointsLine => ({
 });
 
 describe('positions', () => {
-  const data = { xEnd: 10, yStart: 0, yEnd: 100, xRulerItems: [{ label: '1', value: 0, labelStyle: { fontSize: 12, fontWeight: 500, color: 0 } }] };
+  const data = {
+    xEnd: 10,
+    yStart: 0,
+    yEnd: 100,
+    xRulerItems: [{ label: '1', value: 0, labelStyle: { fontSize: 12, fontWeight: 500, color: 0 } }],
+  };
 
   it('puts yStart on the bottom edge and yEnd 10 below the top', () => {
     expect(yOnCanvas(0, 200, 0, 100)).toBe(200);
@@ -90,9 +95,13 @@ describe('positions', () => {
   });
 
   it('places x by xEnd, or spreads points evenly without x labels', () => {
-    expect(pointPositions(line([0, 5, 10]), data, { width: 300, height: 200 }).map((p) => p.x)).toEqual([0, 150, 300]);
+    expect(pointPositions(line([0, 5, 10]), data, { width: 300, height: 200 }).map((p) => p.x)).toEqual([
+      0, 150, 300,
+    ]);
     const even = { ...data, xRulerItems: [] };
-    expect(pointPositions(line([0, 1, 7]), even, { width: 300, height: 200 }).map((p) => p.x)).toEqual([0, 150, 300]);
+    expect(pointPositions(line([0, 1, 7]), even, { width: 300, height: 200 }).map((p) => p.x)).toEqual([
+      0, 150, 300,
+    ]);
     expect(pointPositions(line([4]), even, { width: 300, height: 200 }).map((p) => p.x)).toEqual([0]);
   });
 

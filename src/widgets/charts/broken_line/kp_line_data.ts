@@ -92,7 +92,11 @@ export function pointPositions(
  * The line whose point `index` the touch hits, or -1. For one line: within 17 across and 200 up or
  * down. With several, each accepted hit narrows the horizontal bound to its vertical distance.
  */
-export function lineIndexCompute(positions: readonly ChartPoint[][], touch: ChartPoint, index: number): number {
+export function lineIndexCompute(
+  positions: readonly ChartPoint[][],
+  touch: ChartPoint,
+  index: number,
+): number {
   let found = -1;
   let bound = HIT_X;
   positions.forEach((line, li) => {

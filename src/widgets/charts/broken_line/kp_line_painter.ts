@@ -59,7 +59,9 @@ export class KpLinePainter {
         const selected = selection !== null && selection.line === li && selection.point === index;
         ctx.beginPath();
         ctx.arc(p.x, p.y, 2, 0, Math.PI * 2);
-        ctx.fillStyle = colorCss(selected ? (line.selectedColor ?? line.strokeColor) : dark ? DOT_DARK : DOT_LIGHT);
+        ctx.fillStyle = colorCss(
+          selected ? (line.selectedColor ?? line.strokeColor) : dark ? DOT_DARK : DOT_LIGHT,
+        );
         ctx.fill();
       }
       ctx.restore();

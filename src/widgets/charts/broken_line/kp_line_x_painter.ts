@@ -5,7 +5,12 @@ import { KpBasePainter } from './kp_base_painter';
 import type { KpDialItem } from './kp_line_data';
 
 export class KpLineXPainter {
-  static paint(ctx: CanvasRenderingContext2D, size: ChartSize, items: readonly KpDialItem[], xEnd: number): void {
+  static paint(
+    ctx: CanvasRenderingContext2D,
+    size: ChartSize,
+    items: readonly KpDialItem[],
+    xEnd: number,
+  ): void {
     if (items.length === 0) return;
     const scale = size.width / xEnd;
     for (const item of items) {

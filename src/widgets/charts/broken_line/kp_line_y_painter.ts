@@ -24,13 +24,26 @@ export class KpLineYPainter {
     const { width, height } = size;
     const y = (v: number) => yOnCanvas(v, height, data.yStart, data.yEnd);
     // The axis sits on the bottom edge; half the stroke is inside the canvas.
-    KpBasePainter.line(ctx, { x: Y_INSET, y: height - STROKE / 2 }, { x: width, y: height - STROKE / 2 }, data.axisLineColor, STROKE);
+    KpBasePainter.line(
+      ctx,
+      { x: Y_INSET, y: height - STROKE / 2 },
+      { x: width, y: height - STROKE / 2 },
+      data.axisLineColor,
+      STROKE,
+    );
     for (const item of data.yRulerItems) {
       const at = y(item.value);
       const w = KpBasePainter.measure(ctx, item.label, item.labelStyle);
       KpBasePainter.label(ctx, item.label, item.labelStyle, yLabelLeft(w), at, 'middle');
       if (item.value !== data.yStart) {
-        KpBasePainter.line(ctx, { x: Y_INSET, y: at }, { x: width, y: at }, data.rulerLineColor, STROKE, DASH);
+        KpBasePainter.line(
+          ctx,
+          { x: Y_INSET, y: at },
+          { x: width, y: at },
+          data.rulerLineColor,
+          STROKE,
+          DASH,
+        );
       }
     }
     const goal = data.goalDialItem;

@@ -65,7 +65,7 @@ export function smoothLinePath(positions: readonly ChartPoint[]): SmoothPath {
       t0 = 0;
     } else {
       const t1 = MonotoneX.slope3(x0, y0, x1, y1, x, y);
-      if (i === 2) t0 = x1 === x0 ? t1 : (3 * (y1 - y0) / (x1 - x0) - t1) / 2;
+      if (i === 2) t0 = x1 === x0 ? t1 : ((3 * (y1 - y0)) / (x1 - x0) - t1) / 2;
       path.curves.push(cubic(x0, y0, x1, y1, t0, t1));
       t0 = t1;
     }

@@ -1,0 +1,113 @@
+// The weight card of the profile tab: the current weight (tap to enter one for a day), the period
+// switch, the line chart of the weight log against the target, and the comparison with the bar.
+// The grouping by day, week and month is redone on "idAllUpdate"; a period switch reuses it.
+
+import { type ReactNode, useMemo } from 'react';
+import { SettingDao } from '../../dao/setting_dao';
+import { WeightDao } from '../../dao/weight_dao';
+import { WeightHeightController, WeightIds } from '../../dao/weight_height_controller';
+import { useUpdate } from '../../framework/hooks';
+import { ScreenUtil } from '../../framework/screen';
+import { tr } from '../../framework/tr';
+import { clock } from '../../utils/clock';
+import { ThemeUtil } from '../../utils/theme_util';
+import { AssetImage } from '../../widgets/asset_image';
+import { KpBrokenLine } from '../../widgets/charts/broken_line/kp_broken_line';
+import { DatePeriodButton } from '../../widgets/date_period_button';
+import { TapGesture } from '../../widgets/tap_gesture';
+import { floorR } from '../../widgets/view_factory';
+import { weightChart, weightMaps } from './body_chart_kinds';
+import { dailyWeightText } from './daily_weight_card';
+import type { PeriodMaps } from './line_chart_data';
+import { chartGreen, kpChartData, screenScale } from './line_chart_view_data';
+import { WeightProgressCompareView } from './weight_progress_compare_view';
+import { openWeightInputView } from './weight_sheets';
+import './weight.css';
+
+function CurrentWeight(): ReactNode {
+  const body = WeightHeightController.to;
+  useUpdate(body, WeightIds.weightUnitUpdate);
+  const text = dailyWeightText(body);
+  return (
+    <TapGesture
+      onTap={() => void openWeightInputView({ showDate: true })}
+      className="line-card__current"
+      label={`${text} ${body.weightSymbol}`}
+    >
+      <span className="line-card__value" data-testid="weight-chart-value">
+        {text}
+        <span className="line-card__symbol"> {body.weightSymbol}</span>
+      </span>
+      <AssetImage
+        name="assets/images/edit@3x.png"
+        width={18}
+        height={18}
+        tint={ThemeUtil.isDark ? 0xffffffff : undefined}
+        className="line-card__edit"
+      />
+    </TapGesture>
+  );
+}
+
+function PeriodSwitch(): ReactNode {
+  const body = WeightHeightController.to;
+  useUpdate(body, WeightIds.periodTypeChanged);
+  return (
+    <DatePeriodButton
+      periodType={body.periodType}
+      onPeriodChanged={(period) => WeightHeightController.to.changePeriodType(period)}
+    />
+  );
+}
+
+function WeightChartPeriod({ maps }: { maps: PeriodMaps }): ReactNode {
+  const body = WeightHeightController.to;
+  useUpdate(body, WeightIds.periodTypeChanged);
+  const scale = screenScale();
+  const model = weightChart(
+    { maps, period: body.periodType, now: clock.date(), firstDayOfWeek: SettingDao.firstDayNumOfWeek, scale },
+    body.weightUnit,
+    body.targetWeight,
+  );
+  const padding = floorR(20);
+  return (
+    <div className="line-card__chart" style={{ marginInline: padding }}>
+      <KpBrokenLine
+        data={kpChartData(model, chartGreen())}
+        dark={ThemeUtil.isDark}
+        screenWidth={ScreenUtil.width}
+        availableWidth={ScreenUtil.width - 32 - 2 * padding}
+        testId="weight-chart"
+      />
+    </div>
+  );
+}
+
+function WeightChartGrouping(): ReactNode {
+  const body = WeightHeightController.to;
+  useUpdate(body, WeightIds.allUpdate);
+  const version = body.version(WeightIds.allUpdate);
+  const firstDay = SettingDao.firstDayNumOfWeek;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: regrouped when the records' refresh arrives.
+  const maps = useMemo(() => weightMaps(WeightDao.allValuesWithoutDelete, firstDay), [version, firstDay]);
+  return <WeightChartPeriod maps={maps} />;
+}
+
+export function WeightChartCard(): ReactNode {
+  const padding = floorR(20);
+  return (
+    <div className="weight-card line-card" data-card="weight-chart">
+      <div className="line-card__title" style={{ paddingInline: padding }}>
+        {tr('weight')}
+      </div>
+      <div className="line-card__row" style={{ paddingInline: padding }}>
+        <CurrentWeight />
+        <PeriodSwitch />
+      </div>
+      <WeightChartGrouping />
+      <div style={{ marginInline: floorR(16) }}>
+        {WeightProgressCompareView.contentView({ barInset: floorR(15), topGap: floorR(24) })}
+      </div>
+    </div>
+  );
+}
