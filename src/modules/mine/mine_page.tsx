@@ -22,6 +22,17 @@ const FastDayChartView = lazyPage(() => import('./chart_view/fasting_day_chart')
   fallback: null,
 });
 
+const WeightChartCard = lazyPage(() => import('../weight/weight_chart_card'), 'WeightChartCard', {
+  fallback: null,
+});
+const BodyDataChartCard = lazyPage(() => import('../weight/body_data_chart_card'), 'BodyDataChartCard', {
+  fallback: null,
+});
+const BodyFatPercentageChart = lazyPage(
+  () => import('../weight/body_fat_percentage_chart'),
+  'BodyFatPercentageChart',
+  { fallback: null },
+);
 const BMIChart = lazyPage(() => import('../weight/bmi_chart'), 'BMIChart', { fallback: null });
 const DrinkChartView = lazyPage(() => import('../drink/widget/drink_chart_view'), 'DrinkChartView', {
   fallback: null,
@@ -45,11 +56,14 @@ const MinePoopDayCard = lazyPage(() => import('../poop_record/mine_poop_day_card
 /** Card id to card; ids without an entry build nothing. */
 const cards: Record<number, () => ReactNode> = {
   2: AchievementCard,
+  5: WeightChartCard,
+  6: BodyDataChartCard,
   3: FastHistoryChartView,
   4: FastDayChartView,
   7: BMIChart,
   8: DrinkChartView,
   9: MealHistoryChartView,
+  10: BodyFatPercentageChart,
   // The weight reminder row stands here until the settings list opens the page.
   12: WeightReminderEntry,
   11: MinePoopDayCard,
