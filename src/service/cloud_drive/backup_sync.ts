@@ -28,15 +28,11 @@ import { KpLogUtils } from '../../utils/kp_log_utils';
 import { BACKUP_FILES, type BackupFile, backupFile } from './backup_files';
 import { withBackupLock } from './backup_lock';
 import { DriveSession, driveTransport } from './drive_session';
-import type { DriveFile } from './drive_transport';
+import { type DriveFile, describeDriveError } from './drive_transport';
 import { guideFinished } from './lq_google_drive_service';
 
 const utf8 = new TextEncoder();
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 function withoutUnsafeKeys(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(withoutUnsafeKeys);
@@ -172,7 +168,7 @@ async function run(opts: { interactive?: boolean }): Promise<boolean> {
     if (ok) SettingDao.lastSyncAllDataDate = new Date(runTime);
     return ok;
   } catch (error) {
-    KpLogUtils.w('The backup run failed', describe(error));
+    KpLogUtils.w('The backup run failed', describeDriveError(error));
     await uploadsSucceeded(uploads);
     return false;
   }
@@ -183,7 +179,7 @@ async function uploadsSucceeded(uploads: readonly Promise<unknown>[]): Promise<b
   for (const result of await Promise.allSettled(uploads)) {
     if (result.status === 'rejected') {
       ok = false;
-      KpLogUtils.w('A backup upload failed', describe(result.reason));
+      KpLogUtils.w('A backup upload failed', describeDriveError(result.reason));
     }
   }
   return ok;

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { DrinkDao } from '../../dao/drink_dao';
 import { kg, type LogStoreWorld, ml } from '../../dao/record_store/log_store_test_utils';
@@ -10,7 +10,7 @@ import { localDate } from '../../utils/date_helper';
 import { KpLogUtils } from '../../utils/kp_log_utils';
 import { BACKUP_FILES } from './backup_files';
 import { decodeBackupObject, fetchAllRecordChanges } from './backup_sync';
-import { type DriveTestKit, nextDevice, openDevice, startDriveKit, useKitDrive } from './drive_test_kit';
+import { type DriveTestKit, driveTestWorld, nextDevice } from './drive_test_kit';
 import { LqGoogleDriveService } from './lq_google_drive_service';
 
 // The spring clock change in Berlin: 02:00 does not exist that day.
@@ -21,26 +21,10 @@ const NAMES = BACKUP_FILES.map((f) => f.name);
 let kit: DriveTestKit;
 let world: LogStoreWorld;
 
-beforeAll(async () => {
-  kit = await startDriveKit();
-});
+const setup = driveTestWorld(NOW);
 
-afterAll(async () => {
-  await kit.server.stop();
-});
-
-beforeEach(async () => {
-  kit.server.reset();
-  kit.server.pageSize = 100;
-  kit.sleeps.length = 0;
-  kit.popups = 0;
-  useKitDrive(kit);
-  world = await openDevice(NOW);
-  kit.server.consented = true;
-});
-
-afterEach(async () => {
-  await world.close();
+beforeEach(() => {
+  ({ kit, world } = setup);
 });
 
 const markOf = (prefix: string, name: string) =>

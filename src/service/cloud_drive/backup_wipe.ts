@@ -11,10 +11,7 @@ import { isBackupFileName } from './backup_files';
 import { withBackupLock } from './backup_lock';
 import { uploadBackupFile } from './backup_sync';
 import { DriveSession, driveTransport } from './drive_session';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
+import { describeDriveError } from './drive_transport';
 
 async function wipe(opts: { interactive?: boolean }): Promise<boolean> {
   if (!DriveSession.hasConnection || !(await DriveSession.isSignedIn())) await DriveSession.initialise(opts);
@@ -34,12 +31,12 @@ async function wipe(opts: { interactive?: boolean }): Promise<boolean> {
       SettingDao.updateLastDownloadDateByFileName(file.name, new Date(remote));
     }
   } catch (error) {
-    KpLogUtils.w('The backup wipe failed', describe(error));
+    KpLogUtils.w('The backup wipe failed', describeDriveError(error));
     ok = false;
   }
   for (const result of await Promise.allSettled(deletions)) {
     if (result.status === 'rejected') {
-      KpLogUtils.w('A drive file could not be deleted', describe(result.reason));
+      KpLogUtils.w('A drive file could not be deleted', describeDriveError(result.reason));
       ok = false;
     }
   }

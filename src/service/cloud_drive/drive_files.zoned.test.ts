@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AssetDao } from '../../dao/asset_dao';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { type LogStoreWorld, PHOTO_DIR, photo } from '../../dao/record_store/log_store_test_utils';
@@ -8,7 +8,7 @@ import { DataSyncService } from '../../modules/setting/data_sync_service';
 import { localDate } from '../../utils/date_helper';
 import { fetchAllRecordChanges } from './backup_sync';
 import { DriveSession } from './drive_session';
-import { type DriveTestKit, openDevice, startDriveKit, useKitDrive } from './drive_test_kit';
+import { type DriveTestKit, driveTestWorld } from './drive_test_kit';
 import { RESUMABLE_CHUNK_BYTES } from './drive_transport';
 import { LqGoogleDriveService } from './lq_google_drive_service';
 
@@ -18,27 +18,10 @@ const NOW = localDate(2026, 9, 25, 2, 30);
 let kit: DriveTestKit;
 let world: LogStoreWorld;
 
-beforeAll(async () => {
-  kit = await startDriveKit();
-});
+const setup = driveTestWorld(NOW);
 
-afterAll(async () => {
-  await kit.server.stop();
-});
-
-beforeEach(async () => {
-  kit.server.reset();
-  kit.server.pageSize = 100;
-  kit.server.account = { name: 'Ada Tester', email: 'ada@example.test' };
-  kit.sleeps.length = 0;
-  kit.popups = 0;
-  useKitDrive(kit);
-  world = await openDevice(NOW);
-  kit.server.consented = true;
-});
-
-afterEach(async () => {
-  await world.close();
+beforeEach(() => {
+  ({ kit, world } = setup);
 });
 
 const signIn = () => LqGoogleDriveService.initialise({ interactive: true });

@@ -14,7 +14,7 @@ import { clock } from '../../utils/clock';
 import { KpLogUtils } from '../../utils/kp_log_utils';
 import { type DriveConfig, driveConfigFromEnv } from './drive_config';
 import { type AccessToken, BrowserTokenClient, type DriveSignIn } from './drive_sign_in';
-import { type DriveTokenSource, DriveTransport, type FetchFn } from './drive_transport';
+import { type DriveTokenSource, DriveTransport, describeDriveError, type FetchFn } from './drive_transport';
 
 interface Connection {
   token: AccessToken | null;
@@ -65,13 +65,6 @@ export function driveSleep(): ((ms: number) => Promise<void>) | undefined {
   return sleepFn;
 }
 
-/** Why a sign-in step failed, without anything of the account in it. */
-function describe(error: unknown): string {
-  return error instanceof Error
-    ? error.name + (error.name === 'DriveRequestError' ? `: ${error.message}` : '')
-    : 'error';
-}
-
 /** One silent renewal at a time; false (and signed out) when it gives no token. */
 function renewSilently(): Promise<boolean> {
   renewing ??= (async () => {
@@ -81,7 +74,7 @@ function renewSilently(): Promise<boolean> {
     try {
       token = await signIn().silent(current.email);
     } catch (error) {
-      KpLogUtils.d(`Drive token renewal failed (${describe(error)})`);
+      KpLogUtils.d(`Drive token renewal failed (${describeDriveError(error)})`);
     }
     if (token === null) {
       current.signedIn = false;
@@ -126,7 +119,7 @@ export const DriveSession = {
       UserInfo.googleEmail = probe.email;
       UserInfo.googleName = probe.name;
     } catch (error) {
-      KpLogUtils.d(`Drive sign-in did not complete (${describe(error)})`);
+      KpLogUtils.d(`Drive sign-in did not complete (${describeDriveError(error)})`);
     }
   },
 
@@ -153,7 +146,9 @@ export const DriveSession = {
     if (token !== undefined) {
       await signIn()
         .revoke(token)
-        .catch((error: unknown) => KpLogUtils.d(`Drive token revocation failed (${describe(error)})`));
+        .catch((error: unknown) =>
+          KpLogUtils.d(`Drive token revocation failed (${describeDriveError(error)})`),
+        );
     }
     return true;
   },

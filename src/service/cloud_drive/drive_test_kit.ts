@@ -2,7 +2,7 @@
 // device (fresh boxes, the stores the run asks, the guide finished) on a fixed clock, and the drive
 // session pointed at the server.
 
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { type FakeDriveServer, startFakeDrive } from '../../../e2e/fake_drive/fake_drive_server';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { putFastDao, spyOnFastingServices } from '../../dao/fast_dao_test_utils';
@@ -60,7 +60,7 @@ export function fakeSignIn(kit: DriveTestKit): DriveSignIn {
 }
 
 /** Points the drive session at the kit's server, with no connection yet. */
-export function useKitDrive(kit: DriveTestKit): void {
+export function pointDriveAtKit(kit: DriveTestKit): void {
   DriveSession.configure({
     config: kit.config,
     signIn: fakeSignIn(kit),
@@ -92,4 +92,33 @@ export async function nextDevice(world: LogStoreWorld): Promise<void> {
   await world.freshDirectory();
   DriveSession.reset();
   await registerStores();
+}
+
+/**
+ * The hooks every backup suite registers: one server for the file, and for each test an empty drive,
+ * a consented account, no connection, and a new device on the clock at `now`.
+ */
+export function driveTestWorld(now: Date): { readonly kit: DriveTestKit; readonly world: LogStoreWorld } {
+  const state = {} as { kit: DriveTestKit; world: LogStoreWorld };
+  beforeAll(async () => {
+    state.kit = await startDriveKit();
+  });
+  afterAll(async () => {
+    await state.kit.server.stop();
+  });
+  beforeEach(async () => {
+    const { kit } = state;
+    kit.server.reset();
+    kit.server.pageSize = 100;
+    kit.server.account = { name: 'Ada Tester', email: 'ada@example.test' };
+    kit.sleeps.length = 0;
+    kit.popups = 0;
+    pointDriveAtKit(kit);
+    state.world = await openDevice(now);
+    kit.server.consented = true;
+  });
+  afterEach(async () => {
+    await state.world.close();
+  });
+  return state;
 }

@@ -50,6 +50,14 @@ export class DriveRequestError extends Error {
   }
 }
 
+/**
+ * An error as a log line. The errors of this folder never carry a token or the account's e-mail: a
+ * request error names only the request, its status and the drive's reason.
+ */
+export function describeDriveError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
 /** The session's access token and its silent renewal. */
 export interface DriveTokenSource {
   /** The current access token, or null when there is none. */

@@ -14,7 +14,7 @@ import { clock } from '../../utils/clock';
 import { KpLogUtils } from '../../utils/kp_log_utils';
 import { ImagePickerService, THUMBNAIL_SUFFIX } from '../image_picker_service/image_picker_service';
 import { DriveSession, driveSleep, driveTransport } from './drive_session';
-import { bytesSource, type DriveFileMetadata, nameQuery } from './drive_transport';
+import { bytesSource, type DriveFileMetadata, describeDriveError, nameQuery } from './drive_transport';
 import { guideFinished } from './lq_google_drive_service';
 
 /** Called once a photo's files have landed, before the next photo starts. */
@@ -25,10 +25,6 @@ async function ready(): Promise<boolean> {
   if (!guideFinished()) return false;
   if (UserInfo.googleName !== '' && !(await DriveSession.isSignedIn())) await DriveSession.initialise();
   return DriveSession.isSignedIn();
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** Sends one local file; its id, or null when there is no such file. */
@@ -151,7 +147,7 @@ export const ImageTransfer = {
       await appFiles().writeFile(path, bytes);
       return true;
     } catch (error) {
-      KpLogUtils.d(`Error in downloading image: ${describe(error)}`);
+      KpLogUtils.d(`Error in downloading image: ${describeDriveError(error)}`);
       return false;
     }
   },
