@@ -156,6 +156,21 @@ export class SettingDao {
     putUnawaited(box(), K.clickVibrateType, typeof kind === 'number' ? kind : kind.index);
   }
 
+  /** Haptic feedback on; true when unset. */
+  static get openVibrate(): boolean {
+    return BoxValues.bool(box(), K.openVibrate, true);
+  }
+
+  /** The chosen haptic kind's index; light (7) when unset. */
+  static get clickVibrateType(): number {
+    return BoxValues.int(box(), K.clickVibrateType, 7);
+  }
+
+  /** The light screens' background picture, 0 to 23; 0 when unset. */
+  static get backgroundImageIndex(): number {
+    return BoxValues.int(box(), K.backgroundImageIndex, 0);
+  }
+
   static set openVibrate(on: boolean) {
     putUnawaited(box(), K.openVibrate, on);
   }

@@ -192,7 +192,7 @@ export class ThemeUtil {
   ]);
 
   /** How many background pictures the background settings offer ("theme_bg_0" ...). */
-  static readonly backgroundImageCount = 4;
+  static readonly backgroundImageCount = 24;
 
   currentGroup: ThemeGroup = themeGroups[0] as ThemeGroup;
 

@@ -18,7 +18,16 @@ function LoadingRing(): ReactNode {
   return (
     <div className="loading-overlay" data-testid="loading-overlay" aria-busy="true">
       <svg className="loading-overlay__ring" width="36" height="36" viewBox="0 0 36 36" role="progressbar">
-        <circle cx="18" cy="18" r="16" fill="none" stroke={color} strokeWidth="4" strokeLinecap="square" strokeDasharray="75 101" />
+        <circle
+          cx="18"
+          cy="18"
+          r="16"
+          fill="none"
+          stroke={color}
+          strokeWidth="4"
+          strokeLinecap="square"
+          strokeDasharray="75 101"
+        />
       </svg>
     </div>
   );
@@ -26,7 +35,11 @@ function LoadingRing(): ReactNode {
 
 export const LoadingOverlay = {
   show(): LoadingHandle {
-    const { layer } = layerStack.push<void>({ kind: 'dialog', build: () => <LoadingRing />, dismissible: false });
+    const { layer } = layerStack.push<void>({
+      kind: 'dialog',
+      build: () => <LoadingRing />,
+      dismissible: false,
+    });
     return {
       close: () => {
         layerStack.remove(layer.id);

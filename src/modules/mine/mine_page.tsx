@@ -49,6 +49,8 @@ const GoogleDriveSyncEntry = lazyPage(
   },
 );
 
+const SettingEntry = lazyPage(() => import('../setting/setting_entry'), 'SettingEntry', { fallback: null });
+
 const MinePoopDayCard = lazyPage(() => import('../poop_record/mine_poop_day_card'), 'MinePoopDayCard', {
   fallback: null,
 });
@@ -67,6 +69,8 @@ const cards: Record<number, () => ReactNode> = {
   // The weight reminder row stands here until the settings list opens the page.
   12: WeightReminderEntry,
   11: MinePoopDayCard,
+  // The settings row stands here until the profile tab's app bar opens the settings.
+  14: SettingEntry,
   // The cloud-drive row stands here until the settings list opens the sync page.
   13: GoogleDriveSyncEntry,
 };

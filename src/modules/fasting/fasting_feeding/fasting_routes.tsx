@@ -11,7 +11,7 @@ const FastingResultPage = lazyPage(() => import('../result/fasting_result_page')
 const FastingLevelPage = lazyPage(() => import('../fasting_level/fasting_level_page'), 'FastingLevelPage');
 const WeekPlanEditPage = lazyPage(() => import('./widget/week_plan_edit_page'), 'WeekPlanEditPage');
 const FastingReminderSettingPage = lazyPage(
-  () => import('../fasting_reminder_setting_page'),
+  () => import('../../setting/fasting_reminder_page'),
   'FastingReminderSettingPage',
 );
 
@@ -38,5 +38,5 @@ export function openWeekPlanEditPage(
 }
 
 export function openFastingReminderSettingPage(): Promise<unknown> {
-  return Nav.push(() => <FastingReminderSettingPage />, { name: 'fasting_reminder_setting' });
+  return Nav.push(() => <FastingReminderSettingPage />, { name: '/FastingReminderSettingPage' });
 }
