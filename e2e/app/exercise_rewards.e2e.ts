@@ -65,6 +65,16 @@ test.describe('exercise', () => {
     await mainPage(page);
     await openSportList(page);
     await page.locator('.kp-definite--close').first().click();
+    // A swipe moves the pager and the segment with it; a tap on a segment moves the pager back.
+    const halves = page.locator('.sport-segment__half .kp-segment');
+    await page.mouse.move(300, 400);
+    await page.mouse.down();
+    await page.mouse.move(60, 410, { steps: 8 });
+    await page.mouse.up();
+    await expect(halves.nth(1)).toHaveAttribute('data-selected', 'true');
+    await page.locator('.sport-segment__half').nth(0).click();
+    await expect(halves.nth(0)).toHaveAttribute('data-selected', 'true');
+    await expect(page.locator('[data-list="common"] .sport-row').first()).toBeInViewport();
     await page.locator('.sport-segment__half').nth(1).click();
     const custom = page.locator('[data-list="custom"]');
     await expect(custom.locator('.sport-row')).toHaveCount(1);
