@@ -4,6 +4,7 @@ import { openTestBoxes, type TestBoxes } from '../../dao/boxes/silo_boxes_test_u
 import { FastDao, updateThemeChanged } from '../../dao/fast_dao';
 import { recordUpdates } from '../../dao/fast_dao_test_utils';
 import { SettingDao } from '../../dao/setting_dao';
+import { UserInfo } from '../../dao/user_info';
 import { Get } from '../../framework/registry';
 import { LocalTelemetry, setTelemetry } from '../../platform/telemetry';
 import { fixClock, resetClock } from '../../utils/clock';
@@ -91,7 +92,7 @@ describe('saving the groups apart', () => {
   it('only switches: stores all six and reschedules, touches no theme or profile', async () => {
     const c = new FastingReminderController(deps());
     const sent = recordUpdates(Get.put(new FastDao()), [updateThemeChanged]);
-    const editBefore = SiloBoxes.userInfoBox.keys.length;
+    const editBefore = UserInfo.userProfileEditDate.getTime();
     await c.changeValue(0, true);
     await c.changeValue(5, true);
     c.save();
@@ -103,7 +104,7 @@ describe('saving the groups apart', () => {
     expect(reschedules).toBe(1);
     expect(sent).toEqual([]);
     expect(SiloBoxes.fastDaoBox.containsKey('_keyFastingThemeIndex')).toBe(false);
-    expect(SiloBoxes.userInfoBox.keys.length).toBe(editBefore);
+    expect(UserInfo.userProfileEditDate.getTime()).toBe(editBefore);
   });
 
   it('only themes: stores the three indices, marks the profile and redraws, without rescheduling', () => {
@@ -114,18 +115,19 @@ describe('saving the groups apart', () => {
     c.save();
     expect([FastDao.fastingThemeIndex, FastDao.feedingThemeIndex]).toEqual([3, 2]);
     expect(sent).toEqual([updateThemeChanged]);
+    expect(UserInfo.userProfileEditDate.getTime()).toBeGreaterThan(0);
     expect(reschedules).toBe(0);
     expect(SiloBoxes.fastDaoBox.containsKey('_keyStartFasting')).toBe(false);
   });
 
   it('nothing changed: stores nothing and reports no difference', () => {
     const c = new FastingReminderController(deps());
-    const keys = SiloBoxes.fastDaoBox.keys.length;
+    const keys = [...SiloBoxes.fastDaoBox.keys].length;
     c.changeTheme(0, true);
     c.changeDarkTheme(c.darkFastingThemeIndex);
     expect(c.dataChanged).toBe(false);
     c.save();
-    expect([reschedules, SiloBoxes.fastDaoBox.keys.length]).toEqual([0, keys]);
+    expect([reschedules, [...SiloBoxes.fastDaoBox.keys].length]).toEqual([0, keys]);
   });
 
   it('a dark picture change alone is a difference', () => {
