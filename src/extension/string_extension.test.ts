@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setAppLocale } from '../lang/tr';
 import { capitalized, capitalizedWords, replaceTr } from './string_extension';
 
 describe('capitalized', () => {
@@ -14,6 +15,44 @@ describe('capitalized', () => {
 
   it('capitalises every blank-separated word of a title', () => {
     expect(capitalizedWords('fasting RECORDS')).toBe('Fasting Records');
+  });
+
+  // Each language's own case rules: Turkish has a dotted and a dotless i in both cases.
+  it.each([
+    ['tr', 'istanbul', 'İstanbul'],
+    ['tr', 'IŞIK', 'Işık'],
+    ['tr', 'İYİ', 'İyi'],
+    ['en', 'istanbul', 'Istanbul'],
+    ['en', 'IŞIK', 'Işik'],
+    ['de', 'straße', 'Straße'],
+    ['el', 'ΟΔΟΣ', 'Οδος'],
+    ['ja', 'ダイエット', 'ダイエット'],
+    ['ar', 'صيام', 'صيام'],
+    ['th', 'อดอาหาร', 'อดอาหาร'],
+    ['hi', 'उपवास', 'उपवास'],
+    ['zz-invalid!', 'abc', 'Abc'],
+  ])('in %s, %j gives %j', (language, text, expected) => {
+    expect(capitalized(text, language)).toBe(expected);
+  });
+
+  it.each([
+    ['de', 'alle daten löschen', 'Alle Daten Löschen'],
+    ['tr', 'tüm verileri sil', 'Tüm Verileri Sil'],
+    ['tr', 'iyi ilerleme', 'İyi İlerleme'],
+    ['ko', '모든 데이터 삭제', '모든 데이터 삭제'],
+  ])('in %s, the words of %j give %j', (language, text, expected) => {
+    expect(capitalizedWords(text, language)).toBe(expected);
+  });
+
+  it('follows the app language when none is given', () => {
+    setAppLocale({ languageCode: 'tr' });
+    try {
+      expect(capitalized('izmir')).toBe('İzmir');
+      expect(capitalizedWords('ilk IŞIK')).toBe('İlk Işık');
+    } finally {
+      setAppLocale(null);
+    }
+    expect(capitalized('izmir')).toBe('Izmir');
   });
 });
 

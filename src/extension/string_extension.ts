@@ -1,11 +1,30 @@
 // Small text helpers used by the translation lookup and by titles.
 
-/** The first character upper-cased and the rest lower-cased; the empty text stays empty. */
-export function capitalized(text: string): string {
+import { appLocale } from '../lang/tr';
+
+/**
+ * The first character upper-cased and the rest lower-cased by the case rules of `languageCode` (the
+ * app's language unless given), so Turkish gives "İ" for "i" and "ı" for "I"; the empty text stays
+ * empty, and scripts without case stay as they are.
+ */
+export function capitalized(
+  text: string,
+  languageCode: string | undefined = appLocale()?.languageCode,
+): string {
   if (text.length === 0) return text;
-  const first = text.codePointAt(0)!;
-  const head = String.fromCodePoint(first);
-  return head.toUpperCase() + text.slice(head.length).toLowerCase();
+  const head = String.fromCodePoint(text.codePointAt(0)!);
+  const locale = caseLocale(languageCode);
+  return head.toLocaleUpperCase(locale) + text.slice(head.length).toLocaleLowerCase(locale);
+}
+
+// A code the platform does not accept as a language tag falls back to the neutral case rules.
+function caseLocale(languageCode: string | undefined): string | undefined {
+  if (!languageCode) return undefined;
+  try {
+    return Intl.getCanonicalLocales(languageCode)[0];
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -26,11 +45,14 @@ export function replaceTr(
   return result;
 }
 
-/** Every blank-separated word capitalised (titles). */
-export function capitalizedWords(text: string): string {
+/** Every blank-separated word capitalised (titles), by the case rules of `languageCode` as above. */
+export function capitalizedWords(
+  text: string,
+  languageCode: string | undefined = appLocale()?.languageCode,
+): string {
   return text
     .split(' ')
-    .map((word) => capitalized(word))
+    .map((word) => capitalized(word, languageCode))
     .join(' ');
 }
 
