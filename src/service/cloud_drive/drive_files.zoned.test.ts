@@ -122,6 +122,34 @@ describe('the wipe', () => {
     expect(await DataSyncService.deleteAllData()).toBe(true);
   });
 
+  it('and the local deletion of the reset hold the backup lock together; a failed wipe deletes nothing', async () => {
+    await signIn();
+    kit.server.addFile('weight.json', '{"a":1}', 1000);
+    const order: string[] = [];
+    let run: Promise<boolean> | null = null;
+    const done = await DataSyncService.wipeThen(async () => {
+      order.push('local start');
+      run = fetchAllRecordChanges().then((ok) => {
+        order.push('run end');
+        return ok;
+      });
+      await new Promise((r) => setTimeout(r, 30));
+      order.push('local end');
+    });
+    expect(done).toBe(true);
+    expect(await run).toBe(true);
+    expect(order).toEqual(['local start', 'local end', 'run end']);
+
+    kit.server.inject({ op: 'list', status: 500 });
+    let ranLocal = false;
+    expect(
+      await DataSyncService.wipeThen(async () => {
+        ranLocal = true;
+      }),
+    ).toBe(false);
+    expect(ranLocal).toBe(false);
+  });
+
   it('with a stored account whose sign-in fails is false', async () => {
     UserInfo.googleName = 'Ada';
     kit.server.consented = false;
