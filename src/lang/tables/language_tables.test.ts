@@ -8,11 +8,13 @@ const languageTables = await loadAllTables();
 const otherApp = new Set<string>(Object.values(otherAppKeys));
 
 // Keys the app added beyond the 678 of the translation list, each for a message the list has no key
-// for. Adding one here is a deliberate act; the other tables derive them from English for now.
+// for. Adding one here is a deliberate act.
 const appAddedKeys: Readonly<Record<string, string>> = {
   save_data_error: 'a store write that failed keeps the page open with this warning',
   camera_refused: 'the browser refused the camera for a meal photo',
   photo_not_saved: 'a picked photo that could not be stored',
+  feedback_type_0: 'the first of the low-rating feedback choices, which the list does not name',
+  feedback_type_2: 'the third of the low-rating feedback choices, which the list does not name',
 };
 const appAdded = new Set(Object.keys(appAddedKeys));
 
