@@ -13,6 +13,7 @@ import {
   useState,
 } from 'react';
 import { colorCss } from '../../../constants/color';
+import { tr } from '../../../framework/tr';
 import { ChartCanvas } from '../chart_canvas';
 import type { ChartSize } from '../chart_geometry';
 import {
@@ -144,7 +145,15 @@ export function KpBrokenLine({
       style={{ height: size.height + X_BAND + BAND_GAP }}
       data-testid={testId}
     >
-      <ChartCanvas draw={drawY} size={ySize} className="kp-line__y" />
+      <ChartCanvas
+        draw={drawY}
+        size={ySize}
+        className="kp-line__y"
+        label={[
+          ...data.yRulerItems.map((i) => i.label),
+          ...(data.goalDialItem ? [`${tr('goal')} ${data.goalDialItem.label}`] : []),
+        ].join(' ')}
+      />
       <div className="kp-line__scroller" ref={scroller}>
         <div className="kp-line__pad">
           <div
@@ -156,18 +165,22 @@ export function KpBrokenLine({
               press.current = null;
             }}
             data-testid={testId ? `${testId}-plot` : undefined}
+            // Where each point lies, for assistive tools and for tests that touch one.
+            data-points={positions[0]?.map((p) => `${Math.round(p.x)},${Math.round(p.y)}`).join(' ')}
           >
             <ChartCanvas
               draw={drawLine}
               size={{ width: bleedWidth, height: size.height + 2 * BLEED_Y }}
               className="kp-line__plot"
               style={{ left: -BLEED_LEFT, top: -BLEED_Y }}
+              label={data.pointLines[0]?.points.map((p) => p.displayText).join(', ')}
             />
             <ChartCanvas
               draw={drawX}
               size={{ width: bleedWidth, height: X_BAND }}
               className="kp-line__band"
               style={{ left: -BLEED_LEFT }}
+              label={data.xRulerItems.map((i) => i.label).join(' ')}
             />
             {tip}
           </div>
