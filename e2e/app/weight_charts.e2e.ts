@@ -20,7 +20,7 @@ async function startAsNewUser(page: Page): Promise<void> {
 const card = (page: Page, name: string) => page.locator(`[data-card="${name}"]`);
 
 /** Types a value into the open sheet, on the given day tile when named, and saves it. */
-async function enter(page: Page, sheet: Locator, value: string, day?: string): Promise<void> {
+async function enter(sheet: Locator, value: string, day?: string): Promise<void> {
   await expect(sheet).toBeVisible();
   if (day) await sheet.getByRole('button', { name: day }).click();
   const input = sheet.locator('input');
@@ -50,11 +50,11 @@ test('weights, body measurements and body fat are charted, switched, touched and
   const weightSheet = page.locator('[data-testid="weight-sheet"]');
   await expect(weight.getByTestId('weight-chart-value')).toHaveText('0.0 kg');
   await weight.locator('.line-card__current').click();
-  await enter(page, weightSheet, '74', 'Oct 24');
+  await enter(weightSheet, '74', 'Oct 24');
   await weight.locator('.line-card__current').click();
-  await enter(page, weightSheet, '73,2', 'Oct 26');
+  await enter(weightSheet, '73,2', 'Oct 26');
   await weight.locator('.line-card__current').click();
-  await enter(page, weightSheet, '72.5');
+  await enter(weightSheet, '72.5');
   await expect(weight.getByTestId('weight-chart-value')).toHaveText('72.5 kg');
 
   const weightPlot = weight.getByTestId('weight-chart-plot');
@@ -97,7 +97,7 @@ test('weights, body measurements and body fat are charted, switched, touched and
   const bodySheet = page.locator('[data-testid="body-sheet"]');
   await body.getByTestId('body-value-1').click();
   await expect(bodySheet.locator('.body-sheet__title')).toHaveText('Waist');
-  await enter(page, bodySheet, '80');
+  await enter(bodySheet, '80');
   await expect(body.getByTestId('body-value-1')).toHaveText('80cm');
   await expect(body.getByTestId('body-type-name')).toHaveText('Chest Circumference');
   // A tap beside the value (on the picture) selects the type for the chart.
@@ -120,13 +120,13 @@ test('weights, body measurements and body fat are charted, switched, touched and
   const fatSheet = page.locator('[data-testid="body-fat-sheet"]');
   await expect(fat.getByTestId('body-fat-progress')).toHaveCount(0);
   await fat.locator('.line-card__current').click();
-  await enter(page, fatSheet, '30', 'Oct 27');
+  await enter(fatSheet, '30', 'Oct 27');
   await expect(fat.getByTestId('body-fat-value')).toHaveText('0.0%');
   await fat.getByTestId('body-fat-goal').click();
   await expect(fatSheet.locator('.body-sheet__title')).toHaveText('Goal');
-  await enter(page, fatSheet, '20');
+  await enter(fatSheet, '20');
   await fat.locator('.line-card__current').click();
-  await enter(page, fatSheet, '25');
+  await enter(fatSheet, '25');
   await expect(fat.getByTestId('body-fat-value')).toHaveText('25%');
   await expect(fat.getByTestId('body-fat-middle')).toContainText('50%');
   await expect(fat.locator('.kp-line__y canvas')).toHaveAttribute('aria-label', '18 22 26 30 34 38 Goal 20');
