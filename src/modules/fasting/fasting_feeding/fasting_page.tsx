@@ -27,7 +27,8 @@ export function showFastingReminderPrompt(): void {
 }
 
 export function FastingPage(): ReactNode {
-  usePut(() => DrinkController.putControllerIfNeeded());
+  // The main page has usually registered one; then that one is kept and stays after this tab.
+  usePut(() => new DrinkController());
   usePut(() => {
     const c = new FastingPageController();
     c.ports = {
