@@ -1,0 +1,247 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { loadAllTables } from '../translation_tables';
+import { enTable } from './en_us';
+import type { LanguageTable } from './language_table';
+
+// Checks that catch an untranslated or broken entry in the tables whose translation is done.
+
+/**
+ * Tables whose translation is committed, each with the keys whose text may equal the English one and
+ * why. A table joins this list when its translation lands; a derived table may not be on it.
+ */
+const translatedTables: Readonly<Record<string, Readonly<Record<string, string>>>> = {};
+
+/** Texts written down by hand, not read from the tables: the four tabs and the reset row. */
+const expectedTexts: Readonly<Record<string, Readonly<Record<string, string>>>> = {};
+const expectedKeys = ['fasting', 'record', 'explore', 'tab_mine', 'reset_all_alert'];
+
+/** The script a table's texts are written in; the Latin tables are the ones not listed. */
+const scripts: Readonly<Record<string, { name: string; letter: RegExp }>> = {
+  zh_CN: { name: 'Han', letter: /\p{Script=Han}/u },
+  zh_TW: { name: 'Han', letter: /\p{Script=Han}/u },
+  ja: { name: 'kana or Han', letter: /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u },
+  ko: { name: 'Hangul', letter: /\p{Script=Hangul}/u },
+  ru: { name: 'Cyrillic', letter: /\p{Script=Cyrillic}/u },
+  ar: { name: 'Arabic', letter: /\p{Script=Arabic}/u },
+  ur: { name: 'Arabic', letter: /\p{Script=Arabic}/u },
+  th: { name: 'Thai', letter: /\p{Script=Thai}/u },
+  hi: { name: 'Devanagari', letter: /\p{Script=Devanagari}/u },
+  bn: { name: 'Bengali', letter: /\p{Script=Bengali}/u },
+};
+
+// Pairs of a traditional-only character and its simplified form; neither occurs in the other script.
+const traditionalSimplified = [
+  ['們', '们'],
+  ['這', '这'],
+  ['體', '体'],
+  ['時', '时'],
+  ['設', '设'],
+  ['錄', '录'],
+  ['與', '与'],
+  ['個', '个'],
+  ['來', '来'],
+  ['說', '说'],
+  ['會', '会'],
+  ['對', '对'],
+  ['開', '开'],
+  ['關', '关'],
+  ['長', '长'],
+  ['間', '间'],
+  ['動', '动'],
+  ['經', '经'],
+  ['進', '进'],
+  ['過', '过'],
+  ['還', '还'],
+  ['數', '数'],
+  ['據', '据'],
+  ['選', '选'],
+  ['擇', '择'],
+  ['記', '记'],
+  ['計', '计'],
+  ['劃', '划'],
+  ['減', '减'],
+  ['飲', '饮'],
+  ['變', '变'],
+  ['應', '应'],
+  ['實', '实'],
+  ['點', '点'],
+  ['請', '请'],
+  ['確', '确'],
+  ['認', '认'],
+  ['啟', '启'],
+  ['標', '标'],
+  ['邊', '边'],
+  ['鐘', '钟'],
+  ['熱', '热'],
+  ['壓', '压'],
+  ['腦', '脑'],
+  ['質', '质'],
+  ['產', '产'],
+  ['號', '号'],
+  ['幫', '帮'],
+  ['學', '学'],
+  ['習', '习'],
+  ['纖', '纤'],
+  ['維', '维'],
+  ['鐵', '铁'],
+  ['魚', '鱼'],
+  ['雞', '鸡'],
+  ['湯', '汤'],
+  ['藥', '药'],
+  ['醫', '医'],
+  ['覺', '觉'],
+  ['語', '语'],
+  ['頁', '页'],
+  ['圖', '图'],
+  ['網', '网'],
+  ['線', '线'],
+  ['電', '电'],
+  ['機', '机'],
+  ['運', '运'],
+  ['總', '总'],
+  ['結', '结'],
+  ['達', '达'],
+  ['態', '态'],
+  ['傳', '传'],
+  ['備', '备'],
+  ['儲', '储'],
+  ['連', '连'],
+  ['帳', '账'],
+  ['歡', '欢'],
+  ['嗎', '吗'],
+  ['讓', '让'],
+  ['當', '当'],
+  ['無', '无'],
+  ['輸', '输'],
+  ['處', '处'],
+  ['慣', '惯'],
+];
+
+const tables = await loadAllTables();
+const tableOf = new Map<string, LanguageTable>(tables.map((t) => [t.code, t]));
+const english = enTable.texts;
+
+function fileOf(code: string): string {
+  return code === 'en' ? 'en_us' : code.toLowerCase();
+}
+
+function isDerived(code: string): boolean {
+  const source = readFileSync(new URL(`./${fileOf(code)}.ts`, import.meta.url), 'utf8');
+  return /\bderiveTable\s*\(/.test(source);
+}
+
+const count = (text: string, part: string) => text.split(part).length - 1;
+const edges = (text: string) => [/^\s*/.exec(text)![0], /\s*$/.exec(text)![0]];
+const placeholders = (text: string) => (text.match(/%[12]?s/g) ?? []).sort().join();
+const markup = /<\/?[a-z][^>]*>|&(?:[a-z]+|#\d+|#x[\da-f]+);/i;
+
+/** What is wrong with `text` as the translation of the English `source`; empty when nothing is. */
+function faultsOf(text: string, source: string): string[] {
+  const faults: string[] = [];
+  if (text.trim() === '') faults.push('empty');
+  if (placeholders(text) !== placeholders(source)) faults.push('placeholders');
+  if (count(text, '#\n') !== count(source, '#\n')) faults.push('"#\\n" count');
+  if (count(text, '\n') !== count(source, '\n')) faults.push('line breaks');
+  if (edges(text).join('|') !== edges(source).join('|')) faults.push('leading or trailing blanks');
+  if (text.normalize('NFC') !== text) faults.push('not NFC');
+  if (text.includes('\uFFFD')) faults.push('U+FFFD');
+  if (markup.test(text) && !markup.test(source)) faults.push('markup');
+  if ([...text].length > 3 * [...source].length + 12) faults.push('too long');
+  return faults;
+}
+
+const translated = Object.keys(translatedTables).map((code) => [code] as const);
+
+describe('the list of translated tables', () => {
+  it('holds every literal table and no derived one', () => {
+    const literal = tables.map((t) => t.code).filter((code) => code !== 'en' && !isDerived(code));
+    expect(Object.keys(translatedTables).sort()).toEqual(literal.sort());
+  });
+});
+
+describe.each(translated)('the %s table', (code) => {
+  const table = tableOf.get(code)!;
+  const allowed = translatedTables[code]!;
+  // The empty key is the one entry whose text is empty in every language.
+  const entries = [...table.texts].filter(([key]) => key !== '');
+
+  it('allows few texts equal to English, each on a key of the table with a reason', () => {
+    for (const [key, reason] of Object.entries(allowed)) {
+      expect(table.texts.has(key), key).toBe(true);
+      expect(reason.trim().length, key).toBeGreaterThan(0);
+    }
+    expect(Object.keys(allowed).length).toBeLessThanOrEqual(Math.floor(table.texts.size * 0.03));
+  });
+
+  it('has no text equal to English but the allowed ones', () => {
+    const same = entries.filter(([key, text]) => text === english.get(key) && !(key in allowed));
+    expect(same.map(([key]) => key)).toEqual([]);
+  });
+
+  it('keeps the form of every English text', () => {
+    const wrong = entries
+      .map(([key, text]) => [key, faultsOf(text, english.get(key)!)] as const)
+      .filter(([, faults]) => faults.length > 0)
+      .map(([key, faults]) => `${key}: ${faults.join(', ')}`);
+    expect(wrong).toEqual([]);
+  });
+
+  const script = scripts[code];
+  if (script) {
+    it(`writes every text outside the allow-list with a letter of ${script.name}`, () => {
+      const bare = entries.filter(([key, text]) => !(key in allowed) && !script.letter.test(text));
+      expect(bare.map(([key]) => key)).toEqual([]);
+    });
+  } else {
+    it('uses no letter of a script other than Latin that English does not use', () => {
+      const foreign = (text: string) => text.match(/(?![\p{Script=Latin}])\p{L}/gu) ?? [];
+      const wrong = entries.filter(([key, text]) => {
+        const own = new Set(foreign(english.get(key)!));
+        return foreign(text).some((ch) => !own.has(ch));
+      });
+      expect(wrong.map(([key]) => key)).toEqual([]);
+    });
+  }
+
+  if (code === 'zh_CN' || code === 'zh_TW') {
+    const forbidden = traditionalSimplified.map(([t, s]) => (code === 'zh_CN' ? t : s)!);
+    it(`writes no ${code === 'zh_CN' ? 'traditional' : 'simplified'} character of the list`, () => {
+      const wrong = entries
+        .map(([key, text]) => [key, forbidden.filter((ch) => text.includes(ch))] as const)
+        .filter(([, found]) => found.length > 0)
+        .map(([key, found]) => `${key}: ${found.join('')}`);
+      expect(wrong).toEqual([]);
+    });
+  }
+
+  it('shows the expected tab labels and reset row', () => {
+    const expected = expectedTexts[code];
+    expect(expected, 'expected texts written for this table').toBeDefined();
+    expect(Object.keys(expected!).sort()).toEqual([...expectedKeys].sort());
+    for (const [key, text] of Object.entries(expected!)) expect(table.texts.get(key), key).toBe(text);
+  });
+});
+
+describe('the checks themselves', () => {
+  it.each([
+    ['Fasten', 'Fasting', []],
+    ['', 'Fasting', ['empty']],
+    ['%s Wdh.', '%s reps', []],
+    ['Wdh.', '%s reps', ['placeholders']],
+    ['Stufe\nText', 'Stage#\nText', ['"#\\n" count']],
+    ['Zeit:', 'Last sync time: ', ['leading or trailing blanks']],
+    ['Cafe\u0301', 'Coffee', ['not NFC']],
+    ['Fas\uFFFDten', 'Fasting', ['U+FFFD']],
+    ['<b>Fasten</b>', 'Fasting', ['markup']],
+    ['x'.repeat(33), 'Fasting', []],
+    ['x'.repeat(34), 'Fasting', ['too long']],
+  ])('%j for %j finds %j', (text, source, faults) => {
+    expect(faultsOf(text, source)).toEqual(faults);
+  });
+
+  it('pairs each traditional character with a different simplified one', () => {
+    const all = traditionalSimplified.flat();
+    expect(new Set(all).size).toBe(all.length);
+  });
+});
