@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FastDao } from '../../../dao/fast_dao';
 import { fastingThemeLayout, feedingThemeLayout } from '../../../dao/fasting_theme_layouts';
 import { FastPlanType, FastStageType, FastStatus } from '../../../dao/model/fasting_enums';
 import { FastingModel } from '../../../dao/model/fasting_model';
@@ -41,23 +42,9 @@ function stage(start: Date, hours: number, type: FastPlanType): KpStageModel {
   });
 }
 
-function dailyFast(start: Date, hours: number, createdBefore: number): FastingModel {
-  const s = stage(start, hours, FastPlanType.quick_16_8);
-  const plan = new KpPlanModel({
-    planStartDate: start,
-    planEndDate: s.endDate,
-    planType: FastPlanType.quick_16_8,
-    list: [s],
-    isFeeding: false,
-    isUnlimited: false,
-  });
-  return new FastingModel({
-    startDate: start,
-    planModel: plan,
-    tryEnd: false,
-    isFeeding: false,
-    createDate: new Date(start.getTime() - createdBefore),
-  });
+/** A 16-8 fast from `start`, chosen `createdBefore` ms earlier. */
+function dailyFast(start: Date, createdBefore: number): FastingModel {
+  return FastDao.newFasting(new Date(start.getTime() - createdBefore), start, FastPlanType.quick_16_8);
 }
 
 function weeklyFast(starts: Date[], hours: number, planStart: Date, planEnd: Date): FastingModel {
@@ -87,7 +74,7 @@ function engineAt(model: FastingModel, at: number): FastingManager {
 }
 
 describe('the tab chooses its view from the store', () => {
-  const fast = dailyFast(new Date(2026, 2, 28, 20), 16, H);
+  const fast = dailyFast(new Date(2026, 2, 28, 20), H);
   const window = new FastingModel({
     startDate: new Date(2026, 2, 29, 12),
     planModel: fast.planModel,
@@ -118,7 +105,7 @@ describe('the tab chooses its view from the store', () => {
 describe('running-fast texts across a daily 16-hour fast', () => {
   // Created three hours before its start on the day the clocks go forward in Berlin.
   const S = new Date(2026, 2, 29, 1).getTime();
-  const model = () => dailyFast(new Date(S), 16, 3 * H);
+  const model = () => dailyFast(new Date(S), 3 * H);
   const E = S + 16 * H;
   it.each([
     [
