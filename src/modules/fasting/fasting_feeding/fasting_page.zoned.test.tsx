@@ -198,6 +198,31 @@ describe('the tab page', () => {
     );
   });
 
+  it.each(['light', 'dark'] as const)(
+    '%s: a finished week shows its panel in place of the texts and bar',
+    (mode) => {
+      const monday = new Date(2026, 9, 19);
+      fixClock(new Date(2026, 9, 25, 23, 30).getTime());
+      const dao = putFastDao();
+      Get.put(new DrinkController());
+      SettingDao.haveEnterFastingReminder = true;
+      const fast = FastDao.newFasting(monday, monday, FastPlanType.week_16_8);
+      dao.saveCurrentFast(fast);
+      kit = setUpWidgetTest({ mode });
+      kit.mount(<FastingPage />);
+      FastingManager.to.stop();
+      const q = (id: string) => kit!.container.querySelector(`[data-testid="${id}"]`);
+      expect(q('current-fast')?.getAttribute('data-status')).toBe('weekComplete');
+      expect(q('week-finished')?.textContent).toContain('Congratulations');
+      expect(q('progress-texts')).toBeNull();
+      expect(q('dark-bar')).toBeNull();
+      expect(q('weekly-strip')).not.toBeNull();
+      // A weekly plan has no start and end row, and its title is not a tap target.
+      expect(kit!.container.querySelector('.run-dates')).toBeNull();
+      expect(kit!.container.querySelector('.run-type--tap')).toBeNull();
+    },
+  );
+
   it('the plant switch shows and hides the plant card at once', async () => {
     mountRunning();
     const slot = () => kit!.container.querySelector('[data-card="plant"]');
