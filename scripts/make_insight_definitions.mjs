@@ -29,6 +29,41 @@ const rows = [
   [19, 14, 16],
 ];
 
+// The references of each insight: web addresses of stable public pages, numbered when two.
+const JH =
+  'https://www.hopkinsmedicine.org/health/wellness-and-prevention/intermittent-fasting-what-is-it-and-how-does-it-work';
+const NEJM = 'https://www.nejm.org/doi/full/10.1056/NEJMra1905136';
+const WIKI_IF = 'https://en.wikipedia.org/wiki/Intermittent_fasting';
+const sources = {
+  1: [WIKI_IF],
+  2: ['https://www.britannica.com/topic/fasting'],
+  3: [NEJM, 'https://en.wikipedia.org/wiki/Ketone_bodies'],
+  4: ['https://en.wikipedia.org/wiki/Ketosis', 'https://www.britannica.com/science/metabolism'],
+  5: ['https://en.wikipedia.org/wiki/Autophagy', NEJM],
+  6: ['https://www.nhs.uk/conditions/dehydration/'],
+  7: ['https://en.wikipedia.org/wiki/Coffee', 'https://en.wikipedia.org/wiki/Tea'],
+  8: ['https://en.wikipedia.org/wiki/Ghrelin', 'https://en.wikipedia.org/wiki/Hunger'],
+  9: ['https://en.wikipedia.org/wiki/Circadian_rhythm', 'https://en.wikipedia.org/wiki/Sleep'],
+  10: ['https://www.who.int/news-room/fact-sheets/detail/physical-activity', WIKI_IF],
+  11: [
+    'https://www.who.int/news-room/fact-sheets/detail/healthy-diet',
+    'https://www.hsph.harvard.edu/nutritionsource/healthy-eating-plate/',
+  ],
+  12: ['https://www.health.harvard.edu/blog/intermittent-fasting-surprising-update-2018062914156', WIKI_IF],
+  13: [JH],
+  14: ['https://en.wikipedia.org/wiki/Habit'],
+  15: ['https://en.wikipedia.org/wiki/Protein_(nutrient)'],
+  16: ['https://www.who.int/news-room/fact-sheets/detail/salt-reduction'],
+  17: ['https://en.wikipedia.org/wiki/Insulin_resistance', 'https://www.nhs.uk/conditions/type-2-diabetes/'],
+  18: ['https://en.wikipedia.org/wiki/Dietary_fiber', 'https://en.wikipedia.org/wiki/Gut_microbiota'],
+  19: [NEJM, JH],
+  20: ['https://en.wikipedia.org/wiki/Mindful_eating', 'https://en.wikipedia.org/wiki/Satiety'],
+};
+const sourceText = (id) => {
+  const list = sources[id];
+  return list.length === 1 ? list[0] : list.map((a, i) => `${i + 1}. ${a}`).join('\n\n');
+};
+
 const page = (id, n, o) => ({
   pageId: n,
   imageName: o.imageName === undefined ? `${id}_${n}` : o.imageName,
@@ -226,7 +261,7 @@ for (const [id, pages, themeBg] of rows) {
     categories: null,
     pageModels,
     themeBg,
-    source: `@${id}`,
+    source: sourceText(id),
   });
 }
 writeFileSync(

@@ -178,10 +178,12 @@ export const enTexts: Readonly<Record<string, string>> = {
     'Blood sugar rising#\nAfter your last meal your blood sugar rises and your body uses the energy from the food you have just eaten.',
   stage_2:
     'Blood sugar dropping#\nYour blood sugar falls back as insulin moves the sugar into your cells. You may feel the first hint of hunger.',
-  what_is_intermittent_fasting: 'What is intermittent fasting?',
+  what_is_intermittent_fasting:
+    'What is intermittent fasting?#\nIntermittent fasting is a way of eating that takes turns between times of eating and times of not eating. It says less about which foods you eat and more about when you eat them.\n\nCommon plans include 16:8 (a daily eight-hour eating window and sixteen hours of fasting), 14:10, and 5:2 (two days a week with much less food). During the fast you drink water, unsweetened tea or black coffee.\n\nFasting is part of many cultures and religions. Research into its effects on weight and health is growing, but results vary from person to person.\n\nIt is not right for everyone. If you are pregnant or breastfeeding, have diabetes, have had an eating disorder or take medicines, talk to your doctor before you start.',
   symptoms_during_fasting_des:
     'The first two weeks are a period of adaptation. You may feel tired, hungry or irritable while your body gets used to the new rhythm. Start with a shorter plan, drink plenty of water and lengthen your fasts step by step.',
-  is_intermittent_fasting_good_for_health: 'Is intermittent fasting good for health?',
+  is_intermittent_fasting_good_for_health:
+    'Is intermittent fasting good for health?#\nFor many healthy adults intermittent fasting is a safe way of eating. Some studies link it with better blood sugar control, blood pressure and cholesterol, mostly alongside weight loss.\n\nMuch of the research is short-term or in animals, so the long-term effects are still being studied. Fasting is no cure and does not replace medical treatment.\n\nThe first days can bring hunger, headaches or tiredness. Drink enough, start with a short fast and build up slowly.\n\nPeople who are pregnant or breastfeeding, children, people with diabetes, with an eating disorder now or in the past, or on medication should ask a doctor first.',
   easy_lose_weight: 'Easy weight loss',
   during_fasting_1_new: 'Drink water, tea or coffee without sugar and milk while fasting.',
   welcome_des_0: 'LOSE WEIGHT WITH NO DIET',
@@ -346,8 +348,10 @@ export const enTexts: Readonly<Record<string, string>> = {
   stage_10:
     'Insulin decrease#\nYour insulin falls to its lowest level and your insulin sensitivity improves.',
   stage_11: 'Immune cell regeneration#\nYour body begins to renew its immune cells.',
-  how_should_I_break_my_fast: 'How should I break my fast?',
-  how_does_intermittent_fasting_help_weight_loss: 'How does intermittent fasting help weight loss?',
+  how_should_I_break_my_fast:
+    'How should I break my fast?#\nEnd your fast with a normal, balanced meal rather than a feast. Eat slowly and give your stomach time.\n\nGood choices are vegetables, a source of protein such as eggs, fish, yoghurt, tofu or beans, whole grains and some healthy fat. A bowl of soup or a salad with protein is a gentle start after a longer fast.\n\nGo easy on very sweet, fried or heavily processed food: it raises blood sugar quickly and often leaves you hungry again soon.\n\nKeep drinking water with your meal. If you feel unwell when you break your fast, choose smaller meals and talk to a doctor.',
+  how_does_intermittent_fasting_help_weight_loss:
+    'How does intermittent fasting help weight loss?#\nA shorter eating window often means fewer meals and snacks, so many people take in less energy without counting calories.\n\nBetween meals insulin falls, and after some hours the body draws more on its stored fat for fuel.\n\nStudies suggest that intermittent fasting can help with weight loss about as well as other ways of eating less. What matters most is a plan you can keep and balanced meals in your eating window.\n\nEating very large meals after the fast can cancel out the effect, so eat slowly and stop when you are comfortably full. Weight changes differ between people; be patient and look at the trend over weeks.',
   meet_better_me: 'Meet a better me',
   privacy_paramount:
     'We take your privacy very seriously and will never disclose your personal information to any third party.',
