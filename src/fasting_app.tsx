@@ -4,7 +4,6 @@
 
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { isGuideFinished } from './app_start/app_bindings';
-import { ControllerBinding } from './dao/controller_binding';
 import { ForeverStorageDao } from './dao/forever_storage_dao';
 import { forceAppUpdate, Get, lazyPage, NavigatorHost, OverlayHost, useAppVersion } from './framework';
 import { localeTag } from './lang/app_locale';
@@ -119,7 +118,6 @@ export function FastingApp(): ReactNode {
   // Read at every build, but only the first choice is shown; later screens come by navigation.
   const [home] = useState<HomePage>(() => {
     startAppServices();
-    ControllerBinding.dependencies();
     TranslationService.applyCurrentLocale();
     return isGuideFinished() ? () => <MainTabBarPage /> : () => <WelcomeNewPage />;
   });

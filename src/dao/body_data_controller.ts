@@ -15,7 +15,7 @@ import type { Unit } from '../utils/units/unit';
 import { SiloBoxes } from './boxes/silo_boxes';
 import { BodyDataRecord } from './model/body_data_record';
 import { type MergeReport, refreshAround, SyncedRecordStore } from './record_store/synced_record_store';
-import { UserInfoKeys } from './user_info';
+import { UserInfo, UserInfoKeys } from './user_info';
 
 /** The measurement types, as stored in `BodyDataRecord.type`. */
 export const BodyDataType = { chest: 0, waist: 1, hip: 2, thigh: 3, arm: 4, calf: 5 } as const;
@@ -65,7 +65,14 @@ export class BodyDataController extends Controller {
     super();
   }
 
+  /** The app's controller as the binding makes it: chest, by day, in the stored length unit. */
+  static create(): BodyDataController {
+    return new BodyDataController(0, 0, UserInfo.bodyLengthUnit);
+  }
+
+  /** The shared controller; registered lazily on first use when nothing has done it yet. */
   static get to(): BodyDataController {
+    if (!Get.isRegistered(BodyDataController)) Get.lazyPut(BodyDataController, BodyDataController.create);
     return Get.find(BodyDataController);
   }
 

@@ -50,7 +50,16 @@ export class BodyFatPercentController extends Controller {
     super();
   }
 
+  /** The app's controller as the binding makes it: by day. */
+  static create(): BodyFatPercentController {
+    return new BodyFatPercentController(0);
+  }
+
+  /** The shared controller; registered lazily on first use when nothing has done it yet. */
   static get to(): BodyFatPercentController {
+    if (!Get.isRegistered(BodyFatPercentController)) {
+      Get.lazyPut(BodyFatPercentController, BodyFatPercentController.create);
+    }
     return Get.find(BodyFatPercentController);
   }
 

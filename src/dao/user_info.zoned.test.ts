@@ -268,7 +268,7 @@ describe('mergeUserProfileData', () => {
 
   it('merges a newer record and takes its edit time without uploading', async () => {
     await SiloBoxes.userInfoBox.put(UserInfoKeys.userProfileUploadUtcDate, new Date(500));
-    UserInfo.mergeUserProfileData(remote({ userName: 'Mara', gender: 2, goalBodyFatPercent: 22.5 }));
+    await UserInfo.mergeUserProfileData(remote({ userName: 'Mara', gender: 2, goalBodyFatPercent: 22.5 }));
     expect(UserInfo.profileNickName).toBe('Mara');
     expect(UserInfo.gender).toBe(2);
     expect(UserInfo.targetBodyFatPercentage).toBe(22.5);
@@ -280,36 +280,36 @@ describe('mergeUserProfileData', () => {
 
   it('keeps the later upload time', async () => {
     await SiloBoxes.userInfoBox.put(UserInfoKeys.userProfileUploadUtcDate, new Date(5000));
-    UserInfo.mergeUserProfileData(remote({}));
+    await UserInfo.mergeUserProfileData(remote({}));
     expect(UserInfo.userProfileUploadUtcDate.getTime()).toBe(5000);
   });
 
   it('ignores a record without an edit time, or older than the profile', async () => {
-    UserInfo.mergeUserProfileData({ userName: 'Mara' });
+    await UserInfo.mergeUserProfileData({ userName: 'Mara' });
     expect(UserInfo.profileNickName).toBe('');
     await setEditDate(2000);
-    UserInfo.mergeUserProfileData(remote({ userName: 'Mara' }));
+    await UserInfo.mergeUserProfileData(remote({ userName: 'Mara' }));
     expect(UserInfo.profileNickName).toBe('');
   });
 
   it('takes a record as new as the profile only on a first launch', async () => {
     await setEditDate(1000);
     await SiloBoxes.noClearBox.put(ForeverKeys.launchTimes, 3);
-    UserInfo.mergeUserProfileData(remote({ userName: 'Mara' }));
+    await UserInfo.mergeUserProfileData(remote({ userName: 'Mara' }));
     expect(UserInfo.profileNickName).toBe('');
     await SiloBoxes.noClearBox.put(ForeverKeys.launchTimes, 0);
-    UserInfo.mergeUserProfileData(remote({ userName: 'Mara' }));
+    await UserInfo.mergeUserProfileData(remote({ userName: 'Mara' }));
     expect(UserInfo.profileNickName).toBe('Mara');
   });
 
-  it('compares quantities by their display text in one unit', () => {
+  it('compares quantities by their display text in one unit', async () => {
     UserInfo.height = lengthCm(170);
     ControllerBinding.dependencies();
     const body = Get.find(WeightHeightController);
     const heightCalls = listen(body, 'idHeightAndUnitUpdate');
     const weightCalls = listen(body, 'idTargetWeightAndUnitUpdate');
     const stored = UserInfo.height;
-    UserInfo.mergeUserProfileData(
+    await UserInfo.mergeUserProfileData(
       remote({ height: lengthCm(170.001).toJson(), goalWeight: massKg(58.5).toJson() }),
     );
     expect(UserInfo.height).toBe(stored);
@@ -319,15 +319,15 @@ describe('mergeUserProfileData', () => {
     expect(weightCalls.count).toBe(1);
   });
 
-  it('tells the profile controller once when both name and avatar change', () => {
+  it('tells the profile controller once when both name and avatar change', async () => {
     const profile = ProfileController.putControllerIfNeeded();
     const calls = listen(profile, 'idUpdateProfile');
-    UserInfo.mergeUserProfileData(remote({ userName: 'Mara', userIcon: '12' }));
+    await UserInfo.mergeUserProfileData(remote({ userName: 'Mara', userIcon: '12' }));
     expect(calls.count).toBe(1);
     expect([profile.nickname, profile.avatar]).toEqual(['Mara', '12']);
   });
 
-  it('merges the water preferences and refreshes the water views once', () => {
+  it('merges the water preferences and refreshes the water views once', async () => {
     const drink = DrinkController.putControllerIfNeeded();
     const refreshes: string[] = [];
     for (const id of ['idUpdateTempCurrentCupAndUnit', 'idUpdatePetIndex', 'idUpdateTempGoalAndUnit']) {
@@ -340,7 +340,7 @@ describe('mergeUserProfileData', () => {
       isDelete: false,
       hour: 0,
     });
-    UserInfo.mergeUserProfileData(
+    await UserInfo.mergeUserProfileData(
       remote({
         drinkCustomCup: volumeMl(400).toJson(),
         drinkCurrentCupIndex: 5,
@@ -376,16 +376,16 @@ describe('mergeUserProfileData', () => {
     ]);
   });
 
-  it('keeps a water goal that is newer than the downloaded one', () => {
+  it('keeps a water goal that is newer than the downloaded one', async () => {
     const current = DrinkDao.drinkGoal;
     DrinkDao.drinkGoal = new DrinkTimeRecord({ ...current, utcUpdateDate: new Date(50_000) });
     const older = new DrinkTimeRecord({ ...current, utcUpdateDate: new Date(10_000), drink: volumeMl(900) });
-    UserInfo.mergeUserProfileData(remote({ goalDrink: JsonCodec.encode(older.toJson()) }));
+    await UserInfo.mergeUserProfileData(remote({ goalDrink: JsonCodec.encode(older.toJson()) }));
     expect(DrinkDao.drinkGoal.drink.milliliters.stringValue).toBe('2500');
   });
 
-  it('merges the fasting layouts into the fasting box', () => {
-    UserInfo.mergeUserProfileData(
+  it('merges the fasting layouts into the fasting box', async () => {
+    await UserInfo.mergeUserProfileData(
       remote({ fastingThemeIndex: 2, feedingThemeIndex: 1, darkFastingThemeIndex: 3 }),
     );
     expect(SiloBoxes.fastDaoBox.get('_keyFastingThemeIndex')).toBe(2);
@@ -393,11 +393,11 @@ describe('mergeUserProfileData', () => {
     expect(SiloBoxes.fastDaoBox.get('_keyDarkFastingThemeIndex')).toBe(3);
   });
 
-  it('announces gender and body-fat changes to their controllers', () => {
+  it('announces gender and body-fat changes to their controllers', async () => {
     ControllerBinding.dependencies();
     const gender = listen(Get.find(WeightHeightController), 'idGenderUpdate');
     const fat = listen(Get.find(BodyFatPercentController), 'idDataChanged');
-    UserInfo.mergeUserProfileData(remote({ gender: 1, goalBodyFatPercent: 18 }));
+    await UserInfo.mergeUserProfileData(remote({ gender: 1, goalBodyFatPercent: 18 }));
     expect([gender.count, fat.count]).toEqual([1, 1]);
   });
 
@@ -414,7 +414,7 @@ describe('mergeUserProfileData', () => {
     await boxes.close();
     Get.reset();
     boxes = await openTestBoxes();
-    UserInfo.mergeUserProfileData(record);
+    await UserInfo.mergeUserProfileData(record);
     expect(UserInfo.height.centimeters.stringValue).toBe('181');
     expect(UserInfo.targetWeight.kilograms.stringValue).toBe('77');
     expect([
@@ -442,7 +442,7 @@ describe('mergeUserProfileData', () => {
     ['userIcon', '../../secret'],
     ['goalBodyFatPercent', 'lots'],
     ['darkFastingThemeIndex', 2.5],
-  ])('changes nothing when the record has a bad "%s" (%j)', (key, value) => {
+  ])('changes nothing when the record has a bad "%s" (%j)', async (key, value) => {
     UserInfo.height = lengthCm(170);
     DrinkDao.cups;
     const before = snapshot();
@@ -454,7 +454,7 @@ describe('mergeUserProfileData', () => {
       fastingThemeIndex: 1,
       [key]: value as never,
     });
-    expect(() => UserInfo.mergeUserProfileData(record)).toThrow(
+    await expect(UserInfo.mergeUserProfileData(record)).rejects.toThrow(
       key === 'editDate' && typeof value === 'number' ? RangeError : TypeError,
     );
     expect(snapshot()).toBe(before);

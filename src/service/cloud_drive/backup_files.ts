@@ -13,6 +13,8 @@ import { FastDao } from '../../dao/fast_dao';
 import { PoopDao } from '../../dao/poop_dao';
 import type { MergeReport } from '../../dao/record_store/synced_record_store';
 import { UserInfo } from '../../dao/user_info';
+// The profile merge comes with the backup, so a run never waits for its chunk halfway.
+import '../../dao/user_profile_merge';
 import { WeightDao } from '../../dao/weight_dao';
 import { MealRecordController } from '../../modules/meal_record/meal_record_controller';
 import { PlantDao } from '../../modules/plant/plant_dao';
