@@ -100,8 +100,8 @@ export const DriveSession = {
    */
   async initialise(opts: { interactive?: boolean } = {}): Promise<void> {
     restoreTried = true;
-    const hint = connection?.email || UserInfo.googleEmail;
     try {
+      const hint = connection?.email || UserInfo.googleEmail;
       const token = opts.interactive ? await signIn().interactive(hint) : await signIn().silent(hint);
       if (token === null) throw new Error('no account');
       const probe: Connection = { token, email: '', name: '', signedIn: true };

@@ -5,7 +5,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { type FakeDriveServer, startFakeDrive } from '../../../e2e/fake_drive/fake_drive_server';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
-import { putFastDao, spyOnFastingServices } from '../../dao/fast_dao_test_utils';
+import { putFastDao, settleWrites, spyOnFastingServices } from '../../dao/fast_dao_test_utils';
 import { PoopDao } from '../../dao/poop_dao';
 import { type LogStoreWorld, openLogStoreWorld } from '../../dao/record_store/log_store_test_utils';
 import { SettingKeys } from '../../dao/setting_dao';
@@ -87,6 +87,8 @@ export async function registerStores(): Promise<void> {
 
 /** The next device: new boxes (as a fresh install), the same drive, no connection in the process. */
 export async function nextDevice(world: LogStoreWorld): Promise<void> {
+  // The settings the run wrote without waiting reach the old boxes before they close.
+  await settleWrites();
   Get.reset();
   vi.restoreAllMocks();
   await world.freshDirectory();
@@ -118,6 +120,7 @@ export function driveTestWorld(now: Date): { readonly kit: DriveTestKit; readonl
     kit.server.consented = true;
   });
   afterEach(async () => {
+    await settleWrites();
     await state.world.close();
   });
   return state;
