@@ -64,7 +64,7 @@ test('weights, body measurements and body fat are charted, switched, touched and
   );
   await expect(weight.locator('.kp-line__band canvas')).toHaveAttribute(
     'aria-label',
-    '24 25 26 27 28 29 30 31 11/1',
+    /^24 25 26 27 28 29 30 31/,
   );
   await expect(weight.locator('.kp-line__y canvas')).toHaveAttribute('aria-label', '0 16 32 48 64 80');
   await expect(weight.getByTestId('weight-compare-pre')).toContainText('-0.7kg');

@@ -91,7 +91,7 @@ export function bodyChart(input: LineChartInput, unit: LENGTHEnum): LineChartMod
 }
 
 export function bodyFatChart(input: LineChartInput, goal: number): LineChartModel {
-  const g = goal > 0 ? goal : 0;
+  const g = Math.max(goal, 0);
   const kind: ChartKind = {
     show: (v) => ({ value: v, text: FormatUtils.numTextWithRemoveDecimal(v) }),
     label: (text) => `${text}%`,

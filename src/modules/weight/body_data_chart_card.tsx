@@ -16,6 +16,7 @@ import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { KpBrokenLine } from '../../widgets/charts/broken_line/kp_broken_line';
 import { DatePeriodButton } from '../../widgets/date_period_button';
+import { useElementSize } from '../../widgets/element_size';
 import { TapGesture } from '../../widgets/tap_gesture';
 import { floorR } from '../../widgets/view_factory';
 import { bodyChart, bodyMaps } from './body_chart_kinds';
@@ -39,10 +40,10 @@ function PeriodSwitch(): ReactNode {
   );
 }
 
-function BodyChartPeriod({ maps }: { maps: PeriodMaps }): ReactNode {
+function BodyChartPeriod({ maps, cardWidth }: { maps: PeriodMaps; cardWidth: number }): ReactNode {
   const c = BodyDataController.to;
   useUpdate(c, PERIOD_ID);
-  const scale = screenScale();
+  const scale = screenScale(cardWidth);
   const model = bodyChart(
     { maps, period: c.periodType, now: clock.date(), firstDayOfWeek: SettingDao.firstDayNumOfWeek, scale },
     c.lengthUnit,
@@ -53,8 +54,8 @@ function BodyChartPeriod({ maps }: { maps: PeriodMaps }): ReactNode {
       <KpBrokenLine
         data={kpChartData(model, bodyTypeInfo(c.selectedType).color)}
         dark={ThemeUtil.isDark}
-        screenWidth={ScreenUtil.width}
-        availableWidth={ScreenUtil.width - 32 - 2 * padding}
+        screenWidth={screenScale(cardWidth).width}
+        availableWidth={screenScale(cardWidth).width - 32 - 2 * padding}
         testId="body-chart"
       />
     </div>
@@ -97,7 +98,7 @@ function BodyItem({ type, width }: { type: number; width: number }): ReactNode {
   );
 }
 
-function BodyCardData(): ReactNode {
+function BodyCardData({ cardWidth }: { cardWidth: number }): ReactNode {
   const c = BodyDataController.to;
   useUpdate(c, DATA_ID);
   const version = c.version(DATA_ID);
@@ -110,7 +111,7 @@ function BodyCardData(): ReactNode {
     [version, type, firstDay, unit],
   );
   const r = Math.min(ScreenUtil.scaleWidth, ScreenUtil.scaleHeight);
-  const layout = bodyItemLayout(ScreenUtil.width, r, languageStore().readLanguage());
+  const layout = bodyItemLayout(screenScale(cardWidth).width, r, languageStore().readLanguage());
   const padding = floorR(20);
   return (
     <>
@@ -120,7 +121,7 @@ function BodyCardData(): ReactNode {
         </span>
         <PeriodSwitch />
       </div>
-      <BodyChartPeriod maps={maps} />
+      <BodyChartPeriod maps={maps} cardWidth={cardWidth} />
       <div
         className="body-items"
         style={{
@@ -142,12 +143,13 @@ function BodyCardData(): ReactNode {
 }
 
 export function BodyDataChartCard(): ReactNode {
+  const [cardRef, card] = useElementSize<HTMLDivElement>();
   return (
-    <div className="weight-card line-card" data-card="body-chart">
+    <div ref={cardRef} className="weight-card line-card" data-card="body-chart">
       <div className="line-card__title" style={{ paddingInline: floorR(20) }}>
         {tr('body_data')}
       </div>
-      <BodyCardData />
+      <BodyCardData cardWidth={card.width} />
     </div>
   );
 }

@@ -6,7 +6,6 @@ import { BodyFatPercentController } from '../../dao/body_fat_percentage_controll
 import { SettingDao } from '../../dao/setting_dao';
 import { UserInfo } from '../../dao/user_info';
 import { useUpdate } from '../../framework/hooks';
-import { ScreenUtil } from '../../framework/screen';
 import { tr } from '../../framework/tr';
 import { clock } from '../../utils/clock';
 import { FormatUtils } from '../../utils/format_utils';
@@ -14,6 +13,7 @@ import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { KpBrokenLine } from '../../widgets/charts/broken_line/kp_broken_line';
 import { DatePeriodButton } from '../../widgets/date_period_button';
+import { useElementSize } from '../../widgets/element_size';
 import { TapGesture } from '../../widgets/tap_gesture';
 import { floorR } from '../../widgets/view_factory';
 import { bodyFatChart, bodyFatMaps } from './body_chart_kinds';
@@ -36,7 +36,15 @@ function PeriodSwitch(): ReactNode {
   );
 }
 
-function FatChartPeriod({ maps, goal }: { maps: PeriodMaps; goal: number }): ReactNode {
+function FatChartPeriod({
+  maps,
+  goal,
+  cardWidth,
+}: {
+  maps: PeriodMaps;
+  goal: number;
+  cardWidth: number;
+}): ReactNode {
   const c = BodyFatPercentController.to;
   useUpdate(c, PERIOD_ID);
   const model = bodyFatChart(
@@ -45,7 +53,7 @@ function FatChartPeriod({ maps, goal }: { maps: PeriodMaps; goal: number }): Rea
       period: c.periodType,
       now: clock.date(),
       firstDayOfWeek: SettingDao.firstDayNumOfWeek,
-      scale: screenScale(),
+      scale: screenScale(cardWidth),
     },
     goal,
   );
@@ -55,8 +63,8 @@ function FatChartPeriod({ maps, goal }: { maps: PeriodMaps; goal: number }): Rea
       <KpBrokenLine
         data={kpChartData(model, chartGreen())}
         dark={ThemeUtil.isDark}
-        screenWidth={ScreenUtil.width}
-        availableWidth={ScreenUtil.width - 32 - 2 * padding}
+        screenWidth={screenScale(cardWidth).width}
+        availableWidth={screenScale(cardWidth).width - 32 - 2 * padding}
         testId="body-fat-chart"
       />
     </div>
@@ -107,7 +115,7 @@ function FatProgress({ goal }: { goal: number }): ReactNode {
   );
 }
 
-function FatCardData(): ReactNode {
+function FatCardData({ cardWidth }: { cardWidth: number }): ReactNode {
   const c = BodyFatPercentController.to;
   useUpdate(c, DATA_ID);
   const version = c.version(DATA_ID);
@@ -138,7 +146,7 @@ function FatCardData(): ReactNode {
         </TapGesture>
         <PeriodSwitch />
       </div>
-      <FatChartPeriod maps={maps} goal={goal} />
+      <FatChartPeriod maps={maps} cardWidth={cardWidth} goal={goal} />
       <div style={{ marginInline: padding }}>
         <FatProgress goal={goal} />
       </div>
@@ -147,12 +155,13 @@ function FatCardData(): ReactNode {
 }
 
 export function BodyFatPercentageChart(): ReactNode {
+  const [cardRef, card] = useElementSize<HTMLDivElement>();
   return (
-    <div className="weight-card line-card" data-card="body-fat-chart">
+    <div ref={cardRef} className="weight-card line-card" data-card="body-fat-chart">
       <div className="line-card__title" style={{ paddingInline: floorR(20) }}>
         {tr('body_fat_percentage')}
       </div>
-      <FatCardData />
+      <FatCardData cardWidth={card.width} />
     </div>
   );
 }

@@ -14,10 +14,14 @@ export function chartGreen(): number {
   return ThemeUtil.isDark ? CHART_GREEN_DARK : CHART_GREEN_LIGHT;
 }
 
-/** The screen as the chart data reads it. */
-export function screenScale(): ScreenScale {
+/**
+ * The screen as the chart data reads it. The cards are laid out for a screen 32 wider than the card
+ * (16 either side); the width is taken from the card itself when it is known, so a card placed with
+ * other margins still shows its last slots without scrolling.
+ */
+export function screenScale(cardWidth = 0): ScreenScale {
   return {
-    width: ScreenUtil.width,
+    width: cardWidth > 0 ? cardWidth + 32 : ScreenUtil.width,
     w: ScreenUtil.scaleWidth,
     r: Math.min(ScreenUtil.scaleWidth, ScreenUtil.scaleHeight),
   };

@@ -7,13 +7,13 @@ import { SettingDao } from '../../dao/setting_dao';
 import { WeightDao } from '../../dao/weight_dao';
 import { WeightHeightController, WeightIds } from '../../dao/weight_height_controller';
 import { useUpdate } from '../../framework/hooks';
-import { ScreenUtil } from '../../framework/screen';
 import { tr } from '../../framework/tr';
 import { clock } from '../../utils/clock';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { KpBrokenLine } from '../../widgets/charts/broken_line/kp_broken_line';
 import { DatePeriodButton } from '../../widgets/date_period_button';
+import { useElementSize } from '../../widgets/element_size';
 import { TapGesture } from '../../widgets/tap_gesture';
 import { floorR } from '../../widgets/view_factory';
 import { weightChart, weightMaps } from './body_chart_kinds';
@@ -60,10 +60,10 @@ function PeriodSwitch(): ReactNode {
   );
 }
 
-function WeightChartPeriod({ maps }: { maps: PeriodMaps }): ReactNode {
+function WeightChartPeriod({ maps, cardWidth }: { maps: PeriodMaps; cardWidth: number }): ReactNode {
   const body = WeightHeightController.to;
   useUpdate(body, WeightIds.periodTypeChanged);
-  const scale = screenScale();
+  const scale = screenScale(cardWidth);
   const model = weightChart(
     { maps, period: body.periodType, now: clock.date(), firstDayOfWeek: SettingDao.firstDayNumOfWeek, scale },
     body.weightUnit,
@@ -75,28 +75,29 @@ function WeightChartPeriod({ maps }: { maps: PeriodMaps }): ReactNode {
       <KpBrokenLine
         data={kpChartData(model, chartGreen())}
         dark={ThemeUtil.isDark}
-        screenWidth={ScreenUtil.width}
-        availableWidth={ScreenUtil.width - 32 - 2 * padding}
+        screenWidth={screenScale(cardWidth).width}
+        availableWidth={screenScale(cardWidth).width - 32 - 2 * padding}
         testId="weight-chart"
       />
     </div>
   );
 }
 
-function WeightChartGrouping(): ReactNode {
+function WeightChartGrouping({ cardWidth }: { cardWidth: number }): ReactNode {
   const body = WeightHeightController.to;
   useUpdate(body, WeightIds.allUpdate);
   const version = body.version(WeightIds.allUpdate);
   const firstDay = SettingDao.firstDayNumOfWeek;
   // biome-ignore lint/correctness/useExhaustiveDependencies: regrouped when the records' refresh arrives.
   const maps = useMemo(() => weightMaps(WeightDao.allValuesWithoutDelete, firstDay), [version, firstDay]);
-  return <WeightChartPeriod maps={maps} />;
+  return <WeightChartPeriod maps={maps} cardWidth={cardWidth} />;
 }
 
 export function WeightChartCard(): ReactNode {
+  const [cardRef, card] = useElementSize<HTMLDivElement>();
   const padding = floorR(20);
   return (
-    <div className="weight-card line-card" data-card="weight-chart">
+    <div ref={cardRef} className="weight-card line-card" data-card="weight-chart">
       <div className="line-card__title" style={{ paddingInline: padding }}>
         {tr('weight')}
       </div>
@@ -104,7 +105,7 @@ export function WeightChartCard(): ReactNode {
         <CurrentWeight />
         <PeriodSwitch />
       </div>
-      <WeightChartGrouping />
+      <WeightChartGrouping cardWidth={card.width} />
       <div style={{ marginInline: floorR(16) }}>
         {WeightProgressCompareView.contentView({ barInset: floorR(15), topGap: floorR(24) })}
       </div>
