@@ -10,10 +10,41 @@ import type { LanguageTable } from './language_table';
  * Tables whose translation is committed, each with the keys whose text may equal the English one and
  * why. A table joins this list when its translation lands; a derived table may not be on it.
  */
-const translatedTables: Readonly<Record<string, Readonly<Record<string, string>>>> = {};
+const translatedTables: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  de: {
+    bmi_unit: 'a unit symbol',
+    dynamic_island: 'a platform feature named as its maker names it',
+    other_app_name: "the other app's product name",
+    m: 'the German word is the same (Meter)',
+    short_friday: 'a weekday initial that German shares',
+    short_monday: 'a weekday initial that German shares',
+    short_saturday: 'a weekday initial that German shares',
+    short_sunday: 'a weekday initial that German shares',
+    sport_32: 'the exercise has the same name in German (Sit-ups)',
+    sport_14: 'the sport has the same name in German (Yoga)',
+    sport_21: 'the sport has the same name in German (Basketball)',
+    sport_23: 'the sport has the same name in German (Frisbee)',
+    sport_24: 'the sport has the same name in German (Volleyball)',
+    sport_27: 'the sport has the same name in German (Tennis)',
+    sport_28: 'the sport has the same name in German (Squash)',
+    sport_29: 'the sport has the same name in German (Rugby)',
+    sport_30: 'the sport has the same name in German (Baseball)',
+    sport_36: 'the sport has the same name in German (Taekwondo)',
+    sport_50: 'the sport has the same name in German (Golf)',
+    sport_59: 'the sport has the same name in German (Tai Chi)',
+  },
+};
 
 /** Texts written down by hand, not read from the tables: the four tabs and the reset row. */
-const expectedTexts: Readonly<Record<string, Readonly<Record<string, string>>>> = {};
+const expectedTexts: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  de: {
+    fasting: 'Fasten',
+    record: 'Tagebuch',
+    explore: 'Entdecken',
+    tab_mine: 'Profil',
+    reset_all_alert: 'Alle Daten löschen',
+  },
+};
 const expectedKeys = ['fasting', 'record', 'explore', 'tab_mine', 'reset_all_alert'];
 
 /** The script a table's texts are written in; the Latin tables are the ones not listed. */
