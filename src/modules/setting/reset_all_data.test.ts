@@ -51,7 +51,7 @@ describe('the reset of all data', () => {
   it('runs its steps in order, the folder deletions done before the stores are cleared', async () => {
     const { steps, calls } = fakeSteps(true);
     await expect(resetAllData(steps)).resolves.toBe(true);
-    expect(calls.filter((c) => c !== 'close overlay')).toEqual([
+    expect(calls).toEqual([
       'log delete all data',
       'overlay',
       'lock+wipe',
@@ -62,11 +62,10 @@ describe('the reset of all data', () => {
       'notifications',
       'boxes',
       'unlock',
+      'close overlay',
       'guide',
       'tab 0',
     ]);
-    // Closed before the device is cleared; the later close of the same handle is harmless.
-    expect(calls.indexOf('close overlay')).toBe(3);
   });
 
   it('goes on when a folder cannot be emptied, and logs it', async () => {

@@ -46,10 +46,8 @@ export async function resetAllData(s: ResetSteps): Promise<boolean> {
   const overlay = s.showOverlay();
   let wiped: boolean;
   try {
-    wiped = await s.backup.wipeThen(async () => {
-      overlay.close();
-      await clearDevice(s);
-    });
+    // The overlay stays until the device is cleared too, so no page takes a tap half-way.
+    wiped = await s.backup.wipeThen(() => clearDevice(s));
   } finally {
     overlay.close();
   }
