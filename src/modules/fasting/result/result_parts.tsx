@@ -30,7 +30,7 @@ export function DurationText({
   }, [text]);
   return (
     <div ref={box} className="duration-text" style={style}>
-      <span ref={line} className="duration-text__line">
+      <span ref={line} className="duration-text__line" dir="auto">
         {pieces.map((p, i) => (
           <span
             // biome-ignore lint/suspicious/noArrayIndexKey: the runs are positional.
