@@ -6,7 +6,8 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { type FakeDriveServer, startFakeDrive } from '../fake_drive/fake_drive_server';
 import { dismissDarkTip, finishGuide, openApp } from './app_helpers';
 
-const DRIVE_PORT = Number(process.env.E2E_DRIVE_PORT || 4305);
+// The page reaches the fake through the routes below, so any free port serves (0: the system picks).
+const DRIVE_PORT = Number(process.env.E2E_DRIVE_PORT || 0);
 const SHOTS = process.env.E2E_SHOTS || 'test-results/screens';
 const DRIVE_HOSTS = new Set(['www.googleapis.com', 'accounts.google.com', 'oauth2.googleapis.com']);
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
@@ -20,7 +21,7 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(async () => {
-  await drive.stop();
+  await drive?.stop();
 });
 
 test.beforeEach(() => {
