@@ -14,15 +14,15 @@ import { languageStore } from '../../lang/language_store';
 import { clock } from '../../utils/clock';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
-import { KpBrokenLine } from '../../widgets/charts/broken_line/kp_broken_line';
 import { DatePeriodButton } from '../../widgets/date_period_button';
 import { useElementSize } from '../../widgets/element_size';
 import { TapGesture } from '../../widgets/tap_gesture';
 import { floorR } from '../../widgets/view_factory';
 import { bodyChart, bodyMaps } from './body_chart_kinds';
 import { BODY_COLUMNS, bodyIconName, bodyItemLayout, bodyTypeInfo } from './body_types';
+import { CardLineChart } from './line_card_parts';
 import type { PeriodMaps } from './line_chart_data';
-import { kpChartData, screenScale } from './line_chart_view_data';
+import { screenScale } from './line_chart_view_data';
 import { openBodyInputView } from './weight_sheets';
 import './weight.css';
 
@@ -48,17 +48,13 @@ function BodyChartPeriod({ maps, cardWidth }: { maps: PeriodMaps; cardWidth: num
     { maps, period: c.periodType, now: clock.date(), firstDayOfWeek: SettingDao.firstDayNumOfWeek, scale },
     c.lengthUnit,
   );
-  const padding = floorR(20);
   return (
-    <div className="line-card__chart" style={{ marginInline: padding }}>
-      <KpBrokenLine
-        data={kpChartData(model, bodyTypeInfo(c.selectedType).color)}
-        dark={ThemeUtil.isDark}
-        screenWidth={screenScale(cardWidth).width}
-        availableWidth={screenScale(cardWidth).width - 32 - 2 * padding}
-        testId="body-chart"
-      />
-    </div>
+    <CardLineChart
+      model={model}
+      color={bodyTypeInfo(c.selectedType).color}
+      cardWidth={cardWidth}
+      testId="body-chart"
+    />
   );
 }
 

@@ -11,14 +11,14 @@ import { clock } from '../../utils/clock';
 import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
-import { KpBrokenLine } from '../../widgets/charts/broken_line/kp_broken_line';
 import { DatePeriodButton } from '../../widgets/date_period_button';
 import { useElementSize } from '../../widgets/element_size';
 import { TapGesture } from '../../widgets/tap_gesture';
 import { floorR } from '../../widgets/view_factory';
 import { bodyFatChart, bodyFatMaps } from './body_chart_kinds';
-import { type PeriodMaps, progressMiddleText, progressOf } from './line_chart_data';
-import { chartGreen, kpChartData, screenScale } from './line_chart_view_data';
+import { CardLineChart, LineProgress } from './line_card_parts';
+import { type PeriodMaps, progressOf } from './line_chart_data';
+import { chartGreen, screenScale } from './line_chart_view_data';
 import { openBodyFatPercentageInputView } from './weight_sheets';
 import './weight.css';
 
@@ -57,18 +57,7 @@ function FatChartPeriod({
     },
     goal,
   );
-  const padding = floorR(20);
-  return (
-    <div className="line-card__chart" style={{ marginInline: padding }}>
-      <KpBrokenLine
-        data={kpChartData(model, chartGreen())}
-        dark={ThemeUtil.isDark}
-        screenWidth={screenScale(cardWidth).width}
-        availableWidth={screenScale(cardWidth).width - 32 - 2 * padding}
-        testId="body-fat-chart"
-      />
-    </div>
-  );
+  return <CardLineChart model={model} color={chartGreen()} cardWidth={cardWidth} testId="body-fat-chart" />;
 }
 
 function FatProgress({ goal }: { goal: number }): ReactNode {
@@ -76,41 +65,15 @@ function FatProgress({ goal }: { goal: number }): ReactNode {
   const first = c.firstBodyFatRecord();
   if (first === null) return null;
   const last = c.lastBodyFatRecord()?.value ?? 0;
-  const p = progressOf(first.value, last, goal);
-  const middle = progressMiddleText(p);
   return (
-    <div className="line-progress line-card__fat-progress" data-testid="body-fat-progress" data-progress={p}>
-      <div className="line-progress__track">
-        {p > 0 ? <div className="line-progress__fill" style={{ width: `${p * 100}%` }} /> : null}
-      </div>
-      <div className="line-progress__row">
-        <div className="line-progress__end">
-          <span className="line-progress__value">{FormatUtils.numTextWithRemoveDecimal(first.value)}%</span>
-          <span className="line-progress__caption">{tr('starting')}</span>
-        </div>
-        {middle !== null ? (
-          <span className="line-progress__middle" data-testid="body-fat-middle">
-            {middle}
-          </span>
-        ) : null}
-        <TapGesture
-          onTap={() => void openBodyFatPercentageInputView(true)}
-          className="line-progress__end line-progress__end--goal"
-          label={tr('goal')}
-        >
-          <span className="line-progress__value" data-testid="body-fat-goal">
-            {goal > 0 ? `${FormatUtils.numTextWithRemoveDecimal(goal)}%` : '- -'}
-            <AssetImage
-              name="assets/images/edit@3x.png"
-              width={14}
-              height={14}
-              tint={ThemeUtil.isDark ? 0xffffffff : undefined}
-              className="line-progress__edit"
-            />
-          </span>
-          <span className="line-progress__caption">{tr('goal')}</span>
-        </TapGesture>
-      </div>
+    <div className="line-card__fat-progress">
+      <LineProgress
+        p={progressOf(first.value, last, goal)}
+        startText={`${FormatUtils.numTextWithRemoveDecimal(first.value)}%`}
+        goalText={goal > 0 ? `${FormatUtils.numTextWithRemoveDecimal(goal)}%` : '- -'}
+        onGoal={() => void openBodyFatPercentageInputView(true)}
+        testId="body-fat"
+      />
     </div>
   );
 }

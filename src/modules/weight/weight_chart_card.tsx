@@ -11,15 +11,15 @@ import { tr } from '../../framework/tr';
 import { clock } from '../../utils/clock';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
-import { KpBrokenLine } from '../../widgets/charts/broken_line/kp_broken_line';
 import { DatePeriodButton } from '../../widgets/date_period_button';
 import { useElementSize } from '../../widgets/element_size';
 import { TapGesture } from '../../widgets/tap_gesture';
 import { floorR } from '../../widgets/view_factory';
 import { weightChart, weightMaps } from './body_chart_kinds';
 import { dailyWeightText } from './daily_weight_card';
+import { CardLineChart } from './line_card_parts';
 import type { PeriodMaps } from './line_chart_data';
-import { chartGreen, kpChartData, screenScale } from './line_chart_view_data';
+import { chartGreen, screenScale } from './line_chart_view_data';
 import { WeightProgressCompareView } from './weight_progress_compare_view';
 import { openWeightInputView } from './weight_sheets';
 import './weight.css';
@@ -69,18 +69,7 @@ function WeightChartPeriod({ maps, cardWidth }: { maps: PeriodMaps; cardWidth: n
     body.weightUnit,
     body.targetWeight,
   );
-  const padding = floorR(20);
-  return (
-    <div className="line-card__chart" style={{ marginInline: padding }}>
-      <KpBrokenLine
-        data={kpChartData(model, chartGreen())}
-        dark={ThemeUtil.isDark}
-        screenWidth={screenScale(cardWidth).width}
-        availableWidth={screenScale(cardWidth).width - 32 - 2 * padding}
-        testId="weight-chart"
-      />
-    </div>
-  );
+  return <CardLineChart model={model} color={chartGreen()} cardWidth={cardWidth} testId="weight-chart" />;
 }
 
 function WeightChartGrouping({ cardWidth }: { cardWidth: number }): ReactNode {

@@ -5,11 +5,10 @@ import type { ReactNode } from 'react';
 import { colorCss } from '../../constants/color';
 import { WeightHeightController, WeightIds } from '../../dao/weight_height_controller';
 import { useUpdate } from '../../framework/hooks';
-import { tr } from '../../framework/tr';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
-import { TapGesture } from '../../widgets/tap_gesture';
-import { progressMiddleText, progressOf } from './line_chart_data';
+import { LineProgress } from './line_card_parts';
+import { progressOf } from './line_chart_data';
 import { openWeightInputView } from './weight_sheets';
 import './weight.css';
 
@@ -46,44 +45,17 @@ export function WeightProgress({ barInset }: { barInset: number }): ReactNode {
   const firstUnit = first.weight.getUnit(unit);
   const last = body.lastOneWeightRecord?.weight.getUnit(unit).value ?? 0;
   const target = body.targetWeightValue;
-  const p = progressOf(firstUnit.value ?? 0, last, target);
-  const middle = progressMiddleText(p);
   const symbol = body.weightSymbol;
   const targetText = target > 0 ? body.realTargetWeight.stringValue || '0.0' : '- -';
   return (
-    <div className="line-progress" data-testid="weight-progress" data-progress={p}>
-      <div className="line-progress__track" style={{ marginInline: barInset }}>
-        {p > 0 ? <div className="line-progress__fill" style={{ width: `${p * 100}%` }} /> : null}
-      </div>
-      <div className="line-progress__row">
-        <div className="line-progress__end">
-          <span className="line-progress__value">
-            {firstUnit.stringValue || '0.0'}
-            {symbol}
-          </span>
-          <span className="line-progress__caption">{tr('starting')}</span>
-        </div>
-        {middle !== null ? <span className="line-progress__middle">{middle}</span> : null}
-        <TapGesture
-          onTap={() => void openWeightInputView({ isTarget: true })}
-          className="line-progress__end line-progress__end--goal"
-          label={tr('goal')}
-        >
-          <span className="line-progress__value" data-testid="weight-goal">
-            {targetText}
-            {symbol}
-            <AssetImage
-              name="assets/images/edit@3x.png"
-              width={14}
-              height={14}
-              tint={ThemeUtil.isDark ? 0xffffffff : undefined}
-              className="line-progress__edit"
-            />
-          </span>
-          <span className="line-progress__caption">{tr('goal')}</span>
-        </TapGesture>
-      </div>
-    </div>
+    <LineProgress
+      p={progressOf(firstUnit.value ?? 0, last, target)}
+      startText={`${firstUnit.stringValue || '0.0'}${symbol}`}
+      goalText={`${targetText}${symbol}`}
+      onGoal={() => void openWeightInputView({ isTarget: true })}
+      barInset={barInset}
+      testId="weight"
+    />
   );
 }
 

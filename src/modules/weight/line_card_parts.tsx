@@ -1,0 +1,88 @@
+// What the three line-chart cards share: the chart in its box with the card's side margins, and the
+// progress bar from the first value towards the goal with its start, middle and tappable goal.
+
+import type { ReactNode } from 'react';
+import { tr } from '../../framework/tr';
+import { ThemeUtil } from '../../utils/theme_util';
+import { AssetImage } from '../../widgets/asset_image';
+import { KpBrokenLine } from '../../widgets/charts/broken_line/kp_broken_line';
+import { TapGesture } from '../../widgets/tap_gesture';
+import { floorR } from '../../widgets/view_factory';
+import { type LineChartModel, progressMiddleText } from './line_chart_data';
+import { kpChartData, screenScale } from './line_chart_view_data';
+import './weight.css';
+
+export function CardLineChart({
+  model,
+  color,
+  cardWidth,
+  testId,
+}: {
+  model: LineChartModel;
+  color: number;
+  cardWidth: number;
+  testId: string;
+}): ReactNode {
+  const padding = floorR(20);
+  const screenWidth = screenScale(cardWidth).width;
+  return (
+    <div className="line-card__chart" style={{ marginInline: padding }}>
+      <KpBrokenLine
+        data={kpChartData(model, color)}
+        dark={ThemeUtil.isDark}
+        screenWidth={screenWidth}
+        availableWidth={screenWidth - 32 - 2 * padding}
+        testId={testId}
+      />
+    </div>
+  );
+}
+
+export function LineProgress({
+  p,
+  startText,
+  goalText,
+  onGoal,
+  barInset = 0,
+  testId,
+}: {
+  p: number;
+  startText: string;
+  goalText: string;
+  onGoal: () => void;
+  barInset?: number;
+  testId: string;
+}): ReactNode {
+  const middle = progressMiddleText(p);
+  return (
+    <div className="line-progress" data-testid={`${testId}-progress`} data-progress={p}>
+      <div className="line-progress__track" style={{ marginInline: barInset }}>
+        {p > 0 ? <div className="line-progress__fill" style={{ width: `${p * 100}%` }} /> : null}
+      </div>
+      <div className="line-progress__row">
+        <div className="line-progress__end">
+          <span className="line-progress__value">{startText}</span>
+          <span className="line-progress__caption">{tr('starting')}</span>
+        </div>
+        {middle !== null ? (
+          <span className="line-progress__middle" data-testid={`${testId}-middle`}>
+            {middle}
+          </span>
+        ) : null}
+        <TapGesture onTap={onGoal} className="line-progress__end line-progress__end--goal" label={tr('goal')}>
+          <span className="line-progress__value" data-testid={`${testId}-goal`}>
+            {goalText}
+            <AssetImage
+              name="assets/images/edit@3x.png"
+              width={14}
+              height={14}
+              tint={ThemeUtil.isDark ? 0xffffffff : undefined}
+              className="line-progress__edit"
+            />
+          </span>
+          <span className="line-progress__caption">{tr('goal')}</span>
+        </TapGesture>
+      </div>
+    </div>
+  );
+}
