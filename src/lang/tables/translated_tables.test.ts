@@ -33,6 +33,27 @@ const translatedTables: Readonly<Record<string, Readonly<Record<string, string>>
     sport_50: 'the sport has the same name in German (Golf)',
     sport_59: 'the sport has the same name in German (Tai Chi)',
   },
+  fr: {
+    bmi_unit: 'a unit symbol',
+    hour_short: 'the hour symbol',
+    dynamic_island: 'a platform feature named as its maker names it',
+    other_app_name: "the other app's product name",
+    short_saturday: 'a weekday initial that French shares',
+    calories: 'the French word is the same',
+    mile: 'the French word is the same',
+    food_type_6: 'the French word is the same (Desserts)',
+    sport_5: 'the sport has the same name in French (Marathon)',
+    sport_14: 'the sport has the same name in French (Yoga)',
+    sport_22: 'the sport has the same name in French (Football)',
+    sport_23: 'the sport has the same name in French (Frisbee)',
+    sport_26: 'the sport has the same name in French (Badminton)',
+    sport_27: 'the sport has the same name in French (Tennis)',
+    sport_28: 'the sport has the same name in French (Squash)',
+    sport_29: 'the sport has the same name in French (Rugby)',
+    sport_36: 'the sport has the same name in French (Taekwondo)',
+    sport_50: 'the sport has the same name in French (Golf)',
+    sport_51: 'the sport has the same name in French (Hockey)',
+  },
 };
 
 /** Texts written down by hand, not read from the tables: the four tabs and the reset row. */
@@ -43,6 +64,13 @@ const expectedTexts: Readonly<Record<string, Readonly<Record<string, string>>>> 
     explore: 'Entdecken',
     tab_mine: 'Profil',
     reset_all_alert: 'Alle Daten löschen',
+  },
+  fr: {
+    fasting: 'Jeûne',
+    record: 'Journal',
+    explore: 'Découvrir',
+    tab_mine: 'Profil',
+    reset_all_alert: 'Supprimer toutes les données',
   },
 };
 const expectedKeys = ['fasting', 'record', 'explore', 'tab_mine', 'reset_all_alert'];
