@@ -3,7 +3,7 @@
 // painted. The strip opens at its newest end: the right edge, or the left edge right to left.
 
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { colorCss } from '../../../constants/color';
+import { colorCss, withOpacity } from '../../../constants/color';
 import { r, ScreenUtil } from '../../../framework';
 import { ThemeUtil } from '../../../utils/theme_util';
 import { ChartCanvas, type ChartSize } from '../../../widgets/charts';
@@ -140,4 +140,50 @@ export function ChartLegend({ items }: { items: readonly { color: string; label:
       ))}
     </div>
   );
+}
+
+/** The colours and track width both fasting charts draw with. */
+export interface ChartPalette {
+  track: string;
+  green: string;
+  unfinished: string;
+  /** The light theme's 2-pixel outline of tracks and bars; none in the dark theme. */
+  border: string | null;
+  divider: string;
+  text: string;
+  trackWidth: number;
+}
+
+export function chartPalette(): ChartPalette {
+  const dark = ThemeUtil.isDark;
+  return {
+    track: dark ? colorCss(withOpacity(0xffffffff, 0.24)) : '#f7f5f2',
+    green: colorCss(ThemeUtil.greenColor),
+    unfinished: colorCss(ThemeUtil.notFinishedColor),
+    border: dark ? null : colorCss(ThemeUtil.themeColor),
+    divider: colorCss(ThemeUtil.dividerColor),
+    text: colorCss(ThemeUtil.textColor),
+    trackWidth: dark ? 10 : 8,
+  };
+}
+
+/** A bar standing on `baseY`, centred on `cx`, its top corners rounded, outlined in the light theme. */
+export function fillBar(
+  ctx: CanvasRenderingContext2D,
+  pal: ChartPalette,
+  cx: number,
+  baseY: number,
+  width: number,
+  height: number,
+  radius: number,
+  color: string,
+): void {
+  topRoundedRect(ctx, cx - width / 2, baseY - height, width, height, radius);
+  ctx.fillStyle = color;
+  ctx.fill();
+  if (pal.border) {
+    ctx.strokeStyle = pal.border;
+    ctx.lineWidth = 2;
+    ctx.stroke();
+  }
 }

@@ -3,7 +3,6 @@
 // the user asks not to see it again.
 
 import { type ReactNode, useState } from 'react';
-import { colorCss, withOpacity } from '../../../constants/color';
 import { FastDao, updateRecordChangeId } from '../../../dao/fast_dao';
 import { ForeverStorageDao } from '../../../dao/forever_storage_dao';
 import { type CloseFn, ScreenUtil, showBottomSheet, sp, tr, useController } from '../../../framework';
@@ -17,11 +16,13 @@ import type { ChartSize } from '../../../widgets/charts';
 import { ButtonFactory, floorR, weightByLanguage } from '../../../widgets/view_factory';
 import {
   ChartLegend,
+  type ChartPalette,
   ColumnStrip,
+  chartPalette,
   chartStripWidth,
+  fillBar,
   fitText,
   pageFontFamily,
-  topRoundedRect,
 } from './column_strip';
 import {
   CHART_BAR_AREA,
@@ -35,27 +36,6 @@ const STRIP_HEIGHT = 156;
 const DATE_GAP = 5;
 const LABEL_SIZE = 12;
 
-interface DayPalette {
-  track: string;
-  bar: string;
-  border: string | null;
-  divider: string;
-  text: string;
-  trackWidth: number;
-}
-
-function dayPalette(): DayPalette {
-  const dark = ThemeUtil.isDark;
-  return {
-    track: dark ? colorCss(withOpacity(0xffffffff, 0.24)) : '#f7f5f2',
-    bar: colorCss(ThemeUtil.greenColor),
-    border: dark ? null : colorCss(ThemeUtil.themeColor),
-    divider: colorCss(ThemeUtil.dividerColor),
-    text: colorCss(ThemeUtil.textColor),
-    trackWidth: dark ? 10 : 8,
-  };
-}
-
 /** One day column in the box from `x`, bottom-aligned: hours, bar area with its base line, date. */
 export function drawDayColumn(
   ctx: CanvasRenderingContext2D,
@@ -63,25 +43,15 @@ export function drawDayColumn(
   x: number,
   width: number,
   size: ChartSize,
-  pal: DayPalette,
+  pal: ChartPalette,
   font: string,
 ): void {
   const cx = x + width / 2;
   const dateTop = size.height - LABEL_SIZE * 1.25;
   const baseY = dateTop - DATE_GAP - 2;
   const areaTop = baseY - CHART_BAR_AREA;
-  const fill = (color: string, left: number, top: number, w: number, h: number, radius: number) => {
-    topRoundedRect(ctx, left, top, w, h, radius);
-    ctx.fillStyle = color;
-    ctx.fill();
-    if (pal.border) {
-      ctx.strokeStyle = pal.border;
-      ctx.lineWidth = 2;
-      ctx.stroke();
-    }
-  };
-  fill(pal.track, cx - pal.trackWidth / 2, areaTop, pal.trackWidth, CHART_BAR_AREA, pal.trackWidth / 2);
-  if (col.barHeight > 0) fill(pal.bar, cx - 5, baseY - col.barHeight, 10, col.barHeight, 5);
+  fillBar(ctx, pal, cx, baseY, pal.trackWidth, CHART_BAR_AREA, pal.trackWidth / 2, pal.track);
+  if (col.barHeight > 0) fillBar(ctx, pal, cx, baseY, 10, col.barHeight, 5, pal.green);
   ctx.fillStyle = pal.divider;
   ctx.fillRect(x, baseY, width, 2);
   ctx.fillStyle = pal.text;
@@ -104,7 +74,7 @@ function DayStrip(): ReactNode {
   });
   const width = chartStripWidth();
   const columnWidth = chartColumnWidth(width);
-  const pal = dayPalette();
+  const pal = chartPalette();
   const font = pageFontFamily();
   const key = columns.map((c) => `${c.date.getTime()}:${c.milliseconds ?? ''}`).join(',');
   return (
@@ -195,7 +165,7 @@ export function FastingDayChartTitleView(): ReactNode {
 }
 
 export function FastDayChartView(): ReactNode {
-  const pal = dayPalette();
+  const pal = chartPalette();
   return (
     <div className={`fast-chart${ThemeUtil.isDark ? ' fast-chart--dark' : ''}`} data-card="fast_day_chart">
       <FastingDayChartTitleView />
@@ -203,7 +173,7 @@ export function FastDayChartView(): ReactNode {
       <ChartLegend
         items={[
           { color: pal.track, label: `24${tr('hours')}` },
-          { color: pal.bar, label: tr('total_fasting_duration') },
+          { color: pal.green, label: tr('total_fasting_duration') },
         ]}
       />
     </div>

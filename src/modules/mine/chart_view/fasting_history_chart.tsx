@@ -3,7 +3,6 @@
 // on the card opens the history list.
 
 import type { ReactNode } from 'react';
-import { colorCss, withOpacity } from '../../../constants/color';
 import { FastDao, updateRecordChangeId } from '../../../dao/fast_dao';
 import { Nav, sp, tr, useController } from '../../../framework';
 import { lazyPage } from '../../../framework/lazy_page';
@@ -13,11 +12,13 @@ import type { ChartSize } from '../../../widgets/charts';
 import { ButtonFactory, capitalizeTitle, weightByLanguage } from '../../../widgets/view_factory';
 import {
   ChartLegend,
+  type ChartPalette,
   ColumnStrip,
+  chartPalette,
   chartStripWidth,
+  fillBar,
   fitText,
   pageFontFamily,
-  topRoundedRect,
 } from './column_strip';
 import {
   CHART_BAR_AREA,
@@ -39,29 +40,6 @@ export function openFastingHistoryPage(): Promise<unknown> {
   return Nav.push(() => <FastingHistoryPage />, { name: 'fasting_history' });
 }
 
-interface SlicePalette {
-  track: string;
-  done: string;
-  open: string;
-  border: string | null;
-  divider: string;
-  text: string;
-  width: number;
-}
-
-function slicePalette(): SlicePalette {
-  const dark = ThemeUtil.isDark;
-  return {
-    track: dark ? colorCss(withOpacity(0xffffffff, 0.24)) : '#f7f5f2',
-    done: colorCss(ThemeUtil.greenColor),
-    open: colorCss(ThemeUtil.notFinishedColor),
-    border: dark ? null : colorCss(ThemeUtil.themeColor),
-    divider: colorCss(ThemeUtil.dividerColor),
-    text: colorCss(ThemeUtil.textColor),
-    width: dark ? 10 : 8,
-  };
-}
-
 /** One slice column (or an empty one) in the box from `x`, bottom-aligned. */
 export function drawSliceColumn(
   ctx: CanvasRenderingContext2D,
@@ -69,25 +47,26 @@ export function drawSliceColumn(
   x: number,
   width: number,
   size: ChartSize,
-  pal: SlicePalette,
+  pal: ChartPalette,
   font: string,
 ): void {
   const cx = x + width / 2;
   const dateTop = size.height - 2 * DATE_LINE;
   const baseY = dateTop - DATE_GAP - 1.5;
-  const fill = (color: string, height: number, radius: number) => {
-    topRoundedRect(ctx, cx - pal.width / 2, baseY - height, pal.width, height, radius);
-    ctx.fillStyle = color;
-    ctx.fill();
-    if (pal.border) {
-      ctx.strokeStyle = pal.border;
-      ctx.lineWidth = 2;
-      ctx.stroke();
-    }
-  };
   const goal = col === null ? CHART_BAR_AREA : col.goalHeight;
-  if (goal > 0) fill(pal.track, goal, pal.width / 2);
-  if (col !== null) fill(col.completed ? pal.done : pal.open, col.durationHeight, 5);
+  if (goal > 0) fillBar(ctx, pal, cx, baseY, pal.trackWidth, goal, pal.trackWidth / 2, pal.track);
+  if (col !== null) {
+    fillBar(
+      ctx,
+      pal,
+      cx,
+      baseY,
+      pal.trackWidth,
+      col.durationHeight,
+      5,
+      col.completed ? pal.green : pal.unfinished,
+    );
+  }
   ctx.fillStyle = pal.divider;
   ctx.fillRect(x, baseY, width, 1.5);
   if (col === null) return;
@@ -106,7 +85,7 @@ function SliceStrip(): ReactNode {
   const columns = historyChartColumns(historyChartSlices(dao.getAllRecordsExceptDelete() ?? []));
   const width = chartStripWidth();
   const columnWidth = chartColumnWidth(width);
-  const pal = slicePalette();
+  const pal = chartPalette();
   const font = pageFontFamily();
   const key = columns
     .map((c) => (c === null ? '-' : `${c.slice.endDate.getTime()}:${c.durationHeight}:${c.goalHeight}`))
@@ -136,7 +115,7 @@ function SliceStrip(): ReactNode {
 }
 
 export function FastHistoryChartView(): ReactNode {
-  const pal = slicePalette();
+  const pal = chartPalette();
   return ButtonFactory.tapGesture(
     <div
       className={`fast-chart${ThemeUtil.isDark ? ' fast-chart--dark' : ''}`}
@@ -156,8 +135,8 @@ export function FastHistoryChartView(): ReactNode {
       <ChartLegend
         items={[
           { color: pal.track, label: tr('goal') },
-          { color: pal.done, label: tr('completed') },
-          { color: pal.open, label: tr('unfinished') },
+          { color: pal.green, label: tr('completed') },
+          { color: pal.unfinished, label: tr('unfinished') },
         ]}
       />
     </div>,
