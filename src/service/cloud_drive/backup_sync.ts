@@ -32,6 +32,7 @@ import { type DriveFile, describeDriveError } from './drive_transport';
 import { guideFinished } from './lq_google_drive_service';
 
 const utf8 = new TextEncoder();
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 function withoutUnsafeKeys(value: JsonValue): JsonValue {
@@ -130,9 +131,9 @@ async function downloadAndMerge(file: BackupFile, copies: readonly DriveFile[]):
     )
     .sort((a, b) => a.modifiedTime - b.modifiedTime);
   for (const copy of newer) {
-    const text = await driveTransport().downloadText(copy.id);
+    const bytes = await driveTransport().download(copy.id);
     try {
-      await file.merge(decodeBackupObject(text));
+      await file.merge(decodeBackupObject(utf8Decoder.decode(bytes)));
     } catch (error) {
       KpLogUtils.w(`Skipped the backup file ${file.name}`, error);
       return false;

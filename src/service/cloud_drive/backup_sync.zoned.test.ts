@@ -173,17 +173,18 @@ describe('downloaded files are untrusted', () => {
     ['not JSON', 'weight'],
     ['an array', '[1,2]'],
     ['a refused profile', '{"editDate": "soon"}'],
+    ['not UTF-8', '{"\xff": 1}'],
   ])(
     'a file that is %s is skipped, the others merge, the run fails and its mark stays',
     async (_label, text) => {
       const name = text.includes('editDate') ? 'profile.json' : 'weight.json';
-      kit.server.addFile(name, text, NOW.getTime() - 1000);
+      kit.server.addFile(name, Buffer.from(text, 'latin1'), NOW.getTime() - 1000);
       kit.server.addFile('water.json', await remoteWaterFile(), NOW.getTime() - 1000);
       expect(await signedInRun()).toBe(false);
       expect(Object.keys(DrinkDao.allRecordsToJson())).toContain('2026/03/28');
       expect(downloadMark(name)).toBeNull();
       expect(kit.server.named(name)).toHaveLength(1);
-      expect(kit.server.text(name)).toBe(text);
+      expect(kit.server.named(name)[0]!.bytes.toString('latin1')).toBe(text);
       expect(SettingDao.lastSyncAllDataDate.getTime()).toBe(new Date(1970, 0, 1).getTime());
     },
   );

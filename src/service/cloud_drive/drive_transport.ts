@@ -254,15 +254,6 @@ export class DriveTransport {
     return bytes;
   }
 
-  async downloadText(fileId: string): Promise<string> {
-    const bytes = await this.download(fileId);
-    try {
-      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    } catch {
-      throw new DriveRequestError(0, 'notUtf8', 'The download');
-    }
-  }
-
   /** Creates a file with its metadata and content in one multipart request. */
   async createFile(meta: DriveFileMetadata, media: Uint8Array, mediaType: string): Promise<DriveFile> {
     const [body, type] = multipartBody(meta, media, mediaType);
