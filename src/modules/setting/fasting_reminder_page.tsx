@@ -6,14 +6,12 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { colorCss } from '../../constants/color';
 import { SettingDao } from '../../dao/setting_dao';
 import { useUpdate } from '../../framework/hooks';
-import { Nav, usePopGuard } from '../../framework/navigator';
 import { r, w } from '../../framework/screen';
 import { tr } from '../../framework/tr';
 import { TranslationService } from '../../lang/translation_service';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
-import { showKpAlert } from '../../widgets/kp_alert';
 import { AppBarFactory, ButtonFactory, TextFactory } from '../../widgets/view_factory';
 import {
   DARK_THEME_COUNT,
@@ -21,7 +19,7 @@ import {
   FastingReminderController,
   FEEDING_THEME_COUNT,
 } from './fasting_reminder_controller';
-import { SaveBar } from './save_bar';
+import { SaveBar, useSaveOnLeave } from './save_bar';
 import { fastingSettingsTitle } from './setting_controller';
 import './setting.css';
 
@@ -104,17 +102,10 @@ export function FastingReminderSettingPage(): ReactNode {
   const dark = ThemeUtil.isDark;
   const box = `setting-group${dark ? ' setting-group--dark' : ''}`;
 
-  usePopGuard(async () => {
-    if (!c.dataChanged) return true;
-    const choice = await showKpAlert({ title: tr('save_changes'), showCloseIcon: true });
-    if (choice === 'second') c.save();
-    return true;
-  });
-
-  const save = () => {
-    c.save();
-    void Nav.maybePop();
-  };
+  const save = useSaveOnLeave(
+    () => c.dataChanged,
+    () => c.save(),
+  );
 
   return (
     <div className="setting-page" data-page="fasting_reminder_setting">

@@ -1,8 +1,10 @@
 // The Save button of the settings pages over the bottom fade of the plan pages.
 
 import type { ReactNode } from 'react';
+import { Nav, usePopGuard } from '../../framework/navigator';
 import { w } from '../../framework/screen';
 import { tr } from '../../framework/tr';
+import { showKpAlert } from '../../widgets/kp_alert';
 import { ButtonFactory } from '../../widgets/view_factory';
 import { BottomButtonBar } from '../fasting/bottom_button_bar';
 
@@ -18,4 +20,22 @@ export function SaveBar({ onSave }: { onSave: () => void }): ReactNode {
       </div>
     </BottomButtonBar>
   );
+}
+
+/**
+ * Leaving with a difference asks "save_changes" once: "yes" saves, every other answer drops the
+ * change; either way the page goes. Returns the Save button's action: store, then leave (the guard
+ * then finds nothing changed and asks nothing).
+ */
+export function useSaveOnLeave(changed: () => boolean, save: () => void): () => void {
+  usePopGuard(async () => {
+    if (!changed()) return true;
+    const choice = await showKpAlert({ title: tr('save_changes'), showCloseIcon: true });
+    if (choice === 'second') save();
+    return true;
+  });
+  return () => {
+    save();
+    void Nav.maybePop();
+  };
 }

@@ -4,17 +4,14 @@
 import { type ReactNode, useState } from 'react';
 import { colorCss } from '../../constants/color';
 import { useUpdate } from '../../framework/hooks';
-import { Nav, usePopGuard } from '../../framework/navigator';
 import { ScreenUtil } from '../../framework/screen';
-import { tr } from '../../framework/tr';
 import { assetUrl } from '../../utils/asset_util';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
-import { showKpAlert } from '../../widgets/kp_alert';
 import { AppBarFactory, ButtonFactory } from '../../widgets/view_factory';
 import { backgroundTileSize, ThemeSettingController } from './haptic_theme_controller';
-import { SaveBar } from './save_bar';
+import { SaveBar, useSaveOnLeave } from './save_bar';
 import './setting.css';
 
 export function ThemeSettingPage(): ReactNode {
@@ -24,18 +21,10 @@ export function ThemeSettingPage(): ReactNode {
   const gap = 12;
   const size = backgroundTileSize(ScreenUtil.width, margin, gap, 12);
 
-  usePopGuard(async () => {
-    if (!c.changed) return true;
-    const choice = await showKpAlert({ title: tr('save_changes'), showCloseIcon: true });
-    if (choice === 'second') c.save();
-    return true;
-  });
-
-  const save = () => {
-    c.save();
-    // The guard sees the stored choice, so it lets the page go without asking.
-    void Nav.maybePop();
-  };
+  const save = useSaveOnLeave(
+    () => c.changed,
+    () => c.save(),
+  );
 
   return (
     <div className="setting-page" data-page="theme_setting">
