@@ -54,6 +54,23 @@ const translatedTables: Readonly<Record<string, Readonly<Record<string, string>>
     sport_50: 'the sport has the same name in French (Golf)',
     sport_51: 'the sport has the same name in French (Hockey)',
   },
+  es: {
+    bmi_unit: 'a unit symbol',
+    hour_short: 'the hour symbol',
+    min_short: 'the minute symbol',
+    dynamic_island: 'a platform feature named as its maker names it',
+    other_app_name: "the other app's product name",
+    short_saturday: 'a weekday initial that Spanish shares',
+    no: 'the Spanish word is the same (NO)',
+    error: 'the Spanish word is the same',
+    sTypeAudioLabel: 'the Spanish word is the same',
+    sport_14: 'the sport has the same name in Spanish (Yoga)',
+    sport_28: 'the sport has the same name in Spanish (Squash)',
+    sport_29: 'the sport has the same name in Spanish (Rugby)',
+    sport_36: 'the sport has the same name in Spanish (Taekwondo)',
+    sport_50: 'the sport has the same name in Spanish (Golf)',
+    sport_51: 'the sport has the same name in Spanish (Hockey)',
+  },
 };
 
 /** Texts written down by hand, not read from the tables: the four tabs and the reset row. */
@@ -71,6 +88,13 @@ const expectedTexts: Readonly<Record<string, Readonly<Record<string, string>>>> 
     explore: 'Découvrir',
     tab_mine: 'Profil',
     reset_all_alert: 'Supprimer toutes les données',
+  },
+  es: {
+    fasting: 'Ayuno',
+    record: 'Diario',
+    explore: 'Descubrir',
+    tab_mine: 'Perfil',
+    reset_all_alert: 'Borrar todos los datos',
   },
 };
 const expectedKeys = ['fasting', 'record', 'explore', 'tab_mine', 'reset_all_alert'];
