@@ -9,14 +9,11 @@ import { useUpdate } from '../../framework/hooks';
 import { tr } from '../../framework/tr';
 import { clock } from '../../utils/clock';
 import { FormatUtils } from '../../utils/format_utils';
-import { ThemeUtil } from '../../utils/theme_util';
-import { AssetImage } from '../../widgets/asset_image';
 import { DatePeriodButton } from '../../widgets/date_period_button';
 import { useElementSize } from '../../widgets/element_size';
-import { TapGesture } from '../../widgets/tap_gesture';
 import { floorR } from '../../widgets/view_factory';
 import { bodyFatChart, bodyFatMaps } from './body_chart_kinds';
-import { CardLineChart, LineProgress } from './line_card_parts';
+import { CardLineChart, CurrentValue, LineProgress } from './line_card_parts';
 import { type PeriodMaps, progressOf } from './line_chart_data';
 import { chartGreen, screenScale } from './line_chart_view_data';
 import { openBodyFatPercentageInputView } from './weight_sheets';
@@ -90,23 +87,13 @@ function FatCardData({ cardWidth }: { cardWidth: number }): ReactNode {
   return (
     <>
       <div className="line-card__row" style={{ paddingInline: padding }}>
-        <TapGesture
-          onTap={() => void openBodyFatPercentageInputView(false)}
-          className="line-card__current"
+        <CurrentValue
+          text={c.currentBodyFatStringValue()}
+          symbol="%"
           label={tr('body_fat_percentage')}
-        >
-          <span className="line-card__value" data-testid="body-fat-value">
-            {c.currentBodyFatStringValue()}
-            <span className="line-card__symbol">%</span>
-          </span>
-          <AssetImage
-            name="assets/images/edit@3x.png"
-            width={18}
-            height={18}
-            tint={ThemeUtil.isDark ? 0xffffffff : undefined}
-            className="line-card__edit"
-          />
-        </TapGesture>
+          onTap={() => void openBodyFatPercentageInputView(false)}
+          testId="body-fat-value"
+        />
         <PeriodSwitch />
       </div>
       <FatChartPeriod maps={maps} cardWidth={cardWidth} goal={goal} />

@@ -12,6 +12,38 @@ import { type LineChartModel, progressMiddleText } from './line_chart_data';
 import { kpChartData, screenScale } from './line_chart_view_data';
 import './weight.css';
 
+/** The card's current value with its unit and the edit mark; a tap opens the card's sheet. */
+export function CurrentValue({
+  text,
+  symbol,
+  label,
+  onTap,
+  testId,
+}: {
+  text: string;
+  /** Shown after the value, with its own leading space when it needs one. */
+  symbol: string;
+  label: string;
+  onTap: () => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <TapGesture onTap={onTap} className="line-card__current" label={label}>
+      <span className="line-card__value" data-testid={testId}>
+        {text}
+        <span className="line-card__symbol">{symbol}</span>
+      </span>
+      <AssetImage
+        name="assets/images/edit@3x.png"
+        width={18}
+        height={18}
+        tint={ThemeUtil.isDark ? 0xffffffff : undefined}
+        className="line-card__edit"
+      />
+    </TapGesture>
+  );
+}
+
 export function CardLineChart({
   model,
   color,

@@ -9,15 +9,12 @@ import { WeightHeightController, WeightIds } from '../../dao/weight_height_contr
 import { useUpdate } from '../../framework/hooks';
 import { tr } from '../../framework/tr';
 import { clock } from '../../utils/clock';
-import { ThemeUtil } from '../../utils/theme_util';
-import { AssetImage } from '../../widgets/asset_image';
 import { DatePeriodButton } from '../../widgets/date_period_button';
 import { useElementSize } from '../../widgets/element_size';
-import { TapGesture } from '../../widgets/tap_gesture';
 import { floorR } from '../../widgets/view_factory';
 import { weightChart, weightMaps } from './body_chart_kinds';
 import { dailyWeightText } from './daily_weight_card';
-import { CardLineChart } from './line_card_parts';
+import { CardLineChart, CurrentValue } from './line_card_parts';
 import type { PeriodMaps } from './line_chart_data';
 import { chartGreen, screenScale } from './line_chart_view_data';
 import { WeightProgressCompareView } from './weight_progress_compare_view';
@@ -29,23 +26,13 @@ function CurrentWeight(): ReactNode {
   useUpdate(body, WeightIds.weightUnitUpdate);
   const text = dailyWeightText(body);
   return (
-    <TapGesture
-      onTap={() => void openWeightInputView({ showDate: true })}
-      className="line-card__current"
+    <CurrentValue
+      text={text}
+      symbol={` ${body.weightSymbol}`}
       label={`${text} ${body.weightSymbol}`}
-    >
-      <span className="line-card__value" data-testid="weight-chart-value">
-        {text}
-        <span className="line-card__symbol"> {body.weightSymbol}</span>
-      </span>
-      <AssetImage
-        name="assets/images/edit@3x.png"
-        width={18}
-        height={18}
-        tint={ThemeUtil.isDark ? 0xffffffff : undefined}
-        className="line-card__edit"
-      />
-    </TapGesture>
+      onTap={() => void openWeightInputView({ showDate: true })}
+      testId="weight-chart-value"
+    />
   );
 }
 
