@@ -164,6 +164,8 @@ export function KpBrokenLine({
             onPointerCancel={() => {
               press.current = null;
             }}
+            // A long press holds the tip; it must not open the browser's menu instead.
+            onContextMenu={(e) => e.preventDefault()}
             data-testid={testId ? `${testId}-plot` : undefined}
             // Where each point lies, for assistive tools and for tests that touch one.
             data-points={positions[0]?.map((p) => `${Math.round(p.x)},${Math.round(p.y)}`).join(' ')}
