@@ -4,14 +4,15 @@
 
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { isGuideFinished } from './app_start/app_bindings';
+import { refreshDrinkViews } from './dao/drink_dao';
 import { ForeverStorageDao } from './dao/forever_storage_dao';
-import { forceAppUpdate, Get, lazyPage, NavigatorHost, OverlayHost, useAppVersion } from './framework';
+import { forceAppUpdate, NavigatorHost, OverlayHost, useAppVersion } from './framework';
 import { localeTag } from './lang/app_locale';
 import { appLocale, subscribeLocale } from './lang/tr';
 import { TranslationService } from './lang/translation_service';
-import { DrinkController } from './modules/drink/drink_controller';
 import { HealthService } from './modules/drink/health_service';
 import { MainTabBarPage } from './modules/main_tab_bar/main_tab_bar_page';
+import { WelcomeNewPage } from './modules/new_user/welcome_new_page';
 import { autoFetchAllRecordChangesSoon } from './modules/setting/background_sync';
 import { withDeviceServices } from './service/device_services';
 import { AnalyticsUtil } from './service/firebase_service/analytics_util';
@@ -21,9 +22,6 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | '
 
 const SPLASH_RELEASE_MS = 100;
 const BRIGHTNESS_REBUILD_MS = 200;
-
-// The first-run guide loads only for a user who has not finished it.
-const WelcomeNewPage = lazyPage(() => import('./modules/new_user/welcome_new_page'), 'WelcomeNewPage');
 
 let servicesStarted = false;
 let splashReleased = false;
@@ -45,8 +43,7 @@ export function startAppServices(): void {
 
 export function didChangeAppLifecycleState(state: AppLifecycleState): void {
   if (state === 'resumed') {
-    DrinkController.putControllerIfNeeded();
-    Get.find(DrinkController).updateDrinkView();
+    refreshDrinkViews();
     if (isGuideFinished()) {
       autoFetchAllRecordChangesSoon();
       void HealthService.getWeightDataFromHealth();

@@ -4,6 +4,7 @@
 
 import { BoxValues } from '../dao/boxes/box_values';
 import { SiloBoxes } from '../dao/boxes/silo_boxes';
+import { DrinkDao } from '../dao/drink_dao';
 import { ForeverStorageDao, SiloFieldUtils } from '../dao/forever_storage_dao';
 import { SettingKeys } from '../dao/setting_dao';
 import { Get, Nav } from '../framework';
@@ -12,6 +13,7 @@ import { bindLanguageStore } from '../lang/language_store';
 import { TranslationService } from '../lang/translation_service';
 import { MainTabBarController } from '../modules/main_tab_bar/main_tab_bar_controller';
 import { withDeviceServices } from '../service/device_services';
+import { registerDrinkSource } from '../service/drink_source';
 import { bindServiceUi } from '../service/service_ui';
 import { bindDeviceIdStore } from '../utils/device_utils';
 import { bindThemeBackgroundView, bindThemeSettings } from '../utils/theme_util';
@@ -37,6 +39,9 @@ export function bindAppStores(): void {
     setColorThemeIndex: () => SiloFieldUtils.setColorTheme(),
     backgroundImageIndex: () => BoxValues.int(settings(), SettingKeys.backgroundImageIndex, 0),
   });
+
+  // The widgets and reminders read the water log from its store, whichever page is open.
+  registerDrinkSource(DrinkDao.drinkSource);
 
   bindDeviceIdStore({
     read: () => SiloFieldUtils.getDeviceUuid(),

@@ -9,11 +9,12 @@
 // change and never go below 0.
 
 import { UtcDateTime } from '@fasting/silo';
-import { DrinkController } from '../modules/drink/drink_controller';
+import { withDeviceServices } from '../service/device_services';
 import type { DrinkAmounts, DrinkSource } from '../service/drink_source';
 import { clock } from '../utils/clock';
 import { DateHelper, enYYYYMMDDFormat, localDate } from '../utils/date_helper';
 import type { JsonObject } from '../utils/json';
+import { NamedDebounce } from '../utils/named_debounce';
 import { Volume, VolumeType } from '../utils/units/volume';
 import { BoxValues, putUnawaited } from './boxes/box_values';
 import { SiloBoxes } from './boxes/silo_boxes';
@@ -76,8 +77,29 @@ const recordStore = new SyncedRecordStore<DrinkRecord>({
     for (const drink of record.list) drink.utcUpdateDate = new UtcDateTime(drink.utcUpdateDate.getTime());
     return record;
   },
-  onMerged: () => DrinkController.notificationDrinkViewChanged(),
+  onMerged: () => notifyDrinkViewsChanged(),
 });
+
+// The water views' refresh, bound by the water controller's module when it loads: the store loads
+// without it, and before any water view has loaded there is none to refresh.
+let refreshViews: (() => void) | null = null;
+
+export function bindDrinkViewsRefresh(refresh: (() => void) | null): void {
+  refreshViews = refresh;
+}
+
+/** Refreshes the water views now, when any has loaded. */
+export function refreshDrinkViews(): void {
+  refreshViews?.();
+}
+
+/** After a change of the water log: refresh the water views and the widget, once per burst. */
+export function notifyDrinkViewsChanged(): void {
+  NamedDebounce.debounce('_notificationDrinkViewChanged', 200, () => {
+    refreshDrinkViews();
+    void withDeviceServices((s) => s.HomeWidgetService.sendAndUpdateForDrink());
+  });
+}
 
 function dayKey(date: Date): string {
   return enYYYYMMDDFormat.format(date);

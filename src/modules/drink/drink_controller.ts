@@ -7,7 +7,7 @@
 // two hooks below and the services' UI port.
 
 import { UtcDateTime } from '@fasting/silo';
-import { DrinkDao } from '../../dao/drink_dao';
+import { bindDrinkViewsRefresh, DrinkDao, notifyDrinkViewsChanged } from '../../dao/drink_dao';
 import { ForeverStorageDao } from '../../dao/forever_storage_dao';
 import type { DrinkRecord, DrinkTimeRecord } from '../../dao/model/drink_record';
 import { DrinkTimeRecord as GoalRecord } from '../../dao/model/drink_record';
@@ -128,9 +128,7 @@ export class DrinkController extends Controller {
     registerDrinkSource(DrinkDao.drinkSource);
   }
 
-  override onClose(): void {
-    registerDrinkSource(null);
-  }
+  // The source reads the store, which the app plugs in at its start; it stays after the controller.
 
   /** The registered water controller, registering one first when none is. */
   static putControllerIfNeeded(): DrinkController {
@@ -182,10 +180,7 @@ export class DrinkController extends Controller {
 
   /** After a change of the water log: refresh the water views and the widget, once per burst. */
   static notificationDrinkViewChanged(): void {
-    NamedDebounce.debounce('_notificationDrinkViewChanged', 200, () => {
-      DrinkController.putControllerIfNeeded().updateDrinkView();
-      drinkWidgetChanged();
-    });
+    notifyDrinkViewsChanged();
   }
 
   // ---- drink and undo ----------------------------------------------------------------------------
@@ -576,3 +571,6 @@ export class DrinkController extends Controller {
 function drinkWidgetChanged(): void {
   void withDeviceServices((s) => s.HomeWidgetService.sendAndUpdateForDrink());
 }
+
+// The store's merges and the app's return to the screen refresh the water views through here.
+bindDrinkViewsRefresh(() => DrinkController.putControllerIfNeeded().updateDrinkView());

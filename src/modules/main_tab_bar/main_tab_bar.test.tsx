@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bindAppStores } from '../../app_start/app_bindings';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { openTestBoxes, type TestBoxes } from '../../dao/boxes/silo_boxes_test_utils';
+import { DrinkDao } from '../../dao/drink_dao';
 import { FastDao } from '../../dao/fast_dao';
 import { ForeverKeys, ForeverStorageDao } from '../../dao/forever_storage_dao';
+import { ml } from '../../dao/record_store/log_store_test_utils';
 import { SettingDao } from '../../dao/setting_dao';
 import { type Constructor, Get, layerStack, Nav } from '../../framework';
+import { drinkSource } from '../../service/drink_source';
 import { HomeWidgetService } from '../../service/home_widget_service/home_widget_service';
 import { WorkManagerService } from '../../service/work_manager_service/work_manager_service';
 import { bindThemeSettings, memoryThemeSettings } from '../../utils/theme_util';
@@ -97,14 +101,24 @@ describe('MainTabBarController', () => {
 describe('the main page registrations', () => {
   it('registers the shared stores; the permanent ones outlive the page', () => {
     const state = registerMainPageControllers();
-    for (const cls of [MainTabBarController, FastDao, DrinkController, AchievementDao]) {
+    for (const cls of [MainTabBarController, FastDao, AchievementDao]) {
       expect(Get.isRegistered(cls), cls.name).toBe(true);
     }
     releaseMainPageControllers(state);
     expect(Get.isRegistered(FastDao)).toBe(true);
     expect(Get.isRegistered(AchievementDao)).toBe(true);
     expect(Get.isRegistered(MainTabBarController)).toBe(false);
+  });
+
+  it('leaves the water controller to the water views; the widgets read the water log after it goes', async () => {
+    bindAppStores();
+    registerMainPageControllers();
     expect(Get.isRegistered(DrinkController)).toBe(false);
+    // The fasting tab makes its own and drops it when the user moves to another tab.
+    Get.put(new DrinkController());
+    Get.delete(DrinkController);
+    await DrinkDao.saveDrinkWithVolume(null, ml(300));
+    expect(drinkSource()?.todayDrink().milliliters).toBe(300);
   });
 
   // They load with their tabs; the backup and the cards reach them through `to`.

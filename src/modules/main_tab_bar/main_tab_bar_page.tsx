@@ -14,7 +14,6 @@ import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { AchievementDao } from '../achievement/achievement_dao';
-import { DrinkController } from '../drink/drink_controller';
 import { HealthService } from '../drink/health_service';
 import { autoFetchAllRecordChangesSoon } from '../setting/background_sync';
 import { MainTabBarController, updatePageIndexId } from './main_tab_bar_controller';
@@ -40,7 +39,6 @@ export function registerMainPageControllers(): PageState {
   };
   const tabs = put(new MainTabBarController());
   put(new FastDao(), true);
-  put(new DrinkController());
   put(new AchievementDao(), true);
   return { tabs, owned };
 }
