@@ -1,7 +1,7 @@
 // The background picture of the light screens: 24 tiles, the preview behind them follows at once;
 // Save stores it and rebuilds the app. Leaving with an unsaved choice asks once.
 
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { colorCss } from '../../constants/color';
 import { useUpdate } from '../../framework/hooks';
 import { ScreenUtil } from '../../framework/screen';
@@ -13,6 +13,33 @@ import { AppBarFactory, ButtonFactory } from '../../widgets/view_factory';
 import { backgroundTileSize, ThemeSettingController } from './haptic_theme_controller';
 import { SaveBar, useSaveOnLeave } from './save_bar';
 import './setting.css';
+
+/** The chosen picture over the whole page; the previous one stays until the new one has loaded. */
+function BackgroundPreview({ index }: { index: number }): ReactNode {
+  const url = assetUrl(`assets/images/theme_bg_${index}.png`);
+  const [shown, setShown] = useState(url);
+  useEffect(() => {
+    if (url === shown) return;
+    let live = true;
+    const image = new Image();
+    const show = () => {
+      if (live) setShown(url);
+    };
+    image.onload = show;
+    image.onerror = show;
+    image.src = url;
+    return () => {
+      live = false;
+    };
+  }, [url, shown]);
+  return (
+    <div
+      className="theme-setting__preview"
+      data-shown={shown}
+      style={{ backgroundImage: `url("${shown}")` }}
+    />
+  );
+}
 
 export function ThemeSettingPage(): ReactNode {
   const [c] = useState(() => new ThemeSettingController());
@@ -28,10 +55,7 @@ export function ThemeSettingPage(): ReactNode {
 
   return (
     <div className="setting-page" data-page="theme_setting">
-      <div
-        className="theme-setting__preview"
-        style={{ backgroundImage: `url("${assetUrl(`assets/images/theme_bg_${c.selected}.png`)}")` }}
-      />
+      <BackgroundPreview index={c.selected} />
       <div className="setting-page__bar">{AppBarFactory.normal({})}</div>
       <div
         className="setting-page__list"
