@@ -1,0 +1,126 @@
+// Every translated language as a user meets it on a 375 x 812 phone: the start, the guide, the four
+// tabs and the settings, with no label wider than its box and no bare translation key on screen;
+// Arabic laid out from the right with the back arrow pointing right.
+import { expect, type Page, test } from '@playwright/test';
+import { enTable } from '../../src/lang/tables/en_us';
+import { dismissDarkTip, finishGuide, openApp, TAB_ORDER } from './app_helpers';
+
+const SHOTS = process.env.E2E_SHOTS || 'test-results/screens';
+
+/** The translated languages and a device locale that picks each. */
+const languages = [
+  { code: 'de', locale: 'de-DE' },
+  { code: 'fr', locale: 'fr-FR' },
+  { code: 'es', locale: 'es-ES' },
+  { code: 'ar', locale: 'ar-EG' },
+] as const;
+
+const keys = [...enTable.texts.keys()].filter((k) => k !== '');
+
+/** What is wrong on screen now: a visible label wider than its box, or a key shown as text. */
+function screenFaults(page: Page): Promise<string[]> {
+  return page.evaluate((known) => {
+    const keySet = new Set(known);
+    // A key looks like code: an underscore or a capital after the first letter.
+    const codeLike = /^[A-Za-z][A-Za-z0-9+-]*(?:_[A-Za-z0-9+-]*)+$|^[a-z]+[A-Z][A-Za-z]*$/;
+    const faults: string[] = [];
+    const boxes = new Set<Element>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (text === '' || !parent) continue;
+      if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      for (const word of text.split(/[\s,.:;!?()"'«»„“]+/)) {
+        if (keySet.has(word) && codeLike.test(word)) faults.push(`key "${word}"`);
+      }
+      let box: Element | null = parent;
+      while (box && getComputedStyle(box).display === 'inline') box = box.parentElement;
+      if (!box || boxes.has(box)) continue;
+      boxes.add(box);
+      if (box.clientWidth > 0 && box.scrollWidth > box.clientWidth + 1) {
+        faults.push(`"${text.slice(0, 40)}" is ${box.scrollWidth} wide in ${box.clientWidth}`);
+      }
+    }
+    return faults;
+  }, keys);
+}
+
+async function expectCleanScreen(page: Page, where: string): Promise<void> {
+  // Pictures and fonts settle before the widths are read.
+  await page.waitForTimeout(300);
+  expect(await screenFaults(page), where).toEqual([]);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/translated_${name}.png`, animations: 'disabled' });
+}
+
+/** From the first start to the settings page, checking each screen on the way. */
+async function walkScreens(page: Page, code: string, shots?: string): Promise<void> {
+  await openApp(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', code);
+  await expect(page.locator('[data-page="app_name"]')).toBeVisible();
+  await expectCleanScreen(page, `${code} guide`);
+  if (shots) await shot(page, `${shots}_guide`);
+  await finishGuide(page);
+  await dismissDarkTip(page);
+  const tabs = page.locator('.main-tab-bar__item');
+  for (const [i, key] of TAB_ORDER.entries()) {
+    await tabs.nth(i).click();
+    await expect(page.locator(`.main-tab-bar-page__body [data-page="${key}"]`)).toBeVisible();
+    await expectCleanScreen(page, `${code} tab ${key}`);
+    if (shots) await shot(page, `${shots}_tab_${key}`);
+  }
+  await page.locator('.setting-entry').click();
+  await expect(page.locator('[data-page="setting"]')).toBeVisible();
+  await expectCleanScreen(page, `${code} settings`);
+  if (shots) {
+    await shot(page, `${shots}_settings`);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+    await shot(page, `${shots}_settings_end`);
+  }
+}
+
+for (const { code, locale } of languages) {
+  test.describe(`in ${code}`, () => {
+    test.use({ locale });
+
+    test('every screen on the way to the settings fits and shows no key', async ({ page }) => {
+      await walkScreens(page, code, code === 'de' || code === 'ar' ? `${code}_light` : undefined);
+    });
+  });
+}
+
+test.describe('German in dark mode', () => {
+  test.use({ locale: 'de-DE', colorScheme: 'dark' });
+
+  test('every screen on the way to the settings fits and shows no key', async ({ page }) => {
+    await walkScreens(page, 'de', 'de_dark');
+  });
+});
+
+test.describe('Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('lays the tabs out from the right and points the back arrow to the right', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await finishGuide(page);
+    await dismissDarkTip(page);
+    const xs = await page
+      .locator('.main-tab-bar__item')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
+    expect(xs[0]).toBeGreaterThan(xs[3]!);
+    expect([...xs].sort((a, b) => b - a)).toEqual(xs);
+
+    await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
+    await page.locator('.setting-entry').click();
+    const back = page.locator('[data-page="setting"] .kp-app-bar__leading-btn');
+    await expect(back).toBeVisible();
+    await expect(back.locator('[data-asset]')).toHaveAttribute('data-asset', /back_right@3x/);
+    const box = (await back.boundingBox())!;
+    expect(box.x).toBeGreaterThan(375 / 2);
+  });
+});
