@@ -199,3 +199,34 @@ test('reset without an account: the guide, with the same language and appearance
   await expect(page.locator('[data-page="app_name"]')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });
+
+test("the fasting tab's reminder prompt opens the reminder settings, which save what was switched", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await openApp(page);
+  await finishGuide(page);
+  await dismissDarkTip(page);
+  await page.locator('.fasting-entry__plan').click();
+  await page.locator('.plan-card', { hasText: '16-8' }).click();
+  await expect(page.getByTestId('current-fast')).toBeVisible();
+  await page.locator('.kp-reminder-alert__enable').click();
+  await expect(page.locator('[data-page="fasting_reminder_setting"]')).toBeVisible();
+  await page.locator('.reminder-row[data-item="100"] .reminder-row__switch').click();
+  await expect(page.locator('.reminder-row')).toHaveCount(7);
+  await page.goBack();
+  await expect(page.locator('.kp-alert__title')).toHaveText('Save changes?');
+  await page.locator('.kp-alert__btn--second').click();
+  await expect(page.locator('[data-page="fasting_reminder_setting"]')).toHaveCount(0);
+  await expect(page.getByTestId('current-fast')).toBeVisible();
+  // Seen once, the prompt does not come back; the switches were stored.
+  await page.reload();
+  await expect(page.getByTestId('current-fast')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  await expect(page.locator('.kp-reminder-alert')).toHaveCount(0);
+  await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
+  await page.locator('.setting-entry').click();
+  await row(page, 'Fasting Settings').click();
+  await expect(page.locator('.reminder-row')).toHaveCount(7);
+});
