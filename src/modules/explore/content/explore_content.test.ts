@@ -12,7 +12,9 @@ import {
   type InsightTexts,
   insightDefinitions,
   insightLanguageCodes,
+  insightTextsOf,
   learnReferences,
+  loadContent,
   putContentForTest,
   type RecipeFile,
 } from './explore_content';
@@ -229,6 +231,18 @@ describe.each([...insightFiles.keys()])('insight texts %s', (code) => {
       expect(Object.keys(texts).filter((k) => TRADITIONAL_ONLY.test(texts[k]!))).toEqual([]);
     if (code === 'zh_TW')
       expect(Object.keys(texts).filter((k) => SIMPLIFIED_ONLY.test(texts[k]!))).toEqual([]);
+  });
+});
+
+describe('loadContent', () => {
+  it('loads a language once, English standing in for texts not written yet, nothing for other codes', async () => {
+    const missing = insightLanguageCodes.find((c) => !insightFiles.has(c));
+    if (missing) {
+      await loadContent(missing);
+      expect(insightTextsOf(missing)['12_1']).toBe(insightFiles.get('en')?.['12_1']);
+    }
+    await loadContent('vi');
+    expect(insightTextsOf('vi')).toEqual({});
   });
 });
 

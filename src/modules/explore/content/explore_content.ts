@@ -110,23 +110,27 @@ const pending = new Map<string, Promise<void>>();
 
 const EMPTY: InsightTexts = Object.freeze({});
 
+/** The insight file a language reads: its own, or English until its own is written. */
+function insightFileOf(code: string): (() => Promise<InsightTexts>) | undefined {
+  if (!insightLanguageCodes.includes(code)) return undefined;
+  return insightFiles[`./insights/${code}.json`] ?? insightFiles['./insights/en.json'];
+}
+
 /** Whether the files of `code` were loaded (a code without files counts as loaded). */
 export function isContentLoaded(code: string): boolean {
-  return (
-    insightTexts.has(code) ||
-    (!insightFiles[`./insights/${code}.json`] && !recipeFiles[`./recipes/${code}.json`])
-  );
+  return insightTexts.has(code) || (!insightFileOf(code) && !recipeFiles[`./recipes/${code}.json`]);
 }
 
 /**
  * Loads the insight and recipe texts of `code` once; a file that fails to load leaves that
- * language without the texts (an empty catalogue), so the tab still opens.
+ * language without the texts (an empty catalogue), so the tab still opens. A language whose
+ * insight texts are not written yet reads the English ones.
  */
 export function loadContent(code: string): Promise<void> {
   if (isContentLoaded(code)) return Promise.resolve();
   let p = pending.get(code);
   if (!p) {
-    const insight = insightFiles[`./insights/${code}.json`];
+    const insight = insightFileOf(code);
     const recipe = recipeFiles[`./recipes/${code}.json`];
     p = Promise.all([
       insight ? insight().catch(() => EMPTY) : Promise.resolve(EMPTY),
