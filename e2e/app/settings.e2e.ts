@@ -230,3 +230,26 @@ test("the fasting tab's reminder prompt opens the reminder settings, which save 
   await row(page, 'Fasting Settings').click();
   await expect(page.locator('.reminder-row')).toHaveCount(7);
 });
+
+test('the privacy policy shows offline, in its dark form in dark mode', async ({ page, context }) => {
+  await openApp(page);
+  await finishGuide(page);
+  await dismissDarkTip(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect(page.locator('.main-tab-bar')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(true);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
+  await page.locator('.setting-entry').click();
+  await row(page, 'Privacy Policy').click();
+  await expect(page.locator('.policy-page__frame')).toHaveAttribute('src', '/Privacy-Policy-Dark/');
+  const policy = page.frameLocator('.policy-page__frame');
+  await expect(policy.locator('h1')).toHaveText('Privacy Policy');
+  await expect(policy.locator('meta[name="color-scheme"]')).toHaveAttribute('content', 'dark');
+  await shot(page, 'policy_dark_offline');
+  await context.setOffline(false);
+});
