@@ -4,8 +4,21 @@ import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/registry';
 import { languageStore } from '../../lang/language_store';
 import { TranslationService } from '../../lang/translation_service';
-import { dishColumns, recipeFileOf } from './content/explore_content';
-import { LINE_SEPARATOR, nutrientOf, RecipeModel, type RecipeRow } from './recipes/recipe_model';
+import { type DishColumns, dishColumns, recipeFileOf } from './content/explore_content';
+import {
+  LINE_SEPARATOR,
+  type Nutrient,
+  nutrientColumns,
+  nutrientOf,
+  RecipeModel,
+  type RecipeRow,
+} from './recipes/recipe_model';
+
+type Nutrients = Record<(typeof nutrientColumns)[number], Nutrient>;
+
+/** The dish's nutrients as the table holds them, each whole or decimal as written. */
+const nutrients = (dish: DishColumns): Nutrients =>
+  Object.fromEntries(nutrientColumns.map((k) => [k, nutrientOf(dish[k])])) as Nutrients;
 
 /** The table of `code` as category key to its 21-column rows in table order; {} without one. */
 export function recipeTable(code: string): Record<string, RecipeRow[]> {
@@ -24,14 +37,7 @@ export function recipeTable(code: string): Record<string, RecipeRow[]> {
         title: row.title,
         introduction: row.introduction,
         nutritionUnit: dish.nutritionUnit,
-        kcal: nutrientOf(dish.kcal),
-        fat: nutrientOf(dish.fat),
-        saturatedFat: nutrientOf(dish.saturatedFat),
-        carbohydrate: nutrientOf(dish.carbohydrate),
-        sugar: nutrientOf(dish.sugar),
-        fibre: nutrientOf(dish.fibre),
-        protein: nutrientOf(dish.protein),
-        salt: nutrientOf(dish.salt),
+        ...nutrients(dish),
         servings: dish.servings,
         material: row.material.join(LINE_SEPARATOR),
         materialType: dish.materialType,

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { assetStem } from '../../../utils/asset_util';
 import { learnTopicKeys } from '../learn_topics';
 import { recipeTable } from '../recipe_controller';
-import { RecipeModel } from '../recipes/recipe_model';
+import { nutrientColumns, RecipeModel } from '../recipes/recipe_model';
 import {
   dishColumns,
   type InsightTexts,
@@ -560,16 +560,7 @@ describe('dishes', () => {
       }
       expect(sugar!, name).toBeLessThanOrEqual(carb!);
       expect(sat!, name).toBeLessThanOrEqual(fat!);
-      for (const k of [
-        'kcal',
-        'fat',
-        'saturatedFat',
-        'carbohydrate',
-        'sugar',
-        'fibre',
-        'protein',
-        'salt',
-      ] as const) {
+      for (const k of nutrientColumns) {
         expect(d[k], `${name} ${k}`).toMatch(/^\d+(\.\d+)?$/);
       }
     }

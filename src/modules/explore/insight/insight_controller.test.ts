@@ -96,3 +96,16 @@ describe('splitParagraphs', () => {
     expect(splitParagraphs(text)).toEqual(parts);
   });
 });
+
+describe('coverCellHeight', () => {
+  it.each([
+    [166, 'zh_CN', 232],
+    [166, 'zh_TW', 232],
+    [166, 'en', 242],
+    [166, '', 242],
+    [172, 'ja', 250],
+  ])('a cell %d wide in %j is %d high', async (width, code, height) => {
+    const { coverCellHeight } = await import('./learn_page');
+    expect(coverCellHeight(width, code)).toBe(height);
+  });
+});

@@ -16,6 +16,18 @@ export function isNutrient(v: unknown): v is Nutrient {
   return typeof v === 'object' && v !== null && typeof (v as Nutrient).value === 'number';
 }
 
+/** The eight nutrient columns, in table order. */
+export const nutrientColumns = [
+  'kcal',
+  'fat',
+  'saturatedFat',
+  'carbohydrate',
+  'sugar',
+  'fibre',
+  'protein',
+  'salt',
+] as const;
+
 /** The 21 columns of a table row, in table order. */
 export const recipeColumns = [
   'recipeId',
@@ -25,14 +37,7 @@ export const recipeColumns = [
   'title',
   'introduction',
   'nutritionUnit',
-  'kcal',
-  'fat',
-  'saturatedFat',
-  'carbohydrate',
-  'sugar',
-  'fibre',
-  'protein',
-  'salt',
+  ...nutrientColumns,
   'servings',
   'material',
   'materialType',
@@ -44,16 +49,7 @@ export const recipeColumns = [
 export type RecipeRow = Readonly<Record<(typeof recipeColumns)[number], string | number | Nutrient>>;
 
 export const LINE_SEPARATOR = '\n////';
-const NUTRIENTS = [
-  'kcal',
-  'fat',
-  'saturatedFat',
-  'carbohydrate',
-  'sugar',
-  'fibre',
-  'protein',
-  'salt',
-] as const;
+const NUTRIENTS = nutrientColumns;
 const WHOLE = ['recipeId', 'type', 'time', 'nutritionUnit', 'servings', 'language', 'materialType'] as const;
 const TEXTS = ['image', 'title', 'introduction', 'material', 'step', 'tip'] as const;
 

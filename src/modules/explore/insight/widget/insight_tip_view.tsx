@@ -22,7 +22,11 @@ export function InsightTipView({ onDone }: { onDone: () => void }): ReactNode {
     <div className="explore-subpage" data-page="insight-tip">
       {ThemeUtil.bgImageWidget}
       <div className="explore-subpage__bar">
-        {AppBarFactory.normal({ needBack: false, actions: [ButtonFactory.definite(onDone)] })}
+        {AppBarFactory.normal({
+          needBack: false,
+          leading: <span />,
+          actions: [ButtonFactory.definite(onDone)],
+        })}
       </div>
       <div className="explore-subpage__scroll" style={{ paddingTop: UIUtil.topSafeHeight + 56 }}>
         {TIPS.map(([image, key]) => (
