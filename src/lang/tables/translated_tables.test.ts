@@ -71,6 +71,31 @@ const translatedTables: Readonly<Record<string, Readonly<Record<string, string>>
     sport_50: 'the sport has the same name in Spanish (Golf)',
     sport_51: 'the sport has the same name in Spanish (Hockey)',
   },
+  it: {
+    bmi_unit: 'a unit symbol',
+    hour_short: 'the hour symbol',
+    min_short: 'the minute symbol',
+    dynamic_island: 'a platform feature named as its maker names it',
+    other_app_name: "the other app's product name",
+    short_saturday: 'a weekday initial that Italian shares',
+    no: 'the Italian word is the same (NO)',
+    sTypeAudioLabel: 'the Italian word is the same',
+    sTypeVideoLabel: 'the Italian word is the same',
+    sport_14: 'the sport has the same name in Italian (Yoga)',
+    sport_23: 'the sport has the same name in Italian (Frisbee)',
+    sport_27: 'the sport has the same name in Italian (Tennis)',
+    sport_28: 'the sport has the same name in Italian (Squash)',
+    sport_29: 'the sport has the same name in Italian (Rugby)',
+    sport_30: 'the sport has the same name in Italian (Baseball)',
+    sport_36: 'the sport has the same name in Italian (Taekwondo)',
+    sport_50: 'the sport has the same name in Italian (Golf)',
+    sport_51: 'the sport has the same name in Italian (Hockey)',
+    sport_52: 'the sport has the same name in Italian (Snorkeling)',
+  },
+  zh_TW: {
+    bmi_unit: 'a unit symbol',
+    other_app_name: "the other app's product name",
+  },
 };
 
 /** Texts written down by hand, not read from the tables: the four tabs and the reset row. */
@@ -95,6 +120,20 @@ const expectedTexts: Readonly<Record<string, Readonly<Record<string, string>>>> 
     explore: 'Descubrir',
     tab_mine: 'Perfil',
     reset_all_alert: 'Borrar todos los datos',
+  },
+  it: {
+    fasting: 'Digiuno',
+    record: 'Diario',
+    explore: 'Scopri',
+    tab_mine: 'Profilo',
+    reset_all_alert: 'Elimina tutti i dati',
+  },
+  zh_TW: {
+    fasting: '斷食',
+    record: '紀錄',
+    explore: '探索',
+    tab_mine: '我的',
+    reset_all_alert: '刪除所有資料',
   },
 };
 const expectedKeys = ['fasting', 'record', 'explore', 'tab_mine', 'reset_all_alert'];
