@@ -42,6 +42,15 @@ export async function openTestAlert(page: Page, title: string, subTitle: string)
   await expect(page.locator('.kp-alert')).toBeVisible();
 }
 
+/** Reloads once the service worker is ready and waits until it controls the page (for offline roads). */
+export async function untilServiceWorkerControls(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
 /** A CSS variable of the document root, as the theme wrote it. */
 export function cssVar(page: Page, name: string): Promise<string> {
   return page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);

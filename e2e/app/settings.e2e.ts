@@ -3,7 +3,7 @@
 // refused; the language switched to Arabic and back; the rating flow with five and three stars;
 // and the reset of all data back to the first-run guide with language and appearance kept.
 import { expect, type Page, test } from '@playwright/test';
-import { dismissDarkTip, finishGuide, openApp } from './app_helpers';
+import { dismissDarkTip, finishGuide, openApp, untilServiceWorkerControls } from './app_helpers';
 
 const SHOTS = process.env.E2E_SHOTS || 'test-results/screens';
 
@@ -235,12 +235,8 @@ test('the privacy policy shows offline, in its dark form in dark mode', async ({
   await openApp(page);
   await finishGuide(page);
   await dismissDarkTip(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
+  await untilServiceWorkerControls(page);
   await expect(page.locator('.main-tab-bar')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await context.setOffline(true);
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
