@@ -12,6 +12,8 @@ const languages = [
   { code: 'de', locale: 'de-DE' },
   { code: 'fr', locale: 'fr-FR' },
   { code: 'es', locale: 'es-ES' },
+  { code: 'it', locale: 'it-IT' },
+  { code: 'zh_TW', locale: 'zh-TW' },
   { code: 'ar', locale: 'ar-EG' },
 ] as const;
 
@@ -59,7 +61,7 @@ async function shot(page: Page, name: string): Promise<void> {
 /** From the first start to the settings page, checking each screen on the way. */
 async function walkScreens(page: Page, code: string, shots?: string): Promise<void> {
   await openApp(page);
-  await expect(page.locator('html')).toHaveAttribute('lang', code);
+  await expect(page.locator('html')).toHaveAttribute('lang', code.replace('_', '-'));
   await expect(page.locator('[data-page="app_name"]')).toBeVisible();
   await expectCleanScreen(page, `${code} guide`);
   if (shots) await shot(page, `${shots}_guide`);
