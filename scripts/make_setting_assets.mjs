@@ -58,7 +58,9 @@ write(
   svg(
     36,
     36,
-    `<circle cx="18" cy="18" r="12" fill="${INK}"/><path d="M12.5 18.5 L16.5 22.5 L23.5 14.5" ${stroke('#ffffff', 3)}/>`,
+    // The check is cut out of the disc, so the white tint of dark mode keeps it readable.
+    `<defs><mask id="m"><circle cx="18" cy="18" r="12" fill="#fff"/><path d="M12.5 18.5 L16.5 22.5 L23.5 14.5" ${stroke('#000', 3)}/></mask></defs>` +
+      `<circle cx="18" cy="18" r="12" fill="${INK}" mask="url(#m)"/>`,
   ),
 );
 write('uncheck', svg(36, 36, `<circle cx="18" cy="18" r="11" ${stroke(INK, 2.5)} opacity="0.5"/>`));
