@@ -77,6 +77,9 @@ async function walkScreens(page: Page, code: string, shots?: string): Promise<vo
   await page.locator('.setting-entry').click();
   await expect(page.locator('[data-page="setting"]')).toBeVisible();
   await expectCleanScreen(page, `${code} settings`);
+  // Row titles are capitalised word by word in the language's own letters.
+  if (code === 'de')
+    await expect(page.locator('.setting-row', { hasText: 'Alle Daten Löschen' })).toBeVisible();
   if (shots) {
     await shot(page, `${shots}_settings`);
     await page.mouse.wheel(0, 2000);
