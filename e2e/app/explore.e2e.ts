@@ -152,8 +152,7 @@ test('a learn topic, the recipe strips and three recipes', async ({ page }) => {
   await expect(page.locator('.explore-segments__label[data-selected="true"]')).toContainText('Recipes');
 });
 
-test('every English insight page fits its text', async ({ page }) => {
-  test.setTimeout(180_000);
+async function walkEveryPage(page: Page): Promise<string[]> {
   await openApp(page);
   await finishGuide(page);
   await dismissDarkTip(page);
@@ -182,7 +181,20 @@ test('every English insight page fits its text', async ({ page }) => {
     await tapSide(page, 'forward');
     await page.waitForTimeout(80);
   }
-  expect(seen).toHaveLength(157);
+  return seen;
+}
+
+test('every English insight page fits its text', async ({ page }) => {
+  test.setTimeout(180_000);
+  expect(await walkEveryPage(page)).toHaveLength(157);
+});
+
+test.describe('German', () => {
+  test.use({ locale: 'de-DE' });
+  test('every German insight page fits its text', async ({ page }) => {
+    test.setTimeout(180_000);
+    expect(await walkEveryPage(page)).toHaveLength(157);
+  });
 });
 
 test.describe('dark', () => {
