@@ -1,6 +1,20 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { zhCNTable } from '../../src/lang/tables/zh_cn';
 import { cssVar, dismissDarkTip, finishGuide, openApp, TAB_ORDER } from './app_helpers';
+
+/** The main page, reloaded under the service worker, which has cached every file of the build. */
+async function openControlledMainPage(page: Page): Promise<void> {
+  await openApp(page);
+  await finishGuide(page);
+  await dismissDarkTip(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // The first page load is not controlled yet; the reload is, and warms the cache of every file.
+  await page.reload();
+  await expect(page.locator('.main-tab-bar')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
 
 test.describe('the installable app', () => {
   test('the manifest carries the theme colours, portrait, our icons and the water shortcut', async ({
@@ -26,16 +40,7 @@ test.describe('the installable app', () => {
   });
 
   test('after its first load the app starts offline', async ({ page, context }) => {
-    await openApp(page);
-    await finishGuide(page);
-    await dismissDarkTip(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    // The first page load is not controlled yet; the reload is, and warms the cache of every file.
-    await page.reload();
-    await expect(page.locator('.main-tab-bar')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await openControlledMainPage(page);
 
     await context.setOffline(true);
     await page.reload();
@@ -74,15 +79,7 @@ test.describe('the installable app', () => {
     page.on('requestfailed', (r) => {
       if (r.url().endsWith('.js')) failed.push(r.url());
     });
-    await openApp(page);
-    await finishGuide(page);
-    await dismissDarkTip(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect(page.locator('.main-tab-bar')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await openControlledMainPage(page);
     // An English start loads no other table.
     expect(served).toEqual([]);
 
