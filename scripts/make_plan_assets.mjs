@@ -179,7 +179,7 @@ const weeklyPlans = {
   '22-2': { hours: 22 },
   '23-1': { hours: 23 },
 };
-function weeklyPicture(name, plan, dark) {
+function weeklyPicture(plan, dark) {
   const c = palette(dark);
   const r = 24;
   const arc = 2 * Math.PI * r;
@@ -204,8 +204,8 @@ function weeklyPicture(name, plan, dark) {
   );
 }
 for (const [name, plan] of Object.entries(weeklyPlans)) {
-  write(`weekly_${name}`, weeklyPicture(name, plan, false));
-  write(`weekly_d_${name}`, weeklyPicture(name, plan, true));
+  write(`weekly_${name}`, weeklyPicture(plan, false));
+  write(`weekly_d_${name}`, weeklyPicture(plan, true));
 }
 
 // --- small icons, drawn in ink (the pages tint them white in dark mode) ---

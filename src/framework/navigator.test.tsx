@@ -245,12 +245,12 @@ describe('browser history in step', () => {
   });
 });
 
-describe('push and remove every page above a named one', () => {
-  function Finish() {
-    return null;
-  }
-  const finish = () => <Finish />;
+function Finish() {
+  return null;
+}
+const finish = () => <Finish />;
 
+describe('push and remove every page above a named one', () => {
   it('keeps the named page and everything under it, settling the removed ones', async () => {
     Nav.push(detail, { name: '/SettingPage' });
     const star = Nav.push(edit, { name: '/RatingStarPage' });
