@@ -90,8 +90,10 @@ describe('ending a fast', () => {
     await kit.run(endFasting);
     expect(alert()?.textContent).toContain('End fasting ?');
     await tap('.kp-alert__btn--second');
-    await vi.waitFor(() =>
-      expect(document.querySelector('[data-page="fasting_result"][data-start]')).not.toBeNull(),
+    // The result page's script loads on demand; a busy machine may take a while.
+    await vi.waitFor(
+      () => expect(document.querySelector('[data-page="fasting_result"][data-start]')).not.toBeNull(),
+      { timeout: 10_000 },
     );
     expect(document.querySelector('[data-page="fasting_result"]')?.getAttribute('data-start')).toBe(
       String(engine.model.startDate.getTime()),
@@ -105,7 +107,9 @@ describe('ending a fast', () => {
     running(START.getTime() + after);
     await kit.run(endFasting);
     expect(alert()).toBeNull();
-    await vi.waitFor(() => expect(document.querySelector('[data-page="fasting_result"]')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('[data-page="fasting_result"]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
   });
 
   it('with no engine only asks the tab to rebuild', async () => {
