@@ -66,6 +66,12 @@ describe('the account', () => {
     expect(kit.popups).toBe(1);
   });
 
+  it('tries no renewal while no account is stored', async () => {
+    kit.server.consented = true;
+    await LqGoogleDriveService.signInIfNeeded();
+    expect(DriveSession.hasConnection).toBe(false);
+  });
+
   it('is not renewed before the first-run guide is finished', async () => {
     await SiloBoxes.settingsBox.put(SettingKeys.finishGuid, false);
     await LqGoogleDriveService.signInIfNeeded();

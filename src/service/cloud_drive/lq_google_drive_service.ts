@@ -11,6 +11,7 @@ import { BoxValues } from '../../dao/boxes/box_values';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import type { AssetModel } from '../../dao/model/asset_model';
 import { SettingKeys } from '../../dao/setting_dao';
+import { UserInfo } from '../../dao/user_info';
 import type { AssetUploaded } from './image_transfer';
 
 /** Whether the first-run guide is finished: nothing of the backup runs before. */
@@ -57,9 +58,12 @@ export const LqGoogleDriveService = {
   async isSignedIn(): Promise<boolean> {
     return (await session()).isSignedIn();
   },
-  /** Renews a lapsed sign-in silently once the first-run guide is done. */
+  /**
+   * Renews a lapsed sign-in silently once the first-run guide is done. With no account stored there
+   * is nothing to renew, so nothing is tried (a silent attempt would only wait for its time-out).
+   */
   async signInIfNeeded(): Promise<void> {
-    if (!guideFinished()) return;
+    if (!guideFinished() || UserInfo.googleName === '') return;
     const drive = await session();
     if (drive.hasConnection && (await drive.isSignedIn())) return;
     await drive.initialise();
