@@ -95,6 +95,22 @@ for (const { code, locale } of languages) {
     test('every screen on the way to the settings fits and shows no key', async ({ page }) => {
       await walkScreens(page, code, code === 'de' || code === 'ar' ? `${code}_light` : undefined);
     });
+
+    test('the plan page, daily and weekly, fits and shows no key', async ({ page }) => {
+      await openApp(page);
+      await finishGuide(page);
+      await dismissDarkTip(page);
+      await page.locator('.fasting-entry__plan').click();
+      await expect(page.locator('[data-page="fasting_plans"]')).toBeVisible();
+      await expectCleanScreen(page, `${code} daily plans`);
+      await page.locator('.plan-segment__half--1').click();
+      await expect(page.locator('.plan-segment__half--1 .kp-segment')).toHaveAttribute(
+        'data-selected',
+        'true',
+      );
+      await expectCleanScreen(page, `${code} weekly plans`);
+      if (code === 'de') await shot(page, 'de_light_weekly_plans');
+    });
   });
 }
 
