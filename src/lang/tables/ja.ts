@@ -116,7 +116,7 @@ export const jaTable = defineTable('ja', 'ltr', {
   bmi_weight_7: '極度の肥満',
   enter_data: 'データを入力',
   nickname: 'ニックネーム',
-  have_fasting_for_duration: '断食を続けて%s',
+  have_fasting_for_duration: '断食経過%s',
   weeks: '週',
   unlocked: '解除済み',
   personal_data: '個人データ',
