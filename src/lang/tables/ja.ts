@@ -144,7 +144,7 @@ export const jaTable = defineTable('ja', 'ltr', {
   no_history_text: '履歴はありません',
   get_data_error_click_retry: 'データを取得できませんでした。タップして再試行',
   save_data_error: '保存できませんでした。もう一度お試しください。',
-  td_tip: 'ヒント',
+  td_tip: 'お知らせ',
   congratulations: 'おめでとうございます！',
   your_data_is_safe: 'あなたのデータは安全に守られます',
   ok_allow: 'OK、許可する',

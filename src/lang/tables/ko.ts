@@ -144,7 +144,7 @@ export const koTable = defineTable('ko', 'ltr', {
   no_history_text: '기록이 없어요',
   get_data_error_click_retry: '데이터를 불러오지 못했어요. 눌러서 다시 시도하세요',
   save_data_error: '저장하지 못했어요. 다시 시도해 주세요.',
-  td_tip: '팁',
+  td_tip: '안내',
   congratulations: '축하해요!',
   your_data_is_safe: '데이터는 안전하게 보호돼요',
   ok_allow: '좋아요, 허용',

@@ -144,7 +144,7 @@ export const zhCNTable = defineTable('zh_CN', 'ltr', {
   no_history_text: '暂无记录',
   get_data_error_click_retry: '获取数据失败，点击重试',
   save_data_error: '无法保存，请重试。',
-  td_tip: '小贴士',
+  td_tip: '提示',
   congratulations: '恭喜！',
   your_data_is_safe: '你的数据在这里很安全',
   ok_allow: '好的，允许',
