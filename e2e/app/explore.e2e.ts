@@ -19,9 +19,11 @@ async function toExplore(page: Page): Promise<void> {
 const current = (page: Page) => page.locator('.story-page[data-current="true"]');
 const storyId = (page: Page) => current(page).locator('.insight-view').getAttribute('data-page-id');
 
+/** Taps the back or forward half; in right-to-left languages the back half is the right one. */
 async function tapSide(page: Page, side: 'back' | 'forward'): Promise<void> {
-  const x = side === 'forward' ? 300 : 75;
-  await page.mouse.click(x, 500);
+  const rtl = await page.evaluate(() => getComputedStyle(document.body).direction === 'rtl');
+  const right = (side === 'forward') !== rtl;
+  await page.mouse.click(right ? 300 : 75, 500);
 }
 
 async function swipe(page: Page, from: number, to: number): Promise<void> {
@@ -197,6 +199,14 @@ test.describe('German', () => {
   });
 });
 
+test.describe('Arabic pages', () => {
+  test.use({ locale: 'ar-EG' });
+  test('every Arabic insight page fits its text', async ({ page }) => {
+    test.setTimeout(180_000);
+    expect(await walkEveryPage(page)).toHaveLength(157);
+  });
+});
+
 test.describe('dark', () => {
   test.use({ colorScheme: 'dark' });
   test('the tab, a story and a recipe in the dark', async ({ page }) => {
@@ -225,10 +235,10 @@ test.describe('Arabic', () => {
     await finishGuide(page);
     await dismissDarkTip(page);
     await toExplore(page);
-    // Until the Arabic texts are written the covers read the English ones.
     await expect(page.locator('.insight-card')).toHaveCount(16);
     await expect(page.locator('.learn-topic')).toHaveCount(4);
     await expect(page.locator('.explore-page')).toHaveCSS('direction', 'rtl');
+    await expect(page.locator('.insight-card').first()).toContainText('أسبوعك الأول من الصيام');
     await expect(page.locator('.explore-segments')).toHaveCount(0);
     await shot(page, 'learn_ar');
     await page.locator('.insight-card').nth(1).click();
