@@ -138,7 +138,7 @@ export function InsightTwoPartsView({
                   <InsightText
                     spans={paragraphSpans(half.texts, false)}
                     set={{ title: sm(32), head: sm(28), headWeight: 900, headHeight: 1.5 }}
-                    align={at.horizontal === 'flex-start' ? 'left' : 'right'}
+                    align={at.horizontal === 'flex-start' ? 'start' : 'end'}
                   />
                 </div>
               </Placed>
