@@ -96,6 +96,31 @@ for (const { code, locale } of languages) {
       await walkScreens(page, code, code === 'de' || code === 'ar' ? `${code}_light` : undefined);
     });
 
+    test('every page the settings open fits and shows no key', async ({ page }) => {
+      await openApp(page);
+      await finishGuide(page);
+      await dismissDarkTip(page);
+      await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
+      await page.locator('.setting-entry').click();
+      const rows = page.locator('[data-page="setting"] .setting-row');
+      await expect(rows.first()).toBeVisible();
+      // The last row deletes all data; it only asks first, so it is left alone here.
+      const count = (await rows.count()) - 1;
+      expect(count).toBeGreaterThan(8);
+      for (let i = 0; i < count; i++) {
+        const title = (await rows.nth(i).innerText()).trim();
+        const pages = page.locator('[data-page]');
+        const before = await pages.count();
+        await rows.nth(i).click();
+        // The feedback row writes an e-mail and opens no page of its own.
+        await page.waitForTimeout(500);
+        if ((await pages.count()) === before) continue;
+        await expectCleanScreen(page, `${code} settings row ${title}`);
+        await page.goBack();
+        await expect(pages).toHaveCount(before);
+      }
+    });
+
     test('the plan page, daily and weekly, fits and shows no key', async ({ page }) => {
       await openApp(page);
       await finishGuide(page);
