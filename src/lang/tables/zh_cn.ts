@@ -393,7 +393,7 @@ export const zhCNTable = defineTable('zh_CN', 'ltr', {
   growth: '生长中',
   grown: '已长成',
   turn_it_on: '开启',
-  change_setting_later: '你之后可以在这里更改此设置：',
+  change_setting_later: '你之后可以在以下位置更改此设置：',
   time_needed_to_grow: '做得好，我还需要一点时间成长。',
   tree_has_grown: '谢谢你的陪伴，\n我已经长大了！',
   s_reminder: '%s 个提醒',

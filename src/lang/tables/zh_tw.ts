@@ -393,7 +393,7 @@ export const zhTWTable = defineTable('zh_TW', 'ltr', {
   growth: '成長中',
   grown: '已長成',
   turn_it_on: '開啟',
-  change_setting_later: '你之後可以在這裡更改此設定：',
+  change_setting_later: '你之後可以在以下位置更改此設定：',
   time_needed_to_grow: '做得好，我還需要一點時間成長。',
   tree_has_grown: '謝謝你的陪伴，\n我已經長大了！',
   s_reminder: '%s 個提醒',
