@@ -16,7 +16,7 @@ export const urTable = defineTable('ur', 'rtl', {
   next: 'اگلا',
   continue: 'جاری رکھیں',
   ask_doctor: 'روزہ رکھنے سے پہلے ممکنہ خطرات پر غور کریں اور اپنے ڈاکٹر سے مشورہ کریں۔',
-  got_it: 'سمجھ گیا',
+  got_it: 'سمجھ آ گئی',
   let_us_get_start: 'چلیں شروع کریں!',
   height: 'قد',
   target_weight: 'ہدف وزن',
