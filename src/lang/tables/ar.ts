@@ -80,7 +80,7 @@ export const arTable = defineTable('ar', 'rtl', {
   gender: 'الجنس',
   none: 'لا شيء',
   daily: 'يوميًا',
-  drink: 'شرب',
+  drink: 'شرب الماء',
   cup: 'كوب',
   cups: 'أكواب',
   goal_completed: 'تم تحقيق الهدف',

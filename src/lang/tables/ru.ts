@@ -80,7 +80,7 @@ export const ruTable = defineTable('ru', 'ltr', {
   gender: 'Пол',
   none: 'Нет',
   daily: 'Ежедневно',
-  drink: 'Выпить',
+  drink: 'Вода',
   cup: 'стакан',
   cups: 'стак.',
   goal_completed: 'Цель достигнута',

@@ -80,7 +80,7 @@ export const trTable = defineTable('tr', 'ltr', {
   gender: 'Cinsiyet',
   none: 'Yok',
   daily: 'Günlük',
-  drink: 'İç',
+  drink: 'Su içme',
   cup: 'bardak',
   cups: 'bardak',
   goal_completed: 'Hedef tamamlandı',

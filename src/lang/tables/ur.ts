@@ -80,7 +80,7 @@ export const urTable = defineTable('ur', 'rtl', {
   gender: 'جنس',
   none: 'کوئی نہیں',
   daily: 'روزانہ',
-  drink: 'پییں',
+  drink: 'پانی پینا',
   cup: 'کپ',
   cups: 'کپ',
   goal_completed: 'ہدف مکمل',
