@@ -147,7 +147,7 @@ export const arTable = defineTable('ar', 'rtl', {
   td_tip: 'نصيحة',
   congratulations: 'تهانينا!',
   your_data_is_safe: 'بياناتك في أمان معنا',
-  ok_allow: 'حسنًا، سماح',
+  ok_allow: 'حسنًا، اسمح',
   later: 'لاحقًا',
   eat_times_1_day: 'كم وجبة تتناول يوميًا؟',
   eat_5_times_1_day: '5 وجبات أو أكثر',
