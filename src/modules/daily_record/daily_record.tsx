@@ -39,7 +39,7 @@ const defaultOrder = [0, 1, 2, 3, 4, 5, 10, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 
 
 export function DailyRecord(): ReactNode {
   return (
-    <PlaceholderPage titleKey="record">
+    <PlaceholderPage titleKey="record" cards>
       {defaultOrder.map((id) => {
         const Card = cards[id];
         return Card ? <Card key={id} /> : null;

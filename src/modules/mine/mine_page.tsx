@@ -79,7 +79,7 @@ const defaultOrder = [0, 1, 2, 3, 4, 5, 10, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 
 
 export function MinePage(): ReactNode {
   return (
-    <PlaceholderPage titleKey="tab_mine">
+    <PlaceholderPage titleKey="tab_mine" cards>
       {defaultOrder.map((id) => {
         const Card = cards[id];
         return Card ? <Card key={id} /> : null;
