@@ -5,6 +5,7 @@ import { openTestBoxes, type TestBoxes } from '../../dao/boxes/silo_boxes_test_u
 import { DrinkDao } from '../../dao/drink_dao';
 import { FastDao } from '../../dao/fast_dao';
 import { ForeverKeys, ForeverStorageDao } from '../../dao/forever_storage_dao';
+import { PoopDao } from '../../dao/poop_dao';
 import { ml } from '../../dao/record_store/log_store_test_utils';
 import { SettingDao } from '../../dao/setting_dao';
 import { type Constructor, Get, layerStack, Nav } from '../../framework';
@@ -16,7 +17,6 @@ import { AchievementDao } from '../achievement/achievement_dao';
 import { DrinkController } from '../drink/drink_controller';
 import { RecipeController } from '../explore/recipe_controller';
 import { MealRecordController } from '../meal_record/meal_record_controller';
-import { PoopDao } from '../poop_record/poop_dao';
 import { SportDao } from '../sports/sport_dao';
 import { MainTabBarController, shouldShowRatePrompt, updatePageIndexId } from './main_tab_bar_controller';
 import {
