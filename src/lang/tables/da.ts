@@ -80,7 +80,7 @@ export const daTable = defineTable('da', 'ltr', {
   gender: 'Køn',
   none: 'Ingen',
   daily: 'Dagligt',
-  drink: 'Drik',
+  drink: 'Drikke',
   cup: 'glas',
   cups: 'glas',
   goal_completed: 'Mål nået',

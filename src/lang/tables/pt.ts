@@ -80,7 +80,7 @@ export const ptTable = defineTable('pt', 'ltr', {
   gender: 'Sexo',
   none: 'Nenhum',
   daily: 'Diário',
-  drink: 'Beber',
+  drink: 'Bebida',
   cup: 'copo',
   cups: 'copos',
   goal_completed: 'Meta concluída',
