@@ -408,7 +408,7 @@ export const idTable = defineTable('id', 'ltr', {
   change_setting_later: 'Anda bisa mengubah pengaturan ini nanti di:',
   time_needed_to_grow: 'Bagus, aku masih butuh waktu untuk tumbuh.',
   tree_has_grown: 'Terima kasih sudah menemaniku,\naku sudah tumbuh besar!',
-  s_reminder: '%s pengingat',
+  s_reminder: 'Pengingat %s',
   water: 'Air',
   reminder_time: 'Waktu Pengingat',
   weight_track_reminder: 'Pengingat Catat Berat Badan',
