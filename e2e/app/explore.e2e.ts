@@ -199,6 +199,14 @@ test.describe('German', () => {
   });
 });
 
+test.describe('Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+  test('every Japanese insight page fits its text', async ({ page }) => {
+    test.setTimeout(180_000);
+    expect(await walkEveryPage(page)).toHaveLength(157);
+  });
+});
+
 test.describe('Arabic pages', () => {
   test.use({ locale: 'ar-EG' });
   test('every Arabic insight page fits its text', async ({ page }) => {

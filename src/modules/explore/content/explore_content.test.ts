@@ -50,7 +50,7 @@ function expectedKeys(code: string): string[] {
 const SCRIPTS: Record<string, RegExp> = {
   zh_CN: /\p{Script=Han}/u,
   zh_TW: /\p{Script=Han}/u,
-  ja: /[\p{Script=Hiragana}\p{Script=Katakana}]/u,
+  ja: /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u,
   ko: /\p{Script=Hangul}/u,
   ru: /\p{Script=Cyrillic}/u,
   ar: /\p{Script=Arabic}/u,
