@@ -257,7 +257,7 @@ export const thTable = defineTable('th', 'ltr', {
   calories: 'แคลอรี่',
   fat: 'ไขมัน',
   saturatedFats: 'ไขมันอิ่มตัว',
-  carbs: 'คาร์โบไฮเดรต',
+  carbs: 'คาร์บ',
   sugars: 'น้ำตาล',
   dietaryFiber: 'ใยอาหาร',
   protein: 'โปรตีน',
