@@ -4,17 +4,17 @@
 // weekly marker.
 
 import { type ReactNode, useMemo } from 'react';
-import { type Color, colorCss } from '../../../constants/color';
-import { FastDao, updatePlantEnable, updateThemeChanged } from '../../../dao/fast_dao';
+import { type Color, colorCss, withOpacity } from '../../../constants/color';
+import { FastDao, updatePlantEnable } from '../../../dao/fast_dao';
 import { KpPlanUtils } from '../../../dao/model/plan_utils';
-import { GetBuilder, tr, useController } from '../../../framework';
+import { GetBuilder, tr } from '../../../framework';
 import { AnalyticsUtil } from '../../../service/firebase_service/analytics_util';
 import { FormatUtils } from '../../../utils/format_utils';
 import { ThemeUtil } from '../../../utils/theme_util';
 import { AssetImage } from '../../../widgets/asset_image';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { ButtonFactory, floorR, floorW } from '../../../widgets/view_factory';
-import { FastingManager, fastingProgressUpdateId, fastingStatusUpdateId } from '../fasting_manager';
+import type { FastingManager } from '../fasting_manager';
 import { endFasting, showStartTimeEdit } from './fasting_actions';
 import { openFastingLevelPage, openPlanPage } from './fasting_routes';
 import {
@@ -33,32 +33,19 @@ import { FastingTipView } from './widget/fasting_tip_view';
 import { FastingTopView } from './widget/fasting_top_view';
 import { PainterView } from './widget/painter_view';
 import { PlantCardSlot } from './widget/plant_card_slot';
-import { BackgroundProgressPainter, DoneProgressPainter, ProgressPainter } from './widget/progress_painters';
+import { DoneProgressPainter, ProgressPainter } from './widget/progress_painters';
+import { RunDarkArea, RunRingArea, RunScopes, RunTitle, Tick } from './widget/run_view_parts';
 import { WeeklyPlanStrip } from './widget/weekly_plan_strip';
 
 const YELLOW: Color = 0xffffd81e;
 const TEXT_LIGHT: Color = 0xff1e0f49;
 
-/** Alpha of `color` set to `opacity`. */
-function withOpacity(color: Color, opacity: number): Color {
-  return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
-}
-
 export function TopFastingView(): ReactNode {
-  return <RunningView dark={false} />;
+  return <RunScopes dark={false} Body={StatusBody} />;
 }
 
 export function TopFastingDarkView(): ReactNode {
-  return <RunningView dark />;
-}
-
-function RunningView({ dark }: { dark: boolean }): ReactNode {
-  useController(FastDao, updateThemeChanged);
-  return (
-    <GetBuilder of={FastingManager} id={fastingStatusUpdateId}>
-      {(m) => <StatusBody m={m} dark={dark} />}
-    </GetBuilder>
-  );
+  return <RunScopes dark Body={StatusBody} />;
 }
 
 function StatusBody({ m, dark }: { m: FastingManager; dark: boolean }): ReactNode {
@@ -67,12 +54,7 @@ function StatusBody({ m, dark }: { m: FastingManager; dark: boolean }): ReactNod
   const daily = plan.planType.isDaily;
   const waiting = isWaiting(status);
   const finished = isWeekFinished(status, daily);
-  const title = (
-    <span className="run-title" style={{ fontSize: floorW(24) }}>
-      {m.getStatusTitle()}
-    </span>
-  );
-  const pieces: ReactNode[] = [<FastingTopView key="top" title={title} />];
+  const pieces: ReactNode[] = [<FastingTopView key="top" title={<RunTitle m={m} />} />];
   if (dark) {
     pieces.push(<TypeView key="type" m={m} dark />, <DarkContent key="content" m={m} finished={finished} />);
   } else {
@@ -124,35 +106,30 @@ function StatusBody({ m, dark }: { m: FastingManager; dark: boolean }): ReactNod
 
 function LightRing({ m, finished }: { m: FastingManager; finished: boolean }): ReactNode {
   const fastingState = isFastingState(m.status);
-  const [pw, ph, ringLeft, ringTop, picLeft] = fastingState
-    ? FastDao.getCurrentFastingThemeLayouts()
-    : FastDao.getCurrentFeedingThemeLayouts();
-  const picture = fastingState
-    ? `assets/images/fasting_bg_${FastDao.fastingThemeIndex}@3x.png`
-    : `assets/images/feeding_bg_${FastDao.feedingThemeIndex}@3x.png`;
-  const side = floorW(250);
   const track = lightTrack(m.fastProgress);
-  const trackColor = track.full ? ThemeUtil.greenColor : withOpacity(ThemeUtil.themeColor, 0.2);
-  const left = picLeft < 0.1 ? 0 : picLeft;
   return (
-    <div className="run-ring-area" style={{ height: ph }} dir="ltr">
-      <AssetImage name={picture} width={pw} height={ph} className="run-ring-area__picture" style={{ left }} />
-      <div className="run-ring" style={{ left: ringLeft + left, top: ringTop, width: side, height: side }}>
-        <PainterView painter={new BackgroundProgressPainter(track.strokeWidth, trackColor)} side={side} />
-        <GetBuilder of={FastingManager} id={fastingProgressUpdateId}>
-          {(t) => <RingArc m={t} side={side} />}
-        </GetBuilder>
-        <div className="run-ring__texts" dir={ThemeUtil.isRTL ? 'rtl' : 'ltr'} style={{ padding: '0 24px' }}>
-          {finished ? (
-            <FinishedPanel dark={false} />
-          ) : (
-            <GetBuilder of={FastingManager} id={fastingProgressUpdateId}>
-              {(t) => <ProgressColumn m={t} dark={false} />}
-            </GetBuilder>
-          )}
-        </div>
-      </div>
-    </div>
+    <RunRingArea
+      layouts={
+        fastingState ? FastDao.getCurrentFastingThemeLayouts() : FastDao.getCurrentFeedingThemeLayouts()
+      }
+      picture={
+        fastingState
+          ? `assets/images/fasting_bg_${FastDao.fastingThemeIndex}@3x.png`
+          : `assets/images/feeding_bg_${FastDao.feedingThemeIndex}@3x.png`
+      }
+      track={{
+        strokeWidth: track.strokeWidth,
+        color: track.full ? ThemeUtil.greenColor : withOpacity(ThemeUtil.themeColor, 0.2),
+      }}
+      arc={(t, side) => <RingArc m={t} side={side} />}
+      texts={
+        finished ? (
+          <FinishedPanel dark={false} />
+        ) : (
+          <Tick>{(t) => <ProgressColumn m={t} dark={false} />}</Tick>
+        )
+      }
+    />
   );
 }
 
@@ -267,25 +244,11 @@ function DarkContent({ m, finished }: { m: FastingManager; finished: boolean }):
   const fastingState = isFastingState(m.status);
   const picture = `assets/images/${fastingState ? 'fasting_bg_' : 'feeding_bg_'}${FastDao.darkFastingThemeIndex}_d@3x.png`;
   return (
-    <div className="run-dark">
-      <div className="run-dark__row">
-        <div className="run-dark__texts" style={{ width: floorW(375 - 190) }}>
-          {finished ? (
-            <FinishedPanel dark />
-          ) : (
-            <GetBuilder of={FastingManager} id={fastingProgressUpdateId}>
-              {(t) => <ProgressColumn m={t} dark />}
-            </GetBuilder>
-          )}
-        </div>
-        <AssetImage name={picture} width={floorW(148)} height={floorW(229)} className="run-dark__picture" />
-      </div>
-      {finished ? null : (
-        <GetBuilder of={FastingManager} id={fastingProgressUpdateId}>
-          {(t) => <DarkBar m={t} />}
-        </GetBuilder>
-      )}
-    </div>
+    <RunDarkArea
+      picture={picture}
+      texts={finished ? <FinishedPanel dark /> : <Tick>{(t) => <ProgressColumn m={t} dark />}</Tick>}
+      bar={finished ? null : <Tick>{(t) => <DarkBar m={t} />}</Tick>}
+    />
   );
 }
 

@@ -4,9 +4,9 @@
 
 import type { ReactNode } from 'react';
 import { colorCss, withOpacity } from '../../../constants/color';
-import { FastDao, updateThemeChanged } from '../../../dao/fast_dao';
+import { FastDao } from '../../../dao/fast_dao';
 import { KpPlanUtils } from '../../../dao/model/plan_utils';
-import { GetBuilder, tr, useController } from '../../../framework';
+import { tr } from '../../../framework';
 import { AnalyticsUtil } from '../../../service/firebase_service/analytics_util';
 import { clock } from '../../../utils/clock';
 import { ThemeUtil } from '../../../utils/theme_util';
@@ -17,35 +17,28 @@ import { openPlanPage } from '../fasting_feeding/fasting_routes';
 import { FastingTipView } from '../fasting_feeding/widget/fasting_tip_view';
 import { FastingTopView } from '../fasting_feeding/widget/fasting_top_view';
 import { PainterView } from '../fasting_feeding/widget/painter_view';
-import { BackgroundProgressPainter, ProgressPainter } from '../fasting_feeding/widget/progress_painters';
-import { FastingManager, fastingProgressUpdateId, fastingStatusUpdateId } from '../fasting_manager';
+import { ProgressPainter } from '../fasting_feeding/widget/progress_painters';
+import {
+  RunDarkArea,
+  RunRingArea,
+  RunScopes,
+  RunTitle,
+  Tick,
+} from '../fasting_feeding/widget/run_view_parts';
+import type { FastingManager } from '../fasting_manager';
 import { feedingBar, feedingRing, feedingTexts, startFastingItem, startNextFast } from './feeding_view_logic';
 
 const YELLOW = 0xffffd81e;
 
 export function TopFeedingView(): ReactNode {
-  return <FeedingView dark={false} />;
+  return <RunScopes dark={false} Body={StatusBody} />;
 }
 
 export function TopFeedingDarkView(): ReactNode {
-  return <FeedingView dark />;
-}
-
-function FeedingView({ dark }: { dark: boolean }): ReactNode {
-  useController(FastDao, updateThemeChanged);
-  return (
-    <GetBuilder of={FastingManager} id={fastingStatusUpdateId}>
-      {(m) => <StatusBody m={m} dark={dark} />}
-    </GetBuilder>
-  );
+  return <RunScopes dark Body={StatusBody} />;
 }
 
 function StatusBody({ m, dark }: { m: FastingManager; dark: boolean }): ReactNode {
-  const title = (
-    <span className="run-title" style={{ fontSize: floorW(24) }}>
-      {m.getStatusTitle()}
-    </span>
-  );
   return (
     <div
       className={`run-view${dark ? ' run-view--dark' : ''}`}
@@ -54,7 +47,7 @@ function StatusBody({ m, dark }: { m: FastingManager; dark: boolean }): ReactNod
       data-start={m.model.startDate.getTime()}
       data-end={m.currentEndDate?.getTime() ?? ''}
     >
-      <FastingTopView title={title} />
+      <FastingTopView title={<RunTitle m={m} />} />
       {dark ? (
         <>
           <TypeView m={m} dark />
@@ -75,27 +68,18 @@ function StatusBody({ m, dark }: { m: FastingManager; dark: boolean }): ReactNod
 // ---- light ring ----
 
 function LightRing({ m }: { m: FastingManager }): ReactNode {
-  const [pw, ph, ringLeft, ringTop, picLeft] = FastDao.getCurrentFeedingThemeLayouts();
-  const picture = `assets/images/feeding_bg_${FastDao.feedingThemeIndex}@3x.png`;
-  const side = floorW(250);
   const ring = feedingRing(m);
-  const trackColor = ring.trackOrange ? ThemeUtil.orangeColor : withOpacity(ThemeUtil.themeColor, 0.2);
-  const left = picLeft < 0.1 ? 0 : picLeft;
   return (
-    <div className="run-ring-area" style={{ height: ph }} dir="ltr">
-      <AssetImage name={picture} width={pw} height={ph} className="run-ring-area__picture" style={{ left }} />
-      <div className="run-ring" style={{ left: ringLeft + left, top: ringTop, width: side, height: side }}>
-        <PainterView painter={new BackgroundProgressPainter(ring.trackWidth, trackColor)} side={side} />
-        <GetBuilder of={FastingManager} id={fastingProgressUpdateId}>
-          {(t) => <RingArc m={t} side={side} />}
-        </GetBuilder>
-        <div className="run-ring__texts" dir={ThemeUtil.isRTL ? 'rtl' : 'ltr'} style={{ padding: '0 24px' }}>
-          <GetBuilder of={FastingManager} id={fastingProgressUpdateId}>
-            {(t) => <FeedingTexts m={t} dark={false} />}
-          </GetBuilder>
-        </div>
-      </div>
-    </div>
+    <RunRingArea
+      layouts={FastDao.getCurrentFeedingThemeLayouts()}
+      picture={`assets/images/feeding_bg_${FastDao.feedingThemeIndex}@3x.png`}
+      track={{
+        strokeWidth: ring.trackWidth,
+        color: ring.trackOrange ? ThemeUtil.orangeColor : withOpacity(ThemeUtil.themeColor, 0.2),
+      }}
+      arc={(t, side) => <RingArc m={t} side={side} />}
+      texts={<Tick>{(t) => <FeedingTexts m={t} dark={false} />}</Tick>}
+    />
   );
 }
 
@@ -154,21 +138,12 @@ function FeedingTexts({ m, dark }: { m: FastingManager; dark: boolean }): ReactN
 // ---- dark content and bar ----
 
 function DarkContent(): ReactNode {
-  const picture = `assets/images/feeding_bg_${FastDao.darkFastingThemeIndex}_d@3x.png`;
   return (
-    <div className="run-dark">
-      <div className="run-dark__row">
-        <div className="run-dark__texts" style={{ width: floorW(375 - 190) }}>
-          <GetBuilder of={FastingManager} id={fastingProgressUpdateId}>
-            {(t) => <FeedingTexts m={t} dark />}
-          </GetBuilder>
-        </div>
-        <AssetImage name={picture} width={floorW(148)} height={floorW(229)} className="run-dark__picture" />
-      </div>
-      <GetBuilder of={FastingManager} id={fastingProgressUpdateId}>
-        {(t) => <DarkFeedingBar m={t} />}
-      </GetBuilder>
-    </div>
+    <RunDarkArea
+      picture={`assets/images/feeding_bg_${FastDao.darkFastingThemeIndex}_d@3x.png`}
+      texts={<Tick>{(t) => <FeedingTexts m={t} dark />}</Tick>}
+      bar={<Tick>{(t) => <DarkFeedingBar m={t} />}</Tick>}
+    />
   );
 }
 
