@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenUtil } from '../framework/screen';
+import { tr } from '../lang/tr';
 import { UIUtil } from './ui_util';
 
 afterEach(() => ScreenUtil.setMetrics({ width: 375, height: 812, topInset: 0, bottomInset: 0 }));
@@ -21,5 +22,25 @@ describe('UIUtil safe areas', () => {
     ScreenUtil.setMetrics({ width: 375, height: 812, bottomInset: inset });
     expect(UIUtil.btnBottom).toBe(gap);
     expect(UIUtil.bottomSafeHeight).toBe(inset);
+  });
+});
+
+describe('UIUtil.writtenOrWarn', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a stored write', () => Promise.resolve(true), true],
+    ['a refused write', () => Promise.resolve(false), false],
+    ['a write that throws', () => Promise.reject(new Error('quota')), false],
+  ])('%s', async (_, write, stored) => {
+    const warn = vi.spyOn(UIUtil, 'showWarningSnackBar').mockResolvedValue();
+    await expect(UIUtil.writtenOrWarn(write(), 'delete_data_error_click_retry')).resolves.toBe(stored);
+    expect(warn.mock.calls).toEqual(stored ? [] : [[tr('delete_data_error_click_retry'), tr('error')]]);
+  });
+
+  it('warns with the save message unless told another', async () => {
+    const warn = vi.spyOn(UIUtil, 'showWarningSnackBar').mockResolvedValue();
+    await UIUtil.writtenOrWarn(Promise.resolve(false));
+    expect(warn).toHaveBeenCalledWith(tr('save_data_error'), tr('error'));
   });
 });

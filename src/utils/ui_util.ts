@@ -5,6 +5,7 @@ import { createElement, type ReactNode } from 'react';
 import { type Color, colorCss } from '../constants/color';
 import { showSnackBar } from '../framework/overlays';
 import { ScreenUtil } from '../framework/screen';
+import { tr } from '../lang/tr';
 import { ThemeUtil } from './theme_util';
 
 let screenReady = false;
@@ -78,5 +79,12 @@ export class UIUtil {
 
   static showWarningSnackBar(message: string, title: string): Promise<void> {
     return UIUtil.showSnackBar(0xfff3a85b, message, title);
+  }
+
+  /** Waits for a write; a refused or failed one warns with `failKey` and answers false, so the page stays open. */
+  static async writtenOrWarn(written: Promise<boolean>, failKey = 'save_data_error'): Promise<boolean> {
+    const ok = await written.catch(() => false);
+    if (!ok) void UIUtil.showWarningSnackBar(tr(failKey), tr('error'));
+    return ok;
   }
 }

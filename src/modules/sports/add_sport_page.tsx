@@ -21,7 +21,7 @@ import { sportTimeBounds } from './add_sport_time';
 import { SportDao } from './sport_dao';
 import { energyWord } from './sport_energy';
 import { sportName } from './sport_texts';
-import { BottomSaveButton, DeleteAction, SportIcon, writtenOrWarn } from './sport_views';
+import { BottomSaveButton, DeleteAction, SportIcon } from './sport_views';
 import './sports.css';
 
 export interface AddSportPageProps {
@@ -48,7 +48,7 @@ export function AddSportPage({ model, record }: AddSportPageProps): ReactNode {
       return;
     }
     setBusy(true);
-    const ok = await writtenOrWarn(result.written, 'save_data_error');
+    const ok = await UIUtil.writtenOrWarn(result.written, 'save_data_error');
     setBusy(false);
     if (!ok) return;
     Nav.pop();
@@ -61,7 +61,7 @@ export function AddSportPage({ model, record }: AddSportPageProps): ReactNode {
     void showKpAlert({
       title: tr('delete_sure'),
       onSecondTap: async () => {
-        if (await writtenOrWarn(SportDao.delete(record), 'delete_data_error_click_retry')) Nav.pop();
+        if (await UIUtil.writtenOrWarn(SportDao.delete(record), 'delete_data_error_click_retry')) Nav.pop();
       },
     });
   };

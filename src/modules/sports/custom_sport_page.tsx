@@ -22,7 +22,7 @@ import {
 import { SportDao } from './sport_dao';
 import { energyWord, quantityTypeMap } from './sport_energy';
 import { LazySportIconSettingPage } from './sport_routes';
-import { BottomSaveButton, DeleteAction, writtenOrWarn } from './sport_views';
+import { BottomSaveButton, DeleteAction } from './sport_views';
 import './sports.css';
 
 const warnInvalid = () => void UIUtil.showWarningSnackBar(tr('invalid_num'), tr('td_tip'));
@@ -44,7 +44,7 @@ export function CustomSportPage({ model }: { model: SportModel | null }): ReactN
       return;
     }
     setBusy(true);
-    const ok = await writtenOrWarn(result.written, 'save_data_error');
+    const ok = await UIUtil.writtenOrWarn(result.written, 'save_data_error');
     setBusy(false);
     if (ok) Nav.pop();
   };
@@ -53,7 +53,7 @@ export function CustomSportPage({ model }: { model: SportModel | null }): ReactN
     void showKpAlert({
       title: tr('delete_sure'),
       onSecondTap: async () => {
-        if (await writtenOrWarn(controller.delete(), 'delete_data_error_click_retry')) Nav.pop();
+        if (await UIUtil.writtenOrWarn(controller.delete(), 'delete_data_error_click_retry')) Nav.pop();
       },
     });
 

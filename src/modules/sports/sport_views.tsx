@@ -29,13 +29,6 @@ export function BottomSaveButton({ onPressed }: { onPressed: () => void }): Reac
   );
 }
 
-/** Waits for a write; on failure warns and answers false, so the page stays open. */
-export async function writtenOrWarn(written: Promise<boolean>, failKey: string): Promise<boolean> {
-  const ok = await written.catch(() => false);
-  if (!ok) void UIUtil.showWarningSnackBar(tr(failKey), tr('error'));
-  return ok;
-}
-
 /** The app bar's delete action. */
 export function DeleteAction({ onTap }: { onTap: () => void }): ReactNode {
   return ButtonFactory.tapGesture(

@@ -3,7 +3,6 @@
 
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useUpdate } from '../../framework/hooks';
-import { tr } from '../../framework/tr';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { TapGesture } from '../../widgets/tap_gesture';
@@ -108,20 +107,13 @@ export function SheetButtons({
   );
 }
 
-/** Runs the save; a refused write shows the warning. Resolves whether everything was stored. */
-export async function savedOrWarned(save: () => Promise<boolean>): Promise<boolean> {
-  const ok = await save();
-  if (!ok) void UIUtil.showWarningSnackBar(tr('save_data_error'), tr('error'));
-  return ok;
-}
-
 /** A done handler that runs one save at a time and closes only after the store said yes. */
 export function useSave(save: () => Promise<boolean>, after: () => void): () => void {
   const busy = useRef(false);
   return () => {
     if (busy.current) return;
     busy.current = true;
-    void savedOrWarned(save).then((ok) => {
+    void UIUtil.writtenOrWarn(save()).then((ok) => {
       busy.current = false;
       if (ok) after();
     });

@@ -15,7 +15,6 @@ import { showKpAlert } from '../../widgets/kp_alert';
 import { TapGesture } from '../../widgets/tap_gesture';
 import { showKpTimeEditView } from '../../widgets/time_edit_view';
 import { AppBarFactory, ButtonFactory, floorR, floorW } from '../../widgets/view_factory';
-import { savedOrWarned } from './body_field';
 import { WeightReminderController } from './weight_reminder_controller';
 import './weight.css';
 
@@ -66,7 +65,7 @@ export function WeightReminderPage(): ReactNode {
   const space = floorR(18);
   const dark = ThemeUtil.isDark;
 
-  const save = async (): Promise<boolean> => savedOrWarned(() => c.save());
+  const save = async (): Promise<boolean> => UIUtil.writtenOrWarn(c.save());
 
   usePopGuard(async () => {
     if (!c.dataChanged()) return true;
