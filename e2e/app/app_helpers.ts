@@ -17,6 +17,21 @@ export async function finishGuide(page: Page): Promise<void> {
   await expect(page.locator('.main-tab-bar')).toBeVisible();
 }
 
+/**
+ * A new user on the main page: the app opened (at a fixed time and in the light theme when asked),
+ * the first-run guide finished and the dark-theme tip closed.
+ */
+export async function startAsNewUser(
+  page: Page,
+  at: { fixedTime?: Date; light?: boolean } = {},
+): Promise<void> {
+  if (at.fixedTime) await page.clock.setFixedTime(at.fixedTime);
+  if (at.light) await page.emulateMedia({ colorScheme: 'light' });
+  await openApp(page);
+  await finishGuide(page);
+  await dismissDarkTip(page);
+}
+
 /** Closes the dark-theme tip that a new user's first main page shows. */
 export async function dismissDarkTip(page: Page): Promise<void> {
   const tip = page.locator('.kp-version-alert');

@@ -1,7 +1,7 @@
 // The weight log as a person uses it, in Berlin on a fixed morning: the record tab's weight card and
 // its sheet with the row of days, the BMI card on the profile tab, and the weight reminder page.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { dismissDarkTip, finishGuide, openApp } from './app_helpers';
+import { startAsNewUser } from './app_helpers';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
 
@@ -9,15 +9,6 @@ const NOW = new Date('2026-07-15T09:40:00+02:00'); // Wednesday 15 July 2026
 
 async function tab(page: Page, name: 'record' | 'tab_mine'): Promise<void> {
   await page.locator(`.main-tab-bar__item[data-tab="${name}"]`).click();
-}
-
-/** A new user on the main page at the fixed time, the light theme on. */
-async function startAsNewUser(page: Page): Promise<void> {
-  await page.clock.setFixedTime(NOW);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await openApp(page);
-  await finishGuide(page);
-  await dismissDarkTip(page);
 }
 
 /** The weight reminder page, opened from the profile tab. */
@@ -37,7 +28,7 @@ test.describe('weight and height', () => {
     baseURL,
   }) => {
     await context.grantPermissions(['notifications'], { origin: baseURL });
-    await startAsNewUser(page);
+    await startAsNewUser(page, { fixedTime: NOW, light: true });
 
     // No weight yet: the card offers "Start", whose sheet has no row of days.
     await tab(page, 'record');
@@ -143,7 +134,7 @@ test.describe('weight and height', () => {
   test('reminders without permission stay off, and leaving without saving keeps what was stored', async ({
     page,
   }) => {
-    await startAsNewUser(page);
+    await startAsNewUser(page, { fixedTime: NOW, light: true });
     const reminder = await openReminders(page);
     // The browser refuses: the switch stays off.
     await reminder.locator('.weight-reminder__switch').click();
@@ -173,7 +164,7 @@ test.describe('weight and height', () => {
     baseURL,
   }) => {
     await context.grantPermissions(['notifications'], { origin: baseURL });
-    await startAsNewUser(page);
+    await startAsNewUser(page, { fixedTime: NOW, light: true });
     const reminder = await openReminders(page);
     await reminder.locator('.weight-reminder__switch').click();
     await reminder.locator('.weight-reminder__save, .kp-button').last().click();

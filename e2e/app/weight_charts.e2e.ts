@@ -2,20 +2,11 @@
 // fixed morning with the real store: values entered through the sheets, the period switch, a touched
 // point's tip, a unit switch, the body-fat goal and its progress, and a reload that keeps it all.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { dismissDarkTip, finishGuide, openApp } from './app_helpers';
+import { startAsNewUser } from './app_helpers';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
 
 const NOW = new Date('2026-10-28T09:40:00+01:00'); // Wednesday 28 October 2026, after the autumn change
-
-async function startAsNewUser(page: Page): Promise<void> {
-  await page.clock.setFixedTime(NOW);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await openApp(page);
-  await finishGuide(page);
-  await dismissDarkTip(page);
-  await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
-}
 
 const card = (page: Page, name: string) => page.locator(`[data-card="${name}"]`);
 
@@ -43,7 +34,8 @@ async function points(plot: Locator): Promise<{ x: number; y: number }[]> {
 }
 
 test('weights, body measurements and body fat are charted, switched, touched and kept', async ({ page }) => {
-  await startAsNewUser(page);
+  await startAsNewUser(page, { fixedTime: NOW, light: true });
+  await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
 
   // Three weights through the sheet: two earlier days and today.
   const weight = card(page, 'weight-chart');
