@@ -11,9 +11,9 @@ import { loadTablesFor, tableCodesFor, translationTables } from './translation_t
 // Dutch with one real translation, to see the lookup take a table that came later; Malay fails to
 // load, as a chunk does offline before the worker has cached it.
 vi.mock('./tables/nl', async () => {
-  const { deriveTable } = await import('./tables/language_table');
-  const { enTable } = await import('./tables/en_us');
-  return { nlTable: deriveTable(enTable, { code: 'nl', translated: { start: 'Beginnen' } }) };
+  const { defineTable } = await import('./tables/language_table');
+  const { enTexts } = await import('./tables/en_us');
+  return { nlTable: defineTable('nl', 'ltr', { ...enTexts, start: 'Beginnen' }) };
 });
 vi.mock('./tables/ms', () => {
   throw new Error('offline');

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadAllTables, textDirectionOf } from '../translation_tables';
 import { enTable, otherAppKeys } from './en_us';
-import { deriveTable } from './language_table';
 
 // Every table but English is a chunk of its own; the checks read them all.
 const languageTables = await loadAllTables();
@@ -175,21 +174,5 @@ describe('the 23 tables', () => {
     expect(rtl).toEqual(['ar', 'ur']);
     // The direction is known before a table loads; it must agree with the table's own.
     for (const t of languageTables) expect(textDirectionOf(t.code), t.code).toBe(t.direction);
-  });
-});
-
-describe('deriveTable', () => {
-  it('lays translations over the base and refuses keys the base does not have', () => {
-    const t = deriveTable(enTable, { code: 'xx', lacks: ['plant'], translated: { start: 'Start!' } });
-    expect(t.texts.get('start')).toBe('Start!');
-    expect(t.texts.get('end')).toBe('End');
-    expect(t.texts.has('plant')).toBe(false);
-    expect(() => deriveTable(enTable, { code: 'xx', translated: { no_such_key: 'x' } })).toThrow(
-      /no_such_key/,
-    );
-    expect(() =>
-      deriveTable(enTable, { code: 'xx', lacks: ['plant'], translated: { plant: 'x' } }),
-    ).toThrow();
-    expect(() => deriveTable(enTable, { code: 'xx', lacks: ['no_such_key'] })).toThrow(/no_such_key/);
   });
 });
