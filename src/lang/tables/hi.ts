@@ -16,7 +16,7 @@ export const hiTable = defineTable('hi', 'ltr', {
   next: 'आगे',
   continue: 'जारी रखें',
   ask_doctor: 'उपवास से पहले इसके जोखिमों पर विचार करें और अपने डॉक्टर से सलाह लें।',
-  got_it: 'समझ गए',
+  got_it: 'ठीक है',
   let_us_get_start: 'चलिए शुरू करें!',
   height: 'लंबाई',
   target_weight: 'लक्ष्य वज़न',
