@@ -21,7 +21,7 @@ import { sportTimeBounds } from './add_sport_time';
 import { SportDao } from './sport_dao';
 import { energyWord } from './sport_energy';
 import { sportName } from './sport_texts';
-import { BottomSaveButton, DeleteAction, SportIcon } from './sport_views';
+import { BottomSaveButton, DeleteAction, SportIcon, useSportSave } from './sport_views';
 import './sports.css';
 
 export interface AddSportPageProps {
@@ -38,23 +38,14 @@ export function AddSportPage({ model, record }: AddSportPageProps): ReactNode {
     c.init(record, model);
     return c;
   });
-  const [busy, setBusy] = useState(false);
-
-  const save = async () => {
-    if (busy) return;
-    const result = controller.save();
-    if (!result.saved) {
-      void UIUtil.showWarningSnackBar(tr(result.messageKey), tr(result.titleKey));
-      return;
-    }
-    setBusy(true);
-    const ok = await UIUtil.writtenOrWarn(result.written, 'save_data_error');
-    setBusy(false);
-    if (!ok) return;
-    Nav.pop();
-    // A new entry came from the sport list, which closes with it.
-    if (record === null) Nav.pop();
-  };
+  const save = useSportSave(
+    () => controller.save(),
+    () => {
+      Nav.pop();
+      // A new entry came from the sport list, which closes with it.
+      if (record === null) Nav.pop();
+    },
+  );
 
   const askDelete = () => {
     if (record === null) return;
@@ -180,7 +171,7 @@ export function AddSportPage({ model, record }: AddSportPageProps): ReactNode {
           />
           <div className="sport-page__bottom-gap" />
         </div>
-        <BottomSaveButton onPressed={() => void save()} />
+        <BottomSaveButton onPressed={save} />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 // Makes a sport of the user's own, or renames, re-icons or deletes one. The amount, unit and energy of
 // a stored sport stay as made, since logged entries were counted with them.
 
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { SportModel } from '../../dao/model/sport_model';
 import { GetBuilder, Nav, tr, usePut, w } from '../../framework';
 import { FormatUtils } from '../../utils/format_utils';
@@ -22,7 +22,7 @@ import {
 import { SportDao } from './sport_dao';
 import { energyWord, quantityTypeMap } from './sport_energy';
 import { LazySportIconSettingPage } from './sport_routes';
-import { BottomSaveButton, DeleteAction } from './sport_views';
+import { BottomSaveButton, DeleteAction, useSportSave } from './sport_views';
 import './sports.css';
 
 const warnInvalid = () => void UIUtil.showWarningSnackBar(tr('invalid_num'), tr('td_tip'));
@@ -33,21 +33,12 @@ export function CustomSportPage({ model }: { model: SportModel | null }): ReactN
     c.init(model);
     return c;
   });
-  const [busy, setBusy] = useState(false);
   const editing = model !== null;
 
-  const save = async () => {
-    if (busy) return;
-    const result = controller.save();
-    if (!result.saved) {
-      void UIUtil.showWarningSnackBar(tr(result.messageKey), tr(result.titleKey));
-      return;
-    }
-    setBusy(true);
-    const ok = await UIUtil.writtenOrWarn(result.written, 'save_data_error');
-    setBusy(false);
-    if (ok) Nav.pop();
-  };
+  const save = useSportSave(
+    () => controller.save(),
+    () => Nav.pop(),
+  );
 
   const askDelete = () =>
     void showKpAlert({
@@ -176,7 +167,7 @@ export function CustomSportPage({ model }: { model: SportModel | null }): ReactN
             </GetBuilder>
           </div>
         </div>
-        <BottomSaveButton onPressed={() => void save()} />
+        <BottomSaveButton onPressed={save} />
       </div>
     </div>
   );

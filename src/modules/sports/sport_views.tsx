@@ -1,12 +1,37 @@
-// Small views the exercise pages share: a sport's icon, the save button over its mask, and the warning
-// shown when a write did not reach the store.
+// Small views the exercise pages share: a sport's icon, the save button over its mask and its handler,
+// which closes the page only once the write reached the store.
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { tr, w } from '../../framework';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { ButtonFactory } from '../../widgets/view_factory';
+
+/** A page's save: refused with a message to show, or a write on its way. */
+export type SportSave =
+  { saved: true; written: Promise<boolean> } | { saved: false; messageKey: string; titleKey: string };
+
+/**
+ * The Save button's handler: a refused save shows its message; a write runs one at a time (a second
+ * tap while it runs does nothing) and `after` follows once the store said yes.
+ */
+export function useSportSave(save: () => SportSave, after: () => void): () => void {
+  const busy = useRef(false);
+  return () => {
+    if (busy.current) return;
+    const result = save();
+    if (!result.saved) {
+      void UIUtil.showWarningSnackBar(tr(result.messageKey), tr(result.titleKey));
+      return;
+    }
+    busy.current = true;
+    void UIUtil.writtenOrWarn(result.written).then((ok) => {
+      busy.current = false;
+      if (ok) after();
+    });
+  };
+}
 
 /** A sport icon; in dark mode on a rounded tile (the add tile never). */
 export function SportIcon({ iconId, size, tile = true }: { iconId: string; size: number; tile?: boolean }) {
