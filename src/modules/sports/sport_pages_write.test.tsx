@@ -55,6 +55,22 @@ describe('an own sport whose write fails', () => {
   });
 });
 
+describe('a double tap on Save', () => {
+  it('writes the own sport once and closes its page once', async () => {
+    await kit.run(() => void Nav.push(() => <CustomSportPage model={null} />));
+    Get.find(CustomSportController).changeName('Rowing');
+    await kit.run(() => {
+      const button = q('[data-page="custom_sport"] .sport-bottom-btn__button');
+      click(button);
+      click(button);
+    });
+    await kit.run(() => {});
+    await wait(20);
+    expect(pages()).toBe(1);
+    expect(SportListController.customList().map((m) => m.name)).toEqual(['Rowing']);
+  });
+});
+
 describe('an entry whose delete fails', () => {
   it('stays open with a warning and the entry stays; the next delete closes the page', async () => {
     const model = SportDao.getCategoryDataFromId('1');
