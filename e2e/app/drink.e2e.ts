@@ -3,7 +3,7 @@
 // the history with a removal, the settings page (a refused goal, a saved one, a theme kept through the
 // leave prompt, fluid ounces), a reload, and the widget's launch link.
 import { expect, type Page, test } from '@playwright/test';
-import { dismissDarkTip, finishGuide, openApp } from './app_helpers';
+import { startAsNewUser } from './app_helpers';
 
 const SHOTS = process.env.DRINK_SHOTS;
 // Wednesday 28 October 2026, 10:00 in Berlin (CET, after Sunday's change).
@@ -33,10 +33,7 @@ async function longPress(page: Page, selector: string): Promise<void> {
 }
 
 test('a day of water from the record tab to the settings, kept after a reload', async ({ page }) => {
-  await page.clock.setFixedTime(NOW);
-  await openApp(page);
-  await finishGuide(page);
-  await dismissDarkTip(page);
+  await startAsNewUser(page, { fixedTime: NOW });
 
   await page.locator('.main-tab-bar__item[data-tab="record"]').click();
   await expect(page.locator('.daily-drink-card__amount')).toHaveText('0ml');
@@ -153,10 +150,7 @@ test('a day of water from the record tab to the settings, kept after a reload', 
 });
 
 test('the water widget link opens the water page', async ({ page }) => {
-  await page.clock.setFixedTime(NOW);
-  await openApp(page);
-  await finishGuide(page);
-  await dismissDarkTip(page);
+  await startAsNewUser(page, { fixedTime: NOW });
   await page.goto('/?message=drinkWidget');
   await expect(page.locator('[data-page="drink"]')).toBeVisible({ timeout: 15_000 });
 });

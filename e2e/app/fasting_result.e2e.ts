@@ -5,7 +5,7 @@
 // eating window, the share card as a PNG, and the day chart's tip that stays away after a reload.
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { dismissDarkTip, finishGuide, openApp } from './app_helpers';
+import { startAsNewUser } from './app_helpers';
 
 const H = 3_600_000;
 const WEDNESDAY = new Date('2026-10-21T10:00:00+02:00');
@@ -14,9 +14,7 @@ test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: WEDNESDAY });
-  await openApp(page);
-  await finishGuide(page);
-  await dismissDarkTip(page);
+  await startAsNewUser(page);
 });
 
 const runView = (page: Page) => page.getByTestId('current-fast');

@@ -3,7 +3,7 @@
 // start, the body stage page, a running weekly plan re-planned from its strip, and the time shown at
 // once after the page was hidden for an hour.
 import { expect, type Page, test } from '@playwright/test';
-import { dismissDarkTip, finishGuide, openApp } from './app_helpers';
+import { startAsNewUser } from './app_helpers';
 
 const H = 3_600_000;
 const WEDNESDAY = new Date('2026-10-21T10:00:00+02:00');
@@ -12,9 +12,7 @@ test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: WEDNESDAY });
-  await openApp(page);
-  await finishGuide(page);
-  await dismissDarkTip(page);
+  await startAsNewUser(page);
 });
 
 async function startDaily(page: Page, name: string): Promise<void> {
