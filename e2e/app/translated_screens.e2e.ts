@@ -25,6 +25,11 @@ const languages = [
   { code: 'hi', locale: 'hi-IN' },
   { code: 'ms', locale: 'ms-MY' },
   { code: 'da', locale: 'da-DK' },
+  { code: 'th', locale: 'th-TH' },
+  { code: 'pl', locale: 'pl-PL' },
+  { code: 'bn', locale: 'bn-BD' },
+  { code: 'ur', locale: 'ur-PK' },
+  { code: 'sv', locale: 'sv-SE' },
   { code: 'ar', locale: 'ar-EG' },
 ] as const;
 
@@ -32,6 +37,23 @@ const languages = [
 const weeklyLinesFit = new Set(['de', 'fr', 'es', 'it', 'zh_TW', 'zh_CN', 'ko', 'ar', 'hi']);
 
 const keys = [...enTable.texts.keys()].filter((k) => k !== '');
+
+/** The page each settings row opens, in the rows' order (light mode); the feedback row writes an e-mail. */
+const settingPages = [
+  'fasting_reminder_setting',
+  'drink_set',
+  'my_garden',
+  'weight_reminder',
+  'google_drive_sync',
+  'language_setting',
+  'choose_theme',
+  'theme_setting',
+  'haptic_setting',
+  'rating_star',
+  null,
+  'more_apps',
+  'privacy_policy',
+] as const;
 
 /** What is wrong on screen now: a visible label wider than its box, or a key shown as text. */
 function screenFaults(page: Page): Promise<string[]> {
@@ -107,7 +129,11 @@ for (const { code, locale } of languages) {
     test.use({ locale });
 
     test('every screen on the way to the settings fits and shows no key', async ({ page }) => {
-      await walkScreens(page, code, code === 'de' || code === 'ar' ? `${code}_light` : undefined);
+      await walkScreens(
+        page,
+        code,
+        ['de', 'ar', 'ur', 'ja', 'th'].includes(code) ? `${code}_light` : undefined,
+      );
     });
 
     test('every page the settings open fits and shows no key', async ({ page }) => {
@@ -117,21 +143,16 @@ for (const { code, locale } of languages) {
       await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
       await page.locator('.setting-entry').click();
       const rows = page.locator('[data-page="setting"] .setting-row');
-      await expect(rows.first()).toBeVisible();
+      await expect(rows).toHaveCount(settingPages.length + 1);
       // The last row deletes all data; it only asks first, so it is left alone here.
-      const count = (await rows.count()) - 1;
-      expect(count).toBeGreaterThan(8);
-      for (let i = 0; i < count; i++) {
-        const title = (await rows.nth(i).innerText()).trim();
-        const pages = page.locator('[data-page]');
-        const before = await pages.count();
+      for (const [i, name] of settingPages.entries()) {
+        if (name === null) continue;
         await rows.nth(i).click();
-        // The feedback row writes an e-mail and opens no page of its own.
-        await page.waitForTimeout(500);
-        if ((await pages.count()) === before) continue;
-        await expectCleanScreen(page, `${code} settings row ${title}`);
+        const opened = page.locator(`[data-page="${name}"]`).last();
+        await expect(opened).toBeVisible();
+        await expectCleanScreen(page, `${code} settings page ${name}`);
         await page.goBack();
-        await expect(pages).toHaveCount(before);
+        await expect(opened).toHaveCount(0);
       }
     });
 
@@ -162,26 +183,28 @@ test.describe('German in dark mode', () => {
   });
 });
 
-test.describe('Arabic', () => {
-  test.use({ locale: 'ar-EG' });
+for (const locale of ['ar-EG', 'ur-PK']) {
+  test.describe(locale, () => {
+    test.use({ locale });
 
-  test('lays the tabs out from the right and points the back arrow to the right', async ({ page }) => {
-    await openApp(page);
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await finishGuide(page);
-    await dismissDarkTip(page);
-    const xs = await page
-      .locator('.main-tab-bar__item')
-      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
-    expect(xs[0]).toBeGreaterThan(xs[3]!);
-    expect([...xs].sort((a, b) => b - a)).toEqual(xs);
+    test('lays the tabs out from the right and points the back arrow to the right', async ({ page }) => {
+      await openApp(page);
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await finishGuide(page);
+      await dismissDarkTip(page);
+      const xs = await page
+        .locator('.main-tab-bar__item')
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
+      expect(xs[0]).toBeGreaterThan(xs[3]!);
+      expect([...xs].sort((a, b) => b - a)).toEqual(xs);
 
-    await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
-    await page.locator('.setting-entry').click();
-    const back = page.locator('[data-page="setting"] .kp-app-bar__leading-btn');
-    await expect(back).toBeVisible();
-    await expect(back.locator('[data-asset]')).toHaveAttribute('data-asset', /back_right@3x/);
-    const box = (await back.boundingBox())!;
-    expect(box.x).toBeGreaterThan(375 / 2);
+      await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
+      await page.locator('.setting-entry').click();
+      const back = page.locator('[data-page="setting"] .kp-app-bar__leading-btn');
+      await expect(back).toBeVisible();
+      await expect(back.locator('[data-asset]')).toHaveAttribute('data-asset', /back_right@3x/);
+      const box = (await back.boundingBox())!;
+      expect(box.x).toBeGreaterThan(375 / 2);
+    });
   });
-});
+}
