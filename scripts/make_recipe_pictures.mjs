@@ -580,7 +580,9 @@ const types = [
   `<path d="M14 2 C8 3 5 8 6 13 C7 18 13 21 18 19 C13 18 10 14 11 9 C11 6 12 4 14 2 Z" fill="${C.purple}"/>`,
   `<path d="M5 11 H17 L15 20 H7 Z" fill="${C.orange}"/><path d="M4 11 C4 5 18 5 18 11 Z" fill="${C.pink}"/><circle cx="11" cy="4" r="2" fill="${C.red}"/>`,
 ];
-types.forEach((body, i) => write(images, `recipe_type_${i}`, svg(22, 22, body)));
+types.forEach((body, i) => {
+  write(images, `recipe_type_${i}`, svg(22, 22, body));
+});
 
 // Detail backgrounds per meal, light and dark (375 wide, the top view's heights).
 const HEIGHTS = { 1: 230, 2: 255, 3: 275, 4: 251 };
@@ -616,8 +618,12 @@ const nutrient = (ink) => [
   `<ellipse cx="10" cy="11" rx="6" ry="7.5" fill="${C.cream}" stroke="${ink}" stroke-width="1.4"/><circle cx="10" cy="12" r="2.8" fill="${C.yolk}"/>`,
   `<path d="M6 7 C6 3 14 3 14 7 L15 18 H5 Z" fill="${C.white}" stroke="${ink}" stroke-width="1.4" stroke-linejoin="round"/><circle cx="8.5" cy="6" r="0.9" fill="${ink}"/><circle cx="11.5" cy="6" r="0.9" fill="${ink}"/><rect x="5.5" y="12" width="9" height="6" fill="${C.blue}"/>`,
 ];
-nutrient(INK).forEach((body, i) => write(rp, `nutrients_${i}`, svg(20, 20, body)));
-nutrient('#ffffff').forEach((body, i) => write(rp, `nutrients_${i}_d`, svg(20, 20, body)));
+nutrient(INK).forEach((body, i) => {
+  write(rp, `nutrients_${i}`, svg(20, 20, body));
+});
+nutrient('#ffffff').forEach((body, i) => {
+  write(rp, `nutrients_${i}_d`, svg(20, 20, body));
+});
 
 // Number badges 1 to 20: the theme's orange disc readable on both appearances.
 for (let i = 1; i <= 20; i++) {
