@@ -50,7 +50,6 @@ function CardContent(): ReactNode {
       className="daily-drink-card"
       data-card="drink"
       style={{
-        marginBottom: floorR(20),
         paddingBottom: floorW(16),
         background: dark ? colorCss(ThemeUtil.containerBgColor) : 'transparent',
         borderRadius: dark ? (ThemeUtil.containerBorderRadius ?? 0) : 0,
