@@ -208,3 +208,17 @@ for (const locale of ['ar-EG', 'ur-PK']) {
     });
   });
 }
+
+test.describe('Turkish', () => {
+  test.use({ locale: 'tr-TR' });
+
+  test('titles capitalise each word by Turkish rules, so i becomes İ', async ({ page }) => {
+    await openApp(page);
+    await finishGuide(page);
+    await dismissDarkTip(page);
+    await page.locator('.fasting-entry__plan').click();
+    await page.locator('.plan-segment__half--1').click();
+    await expect(page.locator('.weekly-card__title', { hasText: 'İstikrarlı İlerleme' })).toBeVisible();
+    await expect(page.locator('.weekly-group__heading', { hasText: 'İleri Düzey Plan' })).toBeVisible();
+  });
+});
