@@ -5,7 +5,8 @@ const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const appPort = Number(process.env.E2E_PORT || 4173);
 const fixturePort = Number(process.env.E2E_FIXTURE_PORT || 5174);
 // A private build folder means other previews of this tree may be up: skip Vite's one-preview lock.
-const outDir = process.env.E2E_DIST ? ` --outDir ${process.env.E2E_DIST} --bypass-lock` : '';
+const bypassLock = process.env.E2E_DIST ? ' --bypass-lock' : '';
+const outDir = process.env.E2E_DIST ? ` --outDir ${process.env.E2E_DIST}${bypassLock}` : '';
 const resultsDir = process.env.E2E_RESULTS || 'test-results';
 
 export default defineConfig({
@@ -47,7 +48,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite --config e2e/fixtures/vite.config.ts --host 127.0.0.1 --port ${fixturePort} --strictPort`,
+      command: `npx vite --config e2e/fixtures/vite.config.ts --host 127.0.0.1 --port ${fixturePort} --strictPort${bypassLock}`,
       url: `http://127.0.0.1:${fixturePort}`,
       reuseExistingServer: false,
       timeout: 60_000,
