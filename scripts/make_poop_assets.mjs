@@ -2,7 +2,6 @@
 // seven shapes, the ten colours, the three stickiness levels, the analysis icons and the day-chart
 // mark; and the card's two animations (a cat for light mode, a bear for dark mode) as Lottie JSON of
 // plain vector shapes, with a still picture of each. Run: node scripts/make_poop_assets.mjs
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -141,7 +140,9 @@ function figure(kind) {
   const rim = cat ? '#1e0f49' : '#ffffff';
   const w = 200;
   const h = cat ? 188 : 250;
-  const by = h - 20;
+  // The cat is planned on a taller frame, so its ears stay inside, then scaled into its own.
+  const plan = cat ? 230 : h;
+  const by = plan - 20;
   const body = [
     { t: 'rect', x: 60, y: by - 70, w: 80, h: 70, r: 18, fill: seat, stroke: rim },
     { t: 'rect', x: 48, y: by - 84, w: 104, h: 18, r: 9, fill: seat, stroke: rim },
@@ -166,7 +167,14 @@ function figure(kind) {
     { t: 'ell', cx: 112, cy: hy - 4, rx: 3.5, ry: 3.5, fill: '#1e0f49' },
     { t: 'ell', cx: 100, cy: hy + 7, rx: 4, ry: 3, fill: '#1e0f49' },
   ];
-  return { w, h, body, head, hy };
+  const k = h / plan;
+  const fit = (p) => ({
+    ...p,
+    ...(p.t === 'rect' && { x: 100 + (p.x - 100) * k, y: p.y * k, w: p.w * k, h: p.h * k, r: p.r * k }),
+    ...(p.t === 'ell' && { cx: 100 + (p.cx - 100) * k, cy: p.cy * k, rx: p.rx * k, ry: p.ry * k }),
+    ...(p.t === 'tri' && { pts: p.pts.map((v, i) => (i % 2 === 0 ? 100 + (v - 100) * k : v * k)) }),
+  });
+  return { w, h, body: body.map(fit), head: head.map(fit), hy: hy * k };
 }
 function shapeSvg(p) {
   const st = p.stroke ? ` stroke="${p.stroke}" stroke-width="3"` : '';
@@ -284,14 +292,5 @@ writeFileSync(
 writeFileSync(
   join(sheets, 'poop_dark.html'),
   sheet('#000000', (p) => p.includes('_d.') || p.includes('bear')),
-);
-// The animations are kept in the repository's JSON format, so the lint passes on them.
-execFileSync(
-  'npx',
-  ['biome', 'format', '--write', ...['poop_cat', 'poop_bear'].map((k) => join(lottie, `${k}.json`))],
-  {
-    cwd: root,
-    stdio: 'ignore',
-  },
 );
 console.log(`${written.length} pictures, 2 animations`);
