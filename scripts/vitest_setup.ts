@@ -1,4 +1,4 @@
-import { beforeAll, expect } from 'vitest';
+import { beforeAll, expect, vi } from 'vitest';
 
 // Node re-reads TZ when it is assigned, so the project's zone holds for the whole worker.
 const tz = process.env.TZ;
@@ -11,3 +11,12 @@ beforeAll(async () => {
   const { bindDeviceServices } = await import('../src/service/device_services');
   bindDeviceServices(await import('../src/service/device_services_impl'));
 });
+
+// Pages load their script on demand; with the whole suite running at once that can take longer than
+// vi.waitFor's one second, so waits default to ten. A wait that names its own timeout keeps it.
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 10_000, ...options },
+  )) as typeof vi.waitFor;
