@@ -33,8 +33,8 @@ const languages = [
   { code: 'ar', locale: 'ar-EG' },
 ] as const;
 
-// The languages whose one-line weekly plan descriptions have been brought to fit their cards.
-const weeklyLinesFit = new Set(['de', 'fr', 'es', 'it', 'zh_TW', 'zh_CN', 'ko', 'ar', 'hi']);
+// The languages whose one-line weekly plan descriptions are still wider than their cards.
+const weeklyLinesTooWide = new Set(['ja', 'ru', 'tr', 'ur']);
 
 const keys = [...enTable.texts.keys()].filter((k) => k !== '');
 
@@ -157,7 +157,7 @@ for (const { code, locale } of languages) {
     });
 
     test('the plan page, daily and weekly, fits and shows no key', async ({ page }) => {
-      test.skip(!weeklyLinesFit.has(code), 'its weekly plan lines are still wider than the card');
+      test.skip(weeklyLinesTooWide.has(code), 'its weekly plan lines are still wider than the card');
       await openApp(page);
       await finishGuide(page);
       await dismissDarkTip(page);
