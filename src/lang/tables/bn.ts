@@ -123,7 +123,7 @@ export const bnTable = defineTable('bn', 'ltr', {
   main_setting: 'সেটিংস',
   set_reminders: 'রিমাইন্ডার',
   language_setting: 'ভাষার বিকল্প',
-  privacy_policy: 'Privacy Policy',
+  privacy_policy: 'গোপনীয়তা নীতি',
   rate_app: 'অ্যাপ রেটিং দিন',
   feedback: 'মতামত',
   reset_all_alert: 'সব ডেটা মুছুন',

@@ -123,7 +123,7 @@ export const daTable = defineTable('da', 'ltr', {
   main_setting: 'Indstillinger',
   set_reminders: 'Påmindelse',
   language_setting: 'Sprog',
-  privacy_policy: 'Privacy Policy',
+  privacy_policy: 'Privatlivspolitik',
   rate_app: 'Bedøm appen',
   feedback: 'Giv feedback',
   reset_all_alert: 'Slet alle data',

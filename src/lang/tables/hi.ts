@@ -123,7 +123,7 @@ export const hiTable = defineTable('hi', 'ltr', {
   main_setting: 'सेटिंग्स',
   set_reminders: 'रिमाइंडर',
   language_setting: 'भाषा विकल्प',
-  privacy_policy: 'Privacy Policy',
+  privacy_policy: 'गोपनीयता नीति',
   rate_app: 'ऐप को रेटिंग दें',
   feedback: 'फ़ीडबैक',
   reset_all_alert: 'सारा डेटा हटाएँ',

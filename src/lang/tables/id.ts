@@ -123,7 +123,7 @@ export const idTable = defineTable('id', 'ltr', {
   main_setting: 'Pengaturan',
   set_reminders: 'Pengingat',
   language_setting: 'Pilihan Bahasa',
-  privacy_policy: 'Privacy Policy',
+  privacy_policy: 'Kebijakan Privasi',
   rate_app: 'Beri nilai aplikasi',
   feedback: 'Masukan',
   reset_all_alert: 'Hapus semua data',

@@ -123,7 +123,7 @@ export const msTable = defineTable('ms', 'ltr', {
   main_setting: 'Tetapan',
   set_reminders: 'Peringatan',
   language_setting: 'Pilihan Bahasa',
-  privacy_policy: 'Privacy Policy',
+  privacy_policy: 'Dasar Privasi',
   rate_app: 'Nilai aplikasi',
   feedback: 'Maklum balas',
   reset_all_alert: 'Padam semua data',

@@ -123,7 +123,7 @@ export const nlTable = defineTable('nl', 'ltr', {
   main_setting: 'Instellingen',
   set_reminders: 'Herinnering',
   language_setting: 'Taal',
-  privacy_policy: 'Privacy Policy',
+  privacy_policy: 'Privacybeleid',
   rate_app: 'App beoordelen',
   feedback: 'Feedback geven',
   reset_all_alert: 'Alle gegevens verwijderen',

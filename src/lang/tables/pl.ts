@@ -123,7 +123,7 @@ export const plTable = defineTable('pl', 'ltr', {
   main_setting: 'Ustawienia',
   set_reminders: 'Przypomnienie',
   language_setting: 'Język',
-  privacy_policy: 'Privacy Policy',
+  privacy_policy: 'Polityka prywatności',
   rate_app: 'Oceń aplikację',
   feedback: 'Opinie',
   reset_all_alert: 'Usuń wszystkie dane',

@@ -123,7 +123,7 @@ export const ptTable = defineTable('pt', 'ltr', {
   main_setting: 'Configurações',
   set_reminders: 'Lembrete',
   language_setting: 'Idioma',
-  privacy_policy: 'Privacy Policy',
+  privacy_policy: 'Política de Privacidade',
   rate_app: 'Avaliar o app',
   feedback: 'Enviar comentários',
   reset_all_alert: 'Excluir todos os dados',

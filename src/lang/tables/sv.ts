@@ -123,7 +123,7 @@ export const svTable = defineTable('sv', 'ltr', {
   main_setting: 'Inställningar',
   set_reminders: 'Påminnelse',
   language_setting: 'Språk',
-  privacy_policy: 'Privacy Policy',
+  privacy_policy: 'Integritetspolicy',
   rate_app: 'Betygsätt appen',
   feedback: 'Ge feedback',
   reset_all_alert: 'Radera all data',

@@ -123,7 +123,7 @@ export const thTable = defineTable('th', 'ltr', {
   main_setting: 'การตั้งค่า',
   set_reminders: 'การเตือน',
   language_setting: 'ตัวเลือกภาษา',
-  privacy_policy: 'Privacy Policy',
+  privacy_policy: 'นโยบายความเป็นส่วนตัว',
   rate_app: 'ให้คะแนนแอป',
   feedback: 'ความคิดเห็น',
   reset_all_alert: 'ลบข้อมูลทั้งหมด',

@@ -114,7 +114,6 @@ const translatedTables: Readonly<Record<string, Readonly<Record<string, string>>
     short_saturday: 'a weekday initial that Portuguese shares',
     short_tuesday: 'a weekday initial that Portuguese shares',
     bmi_unit: 'a unit symbol',
-    privacy_policy: "the policy's title, kept as the code's fixed literal writes it",
     original: 'the Portuguese word is the same (Original)',
     sport_23: 'the sport has the same name in Portuguese (Frisbee)',
     sport_26: 'the sport has the same name in Portuguese (Badminton)',
@@ -148,7 +147,6 @@ const translatedTables: Readonly<Record<string, Readonly<Record<string, string>>
   id: {
     short_saturday: 'a weekday initial that Indonesian shares',
     bmi_unit: 'a unit symbol',
-    privacy_policy: "the policy's title, kept as the code's fixed literal writes it",
     protein: 'the Indonesian word is the same (Protein)',
     food_type_1: 'the Indonesian word is the same (Protein)',
     sTypeAudioLabel: 'the Indonesian word is the same (Audio)',
@@ -167,7 +165,6 @@ const translatedTables: Readonly<Record<string, Readonly<Record<string, string>>
     short_monday: 'a weekday initial that Dutch shares',
     short_wednesday: 'a weekday initial that Dutch shares',
     bmi_unit: 'a unit symbol',
-    privacy_policy: "the policy's title, kept as the code's fixed literal writes it",
     week: 'the Dutch word is the same (Week)',
     water: 'the Dutch word is the same (Water)',
     camera: 'the Dutch word is the same (Camera)',
@@ -180,14 +177,12 @@ const translatedTables: Readonly<Record<string, Readonly<Record<string, string>>
   },
   hi: {
     bmi_unit: 'a unit symbol',
-    privacy_policy: "the policy's title, kept as the code's fixed literal writes it",
     dynamic_island: 'a platform feature named as its maker names it',
     other_app_name: "the other app's product name",
   },
   ms: {
     short_saturday: 'a weekday initial that Malay shares',
     bmi_unit: 'a unit symbol',
-    privacy_policy: "the policy's title, kept as the code's fixed literal writes it",
     protein: 'the Malay word is the same (Protein)',
     food_type_1: 'the Malay word is the same (Protein)',
     sTypeAudioLabel: 'the Malay word is the same (Audio)',
@@ -206,7 +201,6 @@ const translatedTables: Readonly<Record<string, Readonly<Record<string, string>>
   },
   da: {
     bmi_unit: 'a unit symbol',
-    privacy_policy: "the policy's title, kept as the code's fixed literal writes it",
     protein: 'the Danish word is the same (Protein)',
     salt: 'the Danish word is the same (Salt)',
     m: 'the Danish word is the same (Meter)',
@@ -225,13 +219,11 @@ const translatedTables: Readonly<Record<string, Readonly<Record<string, string>>
   },
   th: {
     bmi_unit: 'a unit symbol',
-    privacy_policy: "the policy's title, kept as the code's fixed literal writes it",
     dynamic_island: 'a platform feature named as its maker names it',
     other_app_name: "the other app's product name",
   },
   pl: {
     bmi_unit: 'a unit symbol',
-    privacy_policy: "the policy's title, kept as the code's fixed literal writes it",
     min: 'the minute symbol',
     sport_23: 'the sport has the same name in Polish (Frisbee)',
     sport_26: 'the sport has the same name in Polish (Badminton)',
@@ -246,7 +238,6 @@ const translatedTables: Readonly<Record<string, Readonly<Record<string, string>>
   },
   bn: {
     bmi_unit: 'a unit symbol',
-    privacy_policy: "the policy's title, kept as the code's fixed literal writes it",
     dynamic_island: 'a platform feature named as its maker names it',
     other_app_name: "the other app's product name",
   },
@@ -257,7 +248,6 @@ const translatedTables: Readonly<Record<string, Readonly<Record<string, string>>
   },
   sv: {
     bmi_unit: 'a unit symbol',
-    privacy_policy: "the policy's title, kept as the code's fixed literal writes it",
     protein: 'the Swedish word is the same (Protein)',
     salt: 'the Swedish word is the same (Salt)',
     m: 'the Swedish word is the same (Meter)',
