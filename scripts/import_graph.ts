@@ -24,14 +24,14 @@ function stripComments(source: string): string {
   return source.replace(/\/\*[\s\S]*?\*\//g, ' ').replace(/(^|[^:'"\\])\/\/.*$/gm, '$1');
 }
 
-function packageName(spec: string): string {
-  const parts = spec.split('/');
-  return spec.startsWith('@') ? parts.slice(0, 2).join('/') : (parts[0] ?? spec);
+function packageName(specifier: string): string {
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : (parts[0] ?? specifier);
 }
 
-/** The file `spec` names from `fromFile`, or the package name for an outside module. */
-export function resolveImport(fromFile: string, spec: string): string {
-  const bare = spec.replace(/\?.*$/, '');
+/** The file `specifier` names from `fromFile`, or the package name for an outside module. */
+export function resolveImport(fromFile: string, specifier: string): string {
+  const bare = specifier.replace(/\?.*$/, '');
   const alias = ALIASES[bare];
   if (alias) return alias;
   if (bare.startsWith('@fasting/silo/')) return resolveFile(join('packages/silo/src', bare.slice(14)));

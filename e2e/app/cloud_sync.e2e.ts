@@ -44,7 +44,8 @@ async function openSyncPage(page: Page): Promise<void> {
   await finishGuide(page);
   await dismissDarkTip(page);
   await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
-  await page.locator('.drive-sync-entry').click();
+  await page.locator('.setting-entry').click();
+  await page.locator('.setting-row--googleDrive').click();
   await expect(page.locator('[data-page="google_drive_sync"]')).toBeVisible();
 }
 

@@ -11,10 +11,11 @@ async function tab(page: Page, name: 'record' | 'tab_mine'): Promise<void> {
   await page.locator(`.main-tab-bar__item[data-tab="${name}"]`).click();
 }
 
-/** The weight reminder page, opened from the profile tab. */
+/** The weight reminder page, opened from the settings. */
 async function openReminders(page: Page): Promise<Locator> {
   await tab(page, 'tab_mine');
-  await page.locator('.weight-reminder-entry').click();
+  await page.locator('.setting-entry').click();
+  await page.locator('.setting-row--weightReminder').click();
   return page.locator('[data-page="weight_reminder"]');
 }
 
@@ -113,7 +114,7 @@ test.describe('weight and height', () => {
     await expect(alert.locator('.kp-alert__title')).toHaveText('Save changes?');
     await alert.locator('.kp-alert__btn--second').click();
     await expect(reminder).toHaveCount(0);
-    await expect(page.locator('.bmi-card')).toBeVisible();
+    await expect(page.locator('[data-page="setting"]')).toBeVisible();
 
     // A reload keeps it all.
     await page.reload();
@@ -170,14 +171,14 @@ test.describe('weight and height', () => {
     await reminder.locator('.weight-reminder__save, .kp-button').last().click();
     await expect(reminder).toHaveCount(0);
 
-    await page.locator('.weight-reminder-entry').click();
+    await page.locator('.setting-row--weightReminder').click();
     const days = reminder.locator('.weight-reminder__day');
     await days.nth(3).click();
     await expect(reminder.locator('.weight-reminder__day--chosen')).toHaveCount(6);
     await page.goBack();
     await page.locator('.kp-alert .kp-alert__btn--first').click();
     await expect(reminder).toHaveCount(0);
-    await page.locator('.weight-reminder-entry').click();
+    await page.locator('.setting-row--weightReminder').click();
     await expect(reminder.locator('.weight-reminder__switch--on')).toHaveCount(1);
     await expect(reminder.locator('.weight-reminder__day--chosen')).toHaveCount(7);
   });

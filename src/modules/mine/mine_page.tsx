@@ -37,18 +37,6 @@ const BMIChart = lazyPage(() => import('../weight/bmi_chart'), 'BMIChart', { fal
 const DrinkChartView = lazyPage(() => import('../drink/widget/drink_chart_view'), 'DrinkChartView', {
   fallback: null,
 });
-const WeightReminderEntry = lazyPage(() => import('../weight/weight_reminder_entry'), 'WeightReminderEntry', {
-  fallback: null,
-});
-
-const GoogleDriveSyncEntry = lazyPage(
-  () => import('../setting/google_drive_sync_entry'),
-  'GoogleDriveSyncEntry',
-  {
-    fallback: null,
-  },
-);
-
 const SettingEntry = lazyPage(() => import('../setting/setting_entry'), 'SettingEntry', { fallback: null });
 
 const MinePoopDayCard = lazyPage(() => import('../poop_record/mine_poop_day_card'), 'MinePoopDayCard', {
@@ -66,13 +54,9 @@ const cards: Record<number, () => ReactNode> = {
   8: DrinkChartView,
   9: MealHistoryChartView,
   10: BodyFatPercentageChart,
-  // The weight reminder row stands here until the settings list opens the page.
-  12: WeightReminderEntry,
   11: MinePoopDayCard,
   // The settings row stands here until the profile tab's app bar opens the settings.
   14: SettingEntry,
-  // The cloud-drive row stands here until the settings list opens the sync page.
-  13: GoogleDriveSyncEntry,
 };
 
 const defaultOrder = [0, 1, 2, 3, 4, 5, 10, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20];

@@ -151,7 +151,7 @@ function RowView({ row }: { row: SettingRow }): ReactNode {
       )}
     </>,
     () => onRow(row),
-    { className: `setting-row${row.isDelete ? ' setting-row--delete' : ''}`, label: row.title },
+    { className: `setting-row setting-row--${row.id}`, label: row.title },
   );
 }
 
