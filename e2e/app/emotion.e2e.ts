@@ -177,7 +177,10 @@ test.describe('mood', () => {
     await page.locator('.emotion-preview__name').fill('Calm');
     await page.locator('.kp-definite--done').click();
     await expect(page.locator('.emotion-types__row').first()).toHaveAttribute('data-type', '10');
+    // The painter and the preview close through the browser history; go back once they are gone.
+    await expect(page.locator('[data-page="emotion_painter"], .emotion-preview')).toHaveCount(0);
     await page.goBack();
+    await expect(page.locator('[data-page="emotion_setting"]')).toHaveCount(0);
     await page.locator('.emotion-day__add').click();
     await expect(page.locator('.emotion-carousel__slide').last()).toHaveAttribute('data-type', '10');
   });
