@@ -220,6 +220,22 @@ describe.each([...insightFiles.keys()])('insight texts %s', (code) => {
       expect(texts[key]?.split('\n\n\n')).toHaveLength(4);
   });
 
+  // A merged paragraph or a lost heading still passes the form check, so compare every page with
+  // its source (English, or Portuguese for the pages only the full tables hold).
+  it.runIf(code !== 'en')('splits every page into the paragraphs and headings of its source', () => {
+    const pt = insightFiles.get('pt')!;
+    const shape = (t: string) =>
+      t
+        .split('\n\n\n')
+        .map((p) => (p.startsWith('<head>') ? 'h' : 'p'))
+        .join('');
+    const differ = Object.keys(texts).filter((k) => {
+      const source = en[k] ?? pt[k];
+      return source !== undefined && shape(texts[k]!) !== shape(source);
+    });
+    expect(differ).toEqual([]);
+  });
+
   it.runIf(code !== 'en')('is not English', () => {
     expect(Object.keys(texts).filter((k) => texts[k] === en[k])).toEqual([]);
   });
