@@ -262,10 +262,12 @@ describe('loadContent', () => {
   });
 });
 
-describe('insight texts still to write', () => {
-  for (const code of insightLanguageCodes.filter((c) => !insightFiles.has(c)))
-    it.todo(`insights/${code}.json`);
-});
+// An empty suite fails the run, so the list exists only while a language is missing.
+const unwrittenInsights = insightLanguageCodes.filter((c) => !insightFiles.has(c));
+if (unwrittenInsights.length > 0)
+  describe('insight texts still to write', () => {
+    for (const code of unwrittenInsights) it.todo(`insights/${code}.json`);
+  });
 
 const RECIPE_ORDER: Record<string, Record<string, [number, string][]>> = {
   en: {
@@ -549,12 +551,16 @@ describe.each(recipeCodes)('recipes %s', (code) => {
   });
 });
 
-describe('recipes still to write', () => {
-  for (const code of Object.keys(RECIPE_ORDER).filter((c) => !recipeFiles.has(c)))
-    it.todo(`recipes/${code}.json`);
-  for (const dish of allDishNames.filter((d) => !(d in dishColumns)))
-    it.todo(`dish ${dish} in recipes/dishes.json`);
-});
+const recipesToWrite = [
+  ...Object.keys(RECIPE_ORDER)
+    .filter((c) => !recipeFiles.has(c))
+    .map((c) => `recipes/${c}.json`),
+  ...allDishNames.filter((d) => !(d in dishColumns)).map((d) => `dish ${d} in recipes/dishes.json`),
+];
+if (recipesToWrite.length > 0)
+  describe('recipes still to write', () => {
+    for (const name of recipesToWrite) it.todo(name);
+  });
 
 describe('dishes', () => {
   it('name only pictures of the tables, and their nutrients add up', () => {
