@@ -14,7 +14,9 @@ import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { AchievementDao } from '../achievement/achievement_dao';
+import { DailyRecordController } from '../daily_record/daily_record_controller';
 import { HealthService } from '../drink/health_service';
+import { MinePageController } from '../mine/mine_page_controller';
 import { autoFetchAllRecordChangesSoon } from '../setting/background_sync';
 import { MainTabBarController, updatePageIndexId } from './main_tab_bar_controller';
 
@@ -43,12 +45,17 @@ export function registerMainPageControllers(): PageState {
   return { tabs, owned };
 }
 
-/** Removes the registrations the page made, unless they were replaced meanwhile. */
+/**
+ * Removes the registrations the page made, unless they were replaced meanwhile, and the tabs' card
+ * orders, which live with the page: after a reset of all data the next tabs read the cleared store.
+ */
 export function releaseMainPageControllers(state: PageState): void {
   for (const instance of state.owned) {
     const cls = instance.constructor as Constructor<Controller>;
     if (Get.maybeFind(cls) === instance) Get.delete(cls);
   }
+  Get.delete(DailyRecordController);
+  Get.delete(MinePageController);
 }
 
 /** The work done one second after the page starts; nothing is awaited. */

@@ -1,0 +1,18 @@
+// The profile tab's card order (page key "mine_page"), apart from the record tab's.
+
+import { Get } from '../../framework/registry';
+import { CardOrderController } from '../daily_record/card_order_controller';
+
+export class MinePageController extends CardOrderController {
+  constructor() {
+    super('mine_page');
+  }
+
+  static putControllerIfNeeded(): MinePageController {
+    return Get.maybeFind(MinePageController) ?? Get.put(new MinePageController());
+  }
+
+  static get to(): MinePageController {
+    return Get.find(MinePageController);
+  }
+}
