@@ -10,7 +10,6 @@ import { importsOf } from '../scripts/import_graph';
 const FIRST_FRAME_PAGES = [
   'src/modules/new_user/welcome_new_page.tsx',
   'src/modules/main_tab_bar/main_tab_bar_page.tsx',
-  'src/modules/main_tab_bar/placeholder_page.tsx',
   'src/modules/fasting/fasting_page.tsx',
 ];
 

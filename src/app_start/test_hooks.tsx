@@ -1,7 +1,7 @@
 // Hooks for the browser tests, installed only when an automation tool drives the browser
 // (navigator.webdriver): they open the shared dialog, wheel picker and snack bar the way a screen
-// would and hand back what the user answered, switch the language as the settings page does, and
-// open a page that fails to build.
+// would and hand back what the user answered, switch the language as the settings page does, open a
+// page that fails to build, and end the first-run guide without walking it.
 
 import type { ReactNode } from 'react';
 import { Nav } from '../framework';
@@ -18,6 +18,8 @@ export interface FastingTestHooks {
   changeLanguage(code: string): Promise<void>;
   /** Opens a page whose build throws, as a screen with a fault would. */
   openBrokenPage(): void;
+  /** Ends the first-run guide with the answers of a user who only pressed "next". */
+  finishGuide(): Promise<void>;
 }
 
 function BrokenPage(): ReactNode {
@@ -36,6 +38,7 @@ export function installTestHooks(win: Window): void {
         [...TranslationService.languageNameMap.keys()].indexOf(code),
       ),
     openBrokenPage: () => void Nav.push(() => <BrokenPage />),
+    finishGuide: () => import('../modules/new_user/finish_guide').then((m) => m.finishGuideUntouched()),
   };
   (win as unknown as { fastingTestHooks: FastingTestHooks }).fastingTestHooks = hooks;
 }

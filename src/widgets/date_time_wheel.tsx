@@ -32,9 +32,9 @@ export interface DateTimeWheelProps {
   onChanged: (value: Date) => void;
   itemExtent?: number;
   height: number;
+  /** Minutes between two entries of the minute wheel (default 1). */
+  minuteInterval?: number;
 }
-
-const MINUTES = Array.from({ length: 60 }, (_, i) => i);
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -63,6 +63,7 @@ export function DateTimeWheel(p: DateTimeWheelProps): ReactNode {
   const hour = p.value.getHours();
   const minute = p.value.getMinutes();
   const { hour12, pm } = to12Hour(hour);
+  const step = p.minuteInterval ?? 1;
 
   const pick = (next: { day?: Date; hour?: number; minute?: number }) => {
     const day = next.day ?? (p.mode === 'dateAndTime' ? (days[dayIndex] ?? p.value) : p.value);
@@ -152,10 +153,10 @@ export function DateTimeWheel(p: DateTimeWheelProps): ReactNode {
   columns.push(
     wheel(
       'minute',
-      60,
-      minute,
-      (i) => two(MINUTES[i] ?? 0),
-      (i) => pick({ minute: i }),
+      Math.ceil(60 / step),
+      Math.floor(minute / step),
+      (i) => two(i * step),
+      (i) => pick({ minute: i * step }),
       '18%',
     ),
   );

@@ -134,7 +134,7 @@ export class MainTabBarController extends Controller {
         showVersionUpdateAlert({
           title: tr('td_tip'),
           message: tr('dark_mode_check_des'),
-          onConfirm: () => void Nav.push(() => <ChooseThemePage isGuide={false} />),
+          onConfirm: () => void Nav.push(() => <ChooseThemePage isGuid={false} />),
         }),
       );
     }, DARK_TIP_DELAY_MS);

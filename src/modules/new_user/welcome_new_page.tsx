@@ -1,27 +1,67 @@
-// The first page of the first-run guide. Until the guide is built it only greets the user; its
-// button finishes the guide and replaces every page with the main page, as the guide's end does.
+// The first page of the first-run guide, and the first frame a new user sees (it stays in the entry
+// chunk; the guide's other pages load on demand). It greets the user over the welcome picture, links
+// to the privacy policy and the terms of use, and leads to the theme page.
 
 import type { ReactNode } from 'react';
-import { UserInfo } from '../../dao/user_info';
-import { Nav, tr } from '../../framework';
+import { lazyPage, Nav, tr } from '../../framework';
+import { AnalyticsUtil } from '../../service/firebase_service/analytics_util';
+import { assetUrl } from '../../utils/asset_util';
+import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
-import { ButtonFactory } from '../../widgets/view_factory';
-import { MainTabBarPage } from '../main_tab_bar/main_tab_bar_page';
-import { PlaceholderPage } from '../main_tab_bar/placeholder_page';
+import { AssetImage } from '../../widgets/asset_image';
+import { ButtonFactory, capitalizeTitle, TextFactory } from '../../widgets/view_factory';
+import { ChooseThemePage } from './guid_routes';
+import './new_user.css';
 
-export function finishGuide(): void {
-  UserInfo.finishGuid = true;
-  void Nav.offAll(() => <MainTabBarPage />);
+const PrivacyPolicyPage = lazyPage(() => import('../setting/privacy_policy_page'), 'PrivacyPolicyPage');
+const TermsOfUsePage = lazyPage(() => import('../setting/terms_of_use_page'), 'TermsOfUsePage');
+
+function start(): void {
+  void AnalyticsUtil.logNewUser('welcome_next');
+  void Nav.push(() => <ChooseThemePage isGuid />);
+}
+
+function Link({ text, open }: { text: string; open: () => void }): ReactNode {
+  return ButtonFactory.tapGesture(<span className="welcome__link">{text}</span>, open, { label: text });
 }
 
 export function WelcomeNewPage(): ReactNode {
   UIUtil.initScreenUtilIfNeeded();
+  const dark = ThemeUtil.isDark ? '_dark' : '';
+  const headline = (key: string) =>
+    TextFactory.normal(capitalizeTitle(tr(key)), {
+      align: 'start',
+      fontSize: 34,
+      fontWeight: 800,
+      maxLines: 5,
+      minFontSize: 18,
+      height: 1.15,
+    });
   return (
-    <PlaceholderPage titleKey="app_name">
-      <div className="welcome-new-page">
-        <p className="welcome-new-page__text">{tr('welcome_des_0')}</p>
-        {ButtonFactory.normal(finishGuide, tr('let_us_get_start'), { className: 'welcome-new-page__start' })}
+    <div className="guid-page welcome" data-page="welcome_new">
+      {ThemeUtil.bgImageWidget}
+      <AssetImage name={`assets/images/welcome_bg${dark}@3x.png`} className="welcome__picture" />
+      <div className="welcome__headlines">
+        <div className="welcome__headline">{headline('welcome_des_0')}</div>
+        <div className="welcome__headline welcome__headline--second">{headline('welcome_des_1')}</div>
       </div>
-    </PlaceholderPage>
+      <div
+        className="welcome__bottom"
+        style={{ backgroundImage: `url("${assetUrl(`assets/images/btn_mask_bg${dark}@3x.png`)}")` }}
+      >
+        {ButtonFactory.normal(start, tr('let_us_get_start'), {
+          className: 'welcome-new-page__start',
+          borderSide: null,
+          color: ThemeUtil.isDark ? undefined : ThemeUtil.themeColor,
+        })}
+        <p className="welcome__policy">{tr('continue_policy')}</p>
+        <div className="welcome__links">
+          <Link text="Privacy Policy" open={() => void Nav.push(() => <PrivacyPolicyPage />)} />
+          <span> , </span>
+          <Link text="Terms of use" open={() => void Nav.push(() => <TermsOfUsePage />)} />
+        </div>
+        <div style={{ height: UIUtil.btnBottom }} />
+      </div>
+    </div>
   );
 }

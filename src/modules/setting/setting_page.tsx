@@ -95,7 +95,7 @@ const actions: Record<SettingRowId, () => void> = {
   weightReminder: () => void openWeightReminderPage(),
   googleDrive: () => void openGoogleDriveSyncPage(),
   language: () => void openLanguageSettingPage(),
-  appearance: () => void Nav.push(() => <ChooseThemePage isGuide={false} />, { name: '/ChooseThemePage' }),
+  appearance: () => void Nav.push(() => <ChooseThemePage isGuid={false} />, { name: '/ChooseThemePage' }),
   background: () => void openThemeSettingPage(),
   haptic: () => void openHapticSettingPage(),
   rate: () => void openRatingStarPage(true),
