@@ -1,8 +1,17 @@
-// Stand-in for the record tab until its card order and edit mode are built: the day's cards in the
-// default order. Each feature adds its card to the slot of its card id.
-import type { ReactNode } from 'react';
+// The record tab: the day's cards of every log in the order the user chose, the edit mode that
+// hides, shows and reorders them, and the daily share card behind the app bar's share icon.
+import { type ReactNode, useState } from 'react';
+import { showDialog, tr } from '../../framework';
 import { lazyPage } from '../../framework/lazy_page';
-import { PlaceholderPage } from '../main_tab_bar/placeholder_page';
+import { ThemeUtil } from '../../utils/theme_util';
+import { AssetImage } from '../../widgets/asset_image';
+import { AppBarFactory, ButtonFactory } from '../../widgets/view_factory';
+import { CardOrderList, type CardTable } from './card_order_list';
+import { DailyRecordController } from './daily_record_controller';
+
+const DailyShareWidget = lazyPage(() => import('./daily_share_widget'), 'DailyShareWidget', {
+  fallback: null,
+});
 
 const PedometerCard = lazyPage(() => import('../pedometer/pedometer_card'), 'PedometerCard', {
   fallback: null,
@@ -25,7 +34,7 @@ const DailyDrinkCard = lazyPage(() => import('../drink/widget/daily_drink_card')
 });
 
 /** Card id to card; ids without an entry build nothing. */
-const cards: Record<number, () => ReactNode> = {
+const cards: CardTable = {
   0: PedometerCard,
   1: EmotionCard,
   2: DailyDrinkCard,
@@ -35,15 +44,35 @@ const cards: Record<number, () => ReactNode> = {
   6: DailyPoopCard,
 };
 
-const defaultOrder = [0, 1, 2, 3, 4, 5, 10, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20];
+/** The step card draws nothing: no room, no edit button, but its id keeps its place. */
+const roomless: ReadonlySet<number> = new Set([0]);
+
+function openDailyShare(): void {
+  void showDialog<void>((close) => <DailyShareWidget close={close} />);
+}
 
 export function DailyRecord(): ReactNode {
+  useState(() => DailyRecordController.putControllerIfNeeded());
+  const dark = ThemeUtil.isDark;
+  const share = ButtonFactory.tapGesture(
+    <AssetImage
+      name="assets/images/share@3x.png"
+      width={24}
+      height={24}
+      tint={dark ? 0xffffffff : undefined}
+    />,
+    openDailyShare,
+    { className: 'card-tab__action daily-record__share', label: tr('share') },
+  );
   return (
-    <PlaceholderPage titleKey="record" cards>
-      {defaultOrder.map((id) => {
-        const Card = cards[id];
-        return Card ? <Card key={id} /> : null;
-      })}
-    </PlaceholderPage>
+    <div className="card-tab daily-record" data-page="record">
+      {ThemeUtil.bgImageWidget}
+      <div className="card-tab__content">
+        {AppBarFactory.normal({ text: tr('record'), needBack: false, actions: [share] })}
+        <div className="card-tab__scroll">
+          <CardOrderList of={DailyRecordController} cards={cards} roomless={roomless} />
+        </div>
+      </div>
+    </div>
   );
 }
