@@ -44,7 +44,7 @@ async function openSyncPage(page: Page): Promise<void> {
   await finishGuide(page);
   await dismissDarkTip(page);
   await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
-  await page.locator('.setting-entry').click();
+  await page.locator('.mine-page__setting').click();
   await page.locator('.setting-row--googleDrive').click();
   await expect(page.locator('[data-page="google_drive_sync"]')).toBeVisible();
 }

@@ -17,7 +17,7 @@ async function openSettings(page: Page): Promise<void> {
   await finishGuide(page);
   await dismissDarkTip(page);
   await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
-  await page.locator('.setting-entry').click();
+  await page.locator('.mine-page__setting').click();
   await expect(page.locator('[data-page="setting"]')).toBeVisible();
 }
 
@@ -226,7 +226,7 @@ test("the fasting tab's reminder prompt opens the reminder settings, which save 
   await page.waitForTimeout(1500);
   await expect(page.locator('.kp-reminder-alert')).toHaveCount(0);
   await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
-  await page.locator('.setting-entry').click();
+  await page.locator('.mine-page__setting').click();
   await row(page, 'Fasting Settings').click();
   await expect(page.locator('.reminder-row')).toHaveCount(7);
 });
@@ -240,7 +240,7 @@ test('the privacy policy shows offline, in its dark form in dark mode', async ({
   await context.setOffline(true);
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
-  await page.locator('.setting-entry').click();
+  await page.locator('.mine-page__setting').click();
   await row(page, 'Privacy Policy').click();
   await expect(page.locator('.policy-page__frame')).toHaveAttribute('src', '/Privacy-Policy-Dark/');
   const policy = page.frameLocator('.policy-page__frame');

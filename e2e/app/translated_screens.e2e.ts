@@ -110,7 +110,7 @@ async function walkScreens(page: Page, code: string, shots?: string): Promise<vo
     await expectCleanScreen(page, `${code} tab ${key}`);
     if (shots) await shot(page, `${shots}_tab_${key}`);
   }
-  await page.locator('.setting-entry').click();
+  await page.locator('.mine-page__setting').click();
   await expect(page.locator('[data-page="setting"]')).toBeVisible();
   await expectCleanScreen(page, `${code} settings`);
   // Row titles are capitalised word by word in the language's own letters.
@@ -141,7 +141,7 @@ for (const { code, locale } of languages) {
       await finishGuide(page);
       await dismissDarkTip(page);
       await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
-      await page.locator('.setting-entry').click();
+      await page.locator('.mine-page__setting').click();
       const rows = page.locator('[data-page="setting"] .setting-row');
       await expect(rows).toHaveCount(settingPages.length + 1);
       // The last row deletes all data; it only asks first, so it is left alone here.
@@ -199,7 +199,7 @@ for (const locale of ['ar-EG', 'ur-PK']) {
       expect([...xs].sort((a, b) => b - a)).toEqual(xs);
 
       await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
-      await page.locator('.setting-entry').click();
+      await page.locator('.mine-page__setting').click();
       const back = page.locator('[data-page="setting"] .kp-app-bar__leading-btn');
       await expect(back).toBeVisible();
       await expect(back.locator('[data-asset]')).toHaveAttribute('data-asset', /back_right@3x/);

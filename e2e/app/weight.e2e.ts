@@ -14,7 +14,7 @@ async function tab(page: Page, name: 'record' | 'tab_mine'): Promise<void> {
 /** The weight reminder page, opened from the settings. */
 async function openReminders(page: Page): Promise<Locator> {
   await tab(page, 'tab_mine');
-  await page.locator('.setting-entry').click();
+  await page.locator('.mine-page__setting').click();
   await page.locator('.setting-row--weightReminder').click();
   return page.locator('[data-page="weight_reminder"]');
 }

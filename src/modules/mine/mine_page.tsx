@@ -1,8 +1,17 @@
-// Stand-in for the profile tab until its card order and edit mode are built: the chart cards in
-// the default order. Each feature adds its card to the slot of its card id.
-import type { ReactNode } from 'react';
+// The profile tab: the profile card and the chart cards of the logs in the order the user chose,
+// with the same edit mode as the record tab but an order of its own; the app bar opens the settings.
+import { type ReactNode, useState } from 'react';
+import { tr } from '../../framework';
 import { lazyPage } from '../../framework/lazy_page';
-import { PlaceholderPage } from '../main_tab_bar/placeholder_page';
+import { AnalyticsUtil } from '../../service/firebase_service/analytics_util';
+import { ThemeUtil } from '../../utils/theme_util';
+import { AssetImage } from '../../widgets/asset_image';
+import { AppBarFactory, ButtonFactory } from '../../widgets/view_factory';
+import { CardOrderList, type CardTable } from '../daily_record/card_order_list';
+import { openSettingPage } from '../setting/setting_routes';
+import { MinePageController } from './mine_page_controller';
+
+const ProfileCard = lazyPage(() => import('./profile_card'), 'ProfileCard', { fallback: null });
 
 const AchievementCard = lazyPage(() => import('../achievement/achievement_card'), 'AchievementCard', {
   fallback: null,
@@ -37,37 +46,53 @@ const BMIChart = lazyPage(() => import('../weight/bmi_chart'), 'BMIChart', { fal
 const DrinkChartView = lazyPage(() => import('../drink/widget/drink_chart_view'), 'DrinkChartView', {
   fallback: null,
 });
-const SettingEntry = lazyPage(() => import('../setting/setting_entry'), 'SettingEntry', { fallback: null });
 
 const MinePoopDayCard = lazyPage(() => import('../poop_record/mine_poop_day_card'), 'MinePoopDayCard', {
   fallback: null,
 });
 
-/** Card id to card; ids without an entry build nothing. */
-const cards: Record<number, () => ReactNode> = {
+/** Card id to card (1 is reserved); ids without an entry build nothing. */
+const cards: CardTable = {
+  0: ProfileCard,
   2: AchievementCard,
-  5: WeightChartCard,
-  6: BodyDataChartCard,
   3: FastHistoryChartView,
   4: FastDayChartView,
+  5: WeightChartCard,
+  6: BodyDataChartCard,
   7: BMIChart,
   8: DrinkChartView,
   9: MealHistoryChartView,
   10: BodyFatPercentageChart,
   11: MinePoopDayCard,
-  // The settings row stands here until the profile tab's app bar opens the settings.
-  14: SettingEntry,
 };
 
-const defaultOrder = [0, 1, 2, 3, 4, 5, 10, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20];
+function openSettings(): void {
+  void openSettingPage();
+  void AnalyticsUtil.logContent('mine', 'click setting');
+}
 
 export function MinePage(): ReactNode {
+  useState(() => MinePageController.putControllerIfNeeded());
+  const dark = ThemeUtil.isDark;
+  const setting = ButtonFactory.tapGesture(
+    <AssetImage
+      name="assets/images/setting@3x.png"
+      width={24}
+      height={24}
+      tint={dark ? 0xffffffff : undefined}
+    />,
+    openSettings,
+    { className: 'card-tab__action mine-page__setting', label: tr('main_setting') },
+  );
   return (
-    <PlaceholderPage titleKey="tab_mine" cards>
-      {defaultOrder.map((id) => {
-        const Card = cards[id];
-        return Card ? <Card key={id} /> : null;
-      })}
-    </PlaceholderPage>
+    <div className="card-tab mine-page" data-page="tab_mine">
+      {ThemeUtil.bgImageWidget}
+      <div className="card-tab__content">
+        {AppBarFactory.normal({ text: tr('tab_mine'), needBack: false, actions: [setting] })}
+        <div className="card-tab__scroll">
+          <CardOrderList of={MinePageController} cards={cards} />
+        </div>
+      </div>
+    </div>
   );
 }

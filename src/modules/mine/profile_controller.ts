@@ -134,3 +134,9 @@ export function fastingDaysText(n: number): string {
   const lead = tr('have_fasting_for_duration').replaceAll('%s', ' ');
   return `${lead}${n} ${tr(n === 1 ? 'day' : 'days')}`;
 }
+
+/** A measure's display text, then a blank and its symbol when both are there. */
+export function measureText(text: string | null | undefined, symbol: string): string {
+  const shown = text ?? '';
+  return shown !== '' && symbol !== '' ? `${shown} ${symbol}` : shown;
+}
