@@ -5,7 +5,7 @@ import type { SiloObject } from '../object/silo_object';
 import type { TypeRegistry } from '../registry/type_registry';
 import { notEnoughBytes, SiloError, SiloFormatError } from '../silo_error';
 import type { BinaryReader } from './binary_reader';
-import { Frame } from './frame';
+import { Frame, type LazyValueSource } from './frame';
 import type { SiloKey } from './silo_key';
 import { FrameKeyType, FrameValueType } from './tags';
 import { asBoolList, asDoubleList, asIntList, asStringList } from './typed_lists';
@@ -210,10 +210,30 @@ export class BinaryReaderImpl implements BinaryReader {
   }
 
   /**
+   * Decodes the value of the frame at `frameAt` (`length` bytes long) and puts the read offset and
+   * the limit back as they were, so a value can be decoded while the reader stands anywhere.
+   */
+  readValueOfFrameAt(frameAt: number, length: number): unknown {
+    const offset = this._offset;
+    const limit = this._bufferLimit;
+    try {
+      const keyType = this._buffer[frameAt + 4];
+      this._offset = frameAt + 4 + (keyType === FrameKeyType.uintT ? 5 : 2 + this._buffer[frameAt + 5]!);
+      this._bufferLimit = frameAt + length - 4;
+      return this.read();
+    } finally {
+      this._offset = offset;
+      this._bufferLimit = limit;
+    }
+  }
+
+  /**
    * The frame at the read offset, or null when the bytes there are cut short or fail the length or
    * checksum test. A frame that passes them but does not decode fails with the decoding error.
+   * With `lazy`, the value is decoded to prove it decodes and then dropped: the frame decodes it
+   * again from `lazy` when it is first read, so values nobody reads cost no memory.
    */
-  readFrame(frameOffset: number): Frame | null {
+  readFrame(frameOffset: number, lazy?: LazyValueSource): Frame | null {
     if (this.availableBytes < 4) return null;
     const frameLength = this.readUint32();
     if (frameLength < 8) return null;
@@ -227,6 +247,9 @@ export class BinaryReaderImpl implements BinaryReader {
     let frame: Frame;
     if (this.availableBytes === 0) {
       frame = Frame.deletion(key, frameLength, frameOffset);
+    } else if (lazy !== undefined) {
+      this.read();
+      frame = Frame.lazy(key, lazy, frameLength, frameOffset);
     } else {
       frame = Frame.value(key, this.read(), frameLength, frameOffset);
     }

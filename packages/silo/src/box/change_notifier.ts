@@ -24,6 +24,8 @@ export class ChangeNotifier {
   }
 
   notify(frame: Frame): void {
+    // Nobody listens: no event, and no value decoded for one.
+    if (this._listeners.size === 0) return;
     this.notifyEvent(new BoxEvent(frame.key, frame.deleted ? null : frame.value, frame.deleted));
   }
 

@@ -15,8 +15,17 @@ class _Node<V> {
   }
 }
 
-/** An ordered map of box keys: a skip list of at most 12 levels. */
+/**
+ * An ordered map of box keys: a skip list of at most 12 levels, beside a run of keys that were
+ * appended in ascending order (`append`, as a box file loads: a compacted file holds its keys in
+ * order). The run is two flat arrays searched by bisection, so loading builds no node per key;
+ * a key lives in the run or in the linked list, never in both, and passes merge the two.
+ */
 export class IndexableSkipList<V> {
+  /** Keys of the run, ascending; a removed key stays as a hole (its value undefined). */
+  private _runKeys: SiloKey[] = [];
+  private _runValues: Array<V | undefined> = [];
+  private _runLive = 0;
   private readonly _head: _Node<V>;
   private readonly _random: () => number;
   private readonly _comparator: (a: SiloKey, b: SiloKey) => number;
@@ -36,7 +45,39 @@ export class IndexableSkipList<V> {
   }
 
   get length(): number {
-    return this._length;
+    return this._length + this._runLive;
+  }
+
+  /** The index of the key in the run, or -1. */
+  private _runIndex(key: SiloKey): number {
+    const keys = this._runKeys;
+    const compare = this._comparator;
+    let low = 0;
+    let high = keys.length - 1;
+    while (low <= high) {
+      const mid = (low + high) >>> 1;
+      const c = compare(key, keys[mid]!);
+      if (c === 0) return mid;
+      if (c > 0) low = mid + 1;
+      else high = mid - 1;
+    }
+    return -1;
+  }
+
+  /**
+   * Inserts or replaces, as `insert`; a new key above every key so far, while the linked list is
+   * empty, joins the run without a node.
+   */
+  append(key: SiloKey, value: V): V | undefined {
+    const keys = this._runKeys;
+    const count = keys.length;
+    if (this._length === 0 && (count === 0 || this._comparator(key, keys[count - 1]!) > 0)) {
+      keys.push(key);
+      this._runValues.push(value);
+      this._runLive++;
+      return undefined;
+    }
+    return this.insert(key, value);
   }
 
   get height(): number {
@@ -85,11 +126,24 @@ export class IndexableSkipList<V> {
   }
 
   get(key: SiloKey): V | undefined {
+    if (this._runLive > 0) {
+      const index = this._runIndex(key);
+      if (index >= 0) return this._runValues[index];
+    }
     return this._getNode(key)?.value;
   }
 
   /** Inserts or replaces; returns the replaced value. */
   insert(key: SiloKey, value: V): V | undefined {
+    if (this._runKeys.length > 0) {
+      const index = this._runIndex(key);
+      if (index >= 0) {
+        const old = this._runValues[index];
+        this._runValues[index] = value;
+        if (old === undefined) this._runLive++;
+        return old;
+      }
+    }
     const candidate = this._findPredecessors(key);
     if (candidate !== null && this._comparator(key, candidate.key) === 0) {
       const old = candidate.value;
@@ -120,6 +174,17 @@ export class IndexableSkipList<V> {
 
   /** Removes the key; returns the removed value. */
   delete(key: SiloKey): V | undefined {
+    if (this._runLive > 0) {
+      const index = this._runIndex(key);
+      if (index >= 0) {
+        const old = this._runValues[index];
+        if (old === undefined) return undefined;
+        this._runValues[index] = undefined;
+        this._runLive--;
+        if (this._runLive === 0) this._clearRun();
+        return old;
+      }
+    }
     const node = this._findPredecessors(key);
     if (node === null || this._comparator(key, node.key) !== 0) return undefined;
     const update = this._update;
@@ -137,7 +202,14 @@ export class IndexableSkipList<V> {
     return node.value;
   }
 
+  private _clearRun(): void {
+    this._runKeys = [];
+    this._runValues = [];
+    this._runLive = 0;
+  }
+
   clear(): void {
+    this._clearRun();
     this._head.next.fill(null);
     this._tail.fill(this._head);
     this._update.fill(this._head);
@@ -147,29 +219,33 @@ export class IndexableSkipList<V> {
 
   /** Values in key order, read from the list as it is during the pass. */
   get values(): Iterable<V> {
-    const head = this._head;
-    return {
-      *[Symbol.iterator]() {
-        let node = head.next[0] ?? null;
-        while (node !== null) {
-          yield node.value;
-          node = node.next[0] ?? null;
-        }
-      },
-    };
+    return { [Symbol.iterator]: () => this._walk(false) as Iterator<V> };
   }
 
   get keys(): Iterable<SiloKey> {
-    const head = this._head;
-    return {
-      *[Symbol.iterator]() {
-        let node = head.next[0] ?? null;
-        while (node !== null) {
-          yield node.key;
-          node = node.next[0] ?? null;
-        }
-      },
-    };
+    return { [Symbol.iterator]: () => this._walk(true) as Iterator<SiloKey> };
+  }
+
+  /** One pass in key order over the run and the linked list together. */
+  private *_walk(keys: boolean): Generator<V | SiloKey> {
+    const compare = this._comparator;
+    let node = this._head.next[0] ?? null;
+    let index = 0;
+    for (;;) {
+      // A clear or the last removal from the run replaces its arrays: the pass goes on in the new ones.
+      const runKeys = this._runKeys;
+      const runValues = this._runValues;
+      while (index < runKeys.length && runValues[index] === undefined) index++;
+      const fromRun = index < runKeys.length;
+      if (node === null && !fromRun) return;
+      if (fromRun && (node === null || compare(runKeys[index]!, node.key) < 0)) {
+        yield keys ? runKeys[index]! : runValues[index]!;
+        index++;
+      } else {
+        yield keys ? node!.key : node!.value;
+        node = node!.next[0] ?? null;
+      }
+    }
   }
 
   /** @internal For invariant checks: the keys linked on one level, in link order. */

@@ -380,6 +380,83 @@ describe('IndexableSkipList', () => {
     }
   });
 
+  test('keys appended in order and keys inserted anywhere answer as one ordered map', () => {
+    // Appended keys sit in a flat run beside the linked list; every operation must find a key in
+    // whichever holds it, and a pass must merge both in key order.
+    type Step = ['append' | 'put' | 'delete', SiloKey] | ['clear'];
+    const run = (from: number, to: number, op: 'append' | 'put' | 'delete' = 'append'): Step[] =>
+      Array.from({ length: to - from }, (_, i) => [op, 'rec_' + String(from + i).padStart(4, '0')]);
+    const scenarios: Array<[string, Step[]]> = [
+      [
+        'a loaded run, then keys between, before and after it',
+        [
+          ...run(0, 300),
+          ['put', 'rec_0100a'],
+          ['put', 5],
+          ['put', 'a'],
+          ['put', 'zzz'],
+          ['append', 'zzzz'],
+          ...run(290, 310, 'put'),
+        ],
+      ],
+      [
+        'run keys removed, put back and overwritten',
+        [
+          ...run(0, 100),
+          ...run(10, 60, 'delete'),
+          ['put', 'rec_0020'],
+          ['delete', 'rec_0020'],
+          ['delete', 'rec_0020'],
+          ...run(40, 70, 'put'),
+          ['append', 'rec_0030'],
+        ],
+      ],
+      [
+        'the whole run removed, then appended again',
+        [...run(0, 50), ...run(0, 50, 'delete'), ...run(25, 80), ['put', 'rec_0000'], ...run(80, 90)],
+      ],
+      ['a clear in between', [...run(0, 80), ['put', 'b'], ['clear'], ...run(50, 120), ['put', 1]]],
+      [
+        'keys out of order go to the linked list',
+        [
+          ['append', 'm'],
+          ['append', 'c'],
+          ['append', 'x'],
+          ['append', 'a'],
+          ['delete', 'm'],
+          ['append', 'y'],
+        ],
+      ],
+    ];
+    for (const [name, steps] of scenarios) {
+      const list = new IndexableSkipList<number>(seeded(name.length));
+      const reference = new Map<SiloKey, number>();
+      steps.forEach((step, i) => {
+        if (step[0] === 'clear') {
+          list.clear();
+          reference.clear();
+          return;
+        }
+        const [op, key] = step;
+        const before = reference.get(key);
+        if (op === 'delete') {
+          expect(list.delete(key), name + ': delete ' + key).toBe(before);
+          reference.delete(key);
+        } else {
+          expect(op === 'put' ? list.insert(key, i) : list.append(key, i), name + ': ' + op).toBe(before);
+          reference.set(key, i);
+        }
+      });
+      const sorted = [...reference.keys()].sort(defaultKeyComparator);
+      expect([...list.keys], name).toEqual(sorted);
+      expect([...list.values], name).toEqual(sorted.map((key) => reference.get(key)));
+      for (const key of sorted) expect(list.get(key), name).toBe(reference.get(key));
+      for (const absent of ['rec_9999', 'rec_0100b', -1, 'zzzzz'])
+        expect(list.get(absent), name).toBeUndefined();
+      expect(list.length, name).toBe(reference.size);
+    }
+  });
+
   test('a pass sees an overwrite of a key it has not reached yet', () => {
     const list = new IndexableSkipList<string>();
     list.insert(1, 'a');

@@ -72,7 +72,7 @@ export class Keystore {
   }
 
   containsKey(key: SiloKey): boolean {
-    return this._store._getNode(key) !== null;
+    return this._store.get(key) !== undefined;
   }
 
   get(key: SiloKey): Frame | undefined {
@@ -113,20 +113,28 @@ export class Keystore {
   /** Applies one frame and returns the frame it replaced or removed. */
   insert(frame: Frame, notify = true): Frame | undefined {
     let old: Frame | undefined;
-    const value = frame.value;
+    // A value still in the loaded image is bound when it is decoded (`bindDecoded`).
+    const value = frame.isLazy ? undefined : frame.value;
     if (frame.deleted) {
       old = this._store.delete(frame.key);
     } else {
       if (value instanceof SiloObject) SiloObjectInternal.init(value, frame.key, this._box);
-      old = this._store.insert(frame.key, frame);
+      // Without notification the frame comes from the loader, whose keys mostly arrive in order.
+      old = notify ? this._store.insert(frame.key, frame) : this._store.append(frame.key, frame);
     }
     if (old !== undefined) {
       this._deletedEntries++;
-      const oldValue = old.value;
+      // A value never decoded was never handed out, so there is no record to unbind.
+      const oldValue = old.isLazy ? undefined : old.value;
       if (oldValue instanceof SiloObject && oldValue !== value) SiloObjectInternal.dispose(oldValue);
     }
     if (notify && (!frame.deleted || old !== undefined)) this._notifier.notify(frame);
     return old;
+  }
+
+  /** Binds a record decoded from the loaded image on its first read to this box and its key. */
+  bindDecoded(value: unknown, key: SiloKey): void {
+    if (value instanceof SiloObject) SiloObjectInternal.init(value, key, this._box);
   }
 
   /**
@@ -203,11 +211,13 @@ export class Keystore {
       const value = frame.value;
       if (!(value instanceof SiloObject)) continue;
       if (!SiloObjectInternal.isBoundTo(value, frame.key, this._box)) continue;
-      if (this._store.get(frame.key)?.value !== value) SiloObjectInternal.dispose(value);
+      const live = this._store.get(frame.key);
+      if (live === undefined || live.isLazy || live.value !== value) SiloObjectInternal.dispose(value);
     }
   }
 
   private _rebind(frame: Frame): void {
+    if (frame.isLazy) return;
     const value = frame.value;
     if (value instanceof SiloObject && SiloObjectInternal.canInit(value, frame.key, this._box)) {
       SiloObjectInternal.init(value, frame.key, this._box);
@@ -219,7 +229,7 @@ export class Keystore {
     const frames = [...this._store.values];
     this._store.clear();
     for (const frame of frames) {
-      if (frame.value instanceof SiloObject) SiloObjectInternal.dispose(frame.value);
+      if (!frame.isLazy && frame.value instanceof SiloObject) SiloObjectInternal.dispose(frame.value);
       this._notifier.notifyEvent(new BoxEvent(frame.key, null, true));
     }
     for (const transaction of this._pending) transaction.neutralize();

@@ -1,5 +1,5 @@
 import type { SiloFile } from '../backend/silo_file_system';
-import { FrameHelper, type FrameSink } from '../binary/frame_helper';
+import { FrameHelper, type FrameSink, type FramesFromBytesOptions } from '../binary/frame_helper';
 import type { TypeRegistry } from '../registry/type_registry';
 
 export interface LoadedImage {
@@ -10,9 +10,14 @@ export interface LoadedImage {
 
 export const FrameIoHelper = {
   /** Reads the whole file in one read and decodes its frames into the index. */
-  async framesFromFile(file: SiloFile, keystore: FrameSink, registry: TypeRegistry): Promise<LoadedImage> {
+  async framesFromFile(
+    file: SiloFile,
+    keystore: FrameSink,
+    registry: TypeRegistry,
+    options: FramesFromBytesOptions = {},
+  ): Promise<LoadedImage> {
     const length = await file.length();
     const bytes = length === 0 ? new Uint8Array(0) : await file.read(0, length);
-    return { bytes, recoveryOffset: FrameHelper.framesFromBytes(bytes, keystore, registry) };
+    return { bytes, recoveryOffset: FrameHelper.framesFromBytes(bytes, keystore, registry, options) };
   },
 };

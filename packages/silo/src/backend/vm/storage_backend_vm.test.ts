@@ -1,8 +1,11 @@
 import { describe, expect, test } from 'vitest';
+import type { BinaryReader } from '../../binary/binary_reader';
+import type { BinaryWriter } from '../../binary/binary_writer';
 import { BinaryWriterImpl } from '../../binary/binary_writer_impl';
 import { Frame } from '../../binary/frame';
 import type { SiloKey } from '../../binary/silo_key';
 import type { BoxImpl } from '../../box/box_impl';
+import { SiloObject } from '../../object/silo_object';
 import { TypeRegistryImpl } from '../../registry/type_registry_impl';
 import { SiloImpl } from '../../silo_impl';
 import type { SiloLogger } from '../../util/silo_logger';
@@ -10,6 +13,12 @@ import { MemoryFileSystem } from '../memory_file_system';
 
 const DIR = '/home/app';
 const BOX = DIR + '/box.silo';
+
+class Note extends SiloObject {
+  constructor(public text: string) {
+    super();
+  }
+}
 
 function recordingLogger(): SiloLogger & { lines: string[] } {
   const lines: string[] = [];
@@ -145,6 +154,92 @@ describe('opening and recovery', () => {
     // The name can be opened again once the adapter is there.
     const full = await open(fs);
     expect(full.box.get('when')).toEqual(new Date(0));
+  });
+
+  // Values are decoded again on their first read, but each is checked at the open: a payload its
+  // adapter cannot read fails the open even when nobody ever reads that key.
+  test.each([
+    [
+      'reads past its payload',
+      (reader: BinaryReader) => [reader.readString(), reader.readUint32()],
+      'NOT_ENOUGH_BYTES',
+    ],
+    // The count, then the first byte of the two-byte é alone.
+    [
+      'finds malformed UTF-8',
+      (reader: BinaryReader) => reader.readUint32() + reader.readString(1),
+      'INVALID_UTF8',
+    ],
+  ])('a value whose adapter %s fails the open', async (_name, read, code) => {
+    const written = new SiloImpl();
+    written.registerAdapter(Note, {
+      typeId: 3,
+      read: () => null as never,
+      write: (w, n) => w.writeString(n.text),
+    });
+    const writer = new BinaryWriterImpl(written);
+    writer.writeFrame(Frame.value('read first', 1));
+    writer.writeFrame(Frame.value('never read', new Note('\u00e9')));
+    const fs = new MemoryFileSystem();
+    fs.writeFile(BOX, writer.toBytes().slice());
+    const silo = new SiloImpl();
+    silo.init(DIR, { fileSystem: fs, logger: recordingLogger() });
+    silo.registerAdapter(Note, {
+      typeId: 3,
+      read: (reader) => new Note(String(read(reader))),
+      write: () => {},
+    });
+    await expect(silo.openBox('box')).rejects.toMatchObject({ code });
+    expect(silo.isBoxOpen('box')).toBe(false);
+  });
+
+  test('a loaded value is decoded on its first read, once, and its record is bound then', async () => {
+    let reads = 0;
+    const adapter = {
+      typeId: 3,
+      read: (reader: BinaryReader) => {
+        reads++;
+        return new Note(reader.readString());
+      },
+      write: (writer: BinaryWriter, note: Note) => writer.writeString(note.text),
+    };
+    const fs = new MemoryFileSystem();
+    const first = new SiloImpl();
+    first.init(DIR, { fileSystem: fs, logger: recordingLogger() });
+    first.registerAdapter(Note, adapter);
+    const box = await first.openBox('box');
+    await box.putAll(new Map(['a', 'b', 'c', 'd'].map((key) => [key, new Note(key + '!')])));
+    await box.close();
+
+    const silo = new SiloImpl();
+    silo.init(DIR, { fileSystem: fs, logger: recordingLogger() });
+    silo.registerAdapter(Note, adapter);
+    reads = 0;
+    const again = await silo.openBox('box');
+    expect(reads).toBe(4); // each value checked once at the open
+    const a = again.get('a') as Note;
+    expect(a.text).toBe('a!');
+    expect(again.get('a')).toBe(a);
+    expect(reads).toBe(5);
+    expect(a.box).toBe(again);
+    expect(a.key).toBe('a');
+    // Overwriting or deleting a key that was never read decodes nothing.
+    await again.put('b', new Note('new b'));
+    await again.delete('c');
+    expect(reads).toBe(5);
+    a.text = 'a changed';
+    await a.save();
+    expect([...again.values].map((note) => (note as Note).text)).toEqual(['a changed', 'new b', 'd!']);
+    expect(reads).toBe(6);
+    expect((again.get('d') as Note).key).toBe('d');
+    const reopened = await (async () => {
+      await again.close();
+      const s = new SiloImpl();
+      s.init(DIR, { fileSystem: fs, logger: recordingLogger() });
+      s.registerAdapter(Note, adapter);
+      return s.openBox('box');
+    })();
+    expect([...reopened.values].map((note) => (note as Note).text)).toEqual(['a changed', 'new b', 'd!']);
   });
 
   test('a missing box file with a compaction file beside it is restored from it', async () => {

@@ -74,7 +74,9 @@ export class StorageBackendVm {
   async initialize(registry: TypeRegistry, keystore: FrameSink): Promise<void> {
     this._registry = registry;
     const file = this._requireFile();
-    const { bytes, recoveryOffset } = await FrameIoHelper.framesFromFile(file, keystore, registry);
+    const { bytes, recoveryOffset } = await FrameIoHelper.framesFromFile(file, keystore, registry, {
+      lazy: true,
+    });
     if (recoveryOffset === -1) return;
     this._logger.info('Recovering corrupted box.');
     await this._keepDamagedBytes(bytes.subarray(recoveryOffset), recoveryOffset);
