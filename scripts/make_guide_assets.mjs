@@ -67,7 +67,8 @@ function welcome(dark) {
   return svg(
     375,
     560,
-    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.sky1}"/><stop offset="1" stop-color="${p.bg}"/></linearGradient></defs>` +
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.sky1}"/><stop offset="0.7" stop-color="${p.sky1}" stop-opacity="0.6"/><stop offset="1" stop-color="${p.sky1}" stop-opacity="0"/></linearGradient>` +
+      `<radialGradient id="ground"><stop offset="0.6" stop-color="${p.soft}"/><stop offset="1" stop-color="${p.soft}" stop-opacity="0"/></radialGradient></defs>` +
       `<rect width="375" height="560" fill="url(#sky)"/>` +
       `<circle cx="318" cy="70" r="40" fill="${dark ? '#f4f1c9' : YELLOW}" opacity="${dark ? 0.9 : 0.55}"/>` +
       (dark ? `<circle cx="334" cy="60" r="34" fill="${p.sky1}"/>` : '') +
@@ -76,7 +77,7 @@ function welcome(dark) {
             .map((x, i) => `<circle cx="${x}" cy="${40 + (i % 2) * 50}" r="2" fill="#ffffff" opacity="0.7"/>`)
             .join('')
         : '') +
-      `<ellipse cx="187" cy="520" rx="230" ry="70" fill="${p.soft}"/>` +
+      `<ellipse cx="187" cy="490" rx="200" ry="60" fill="url(#ground)"/>` +
       leaf(40, 330, -40, 1.2) +
       leaf(300, 300, 210, 1) +
       leaf(330, 420, 160, 1.1) +
@@ -132,7 +133,8 @@ function textBar(x, y, len, lang, color, h = 6) {
   const n = Math.max(1, Math.floor(len / (h + 2.5)));
   for (let i = 0; i < n; i++) {
     const cx = x + i * (h + 2.5);
-    if (lang === 'cn') out += `<rect x="${cx.toFixed(1)}" y="${y}" width="${h}" height="${h}" rx="1" fill="${color}"/>`;
+    if (lang === 'cn')
+      out += `<rect x="${cx.toFixed(1)}" y="${y}" width="${h}" height="${h}" rx="1" fill="${color}"/>`;
     else
       out +=
         `<rect x="${(cx + 0.6).toFixed(1)}" y="${y + 0.6}" width="${h - 1.2}" height="${h - 1.2}" rx="0.8" fill="none" stroke="${color}" stroke-width="1.2"/>` +
@@ -181,7 +183,9 @@ function phone(dark, lang, screen) {
         body += `<path d="M96 ${y + 26} H128 A16 12 0 0 1 96 ${y + 26} Z" fill="${c}"/><circle cx="106" cy="${y + 23}" r="5" fill="${DARK_GREEN}"/><circle cx="117" cy="${y + 22}" r="5" fill="${RED}"/>`;
     }
     body += `<rect x="14" y="248" width="122" height="30" rx="10" fill="${p.card}"/>`;
-    body += [0, 1, 2, 3].map((i) => `<circle cx="${34 + i * 27}" cy="263" r="5" fill="${i === 1 ? p.accent : faded}"/>`).join('');
+    body += [0, 1, 2, 3]
+      .map((i) => `<circle cx="${34 + i * 27}" cy="263" r="5" fill="${i === 1 ? p.accent : faded}"/>`)
+      .join('');
   } else {
     body += `<circle cx="34" cy="68" r="16" fill="${PURPLE}"/><circle cx="34" cy="63" r="6" fill="#ffffff"/><path d="M23 78 A11 9 0 0 1 45 78" fill="#ffffff"/>`;
     body += textBar(58, 60, 50, lang, text, 7);
@@ -200,7 +204,10 @@ function phone(dark, lang, screen) {
       [72, 226],
       [126, 212],
     ]
-      .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="3.5" fill="${p.card}" stroke="${WATER}" stroke-width="2"/>`)
+      .map(
+        ([x, y]) =>
+          `<circle cx="${x}" cy="${y}" r="3.5" fill="${p.card}" stroke="${WATER}" stroke-width="2"/>`,
+      )
       .join('');
   }
   return svg(W, H, body);
@@ -229,7 +236,10 @@ const guidProfile = svg(
   `<ellipse cx="150" cy="156" rx="140" ry="12" fill="${PURPLE}" opacity="0.15"/>` +
     // ruler
     `<rect x="22" y="20" width="34" height="134" rx="6" fill="${YELLOW}"/>` +
-    Array.from({ length: 9 }, (_, i) => `<path d="M22 ${34 + i * 14} H${i % 2 ? 34 : 42}" ${stroke(INK, 2.5)}/>`).join('') +
+    Array.from(
+      { length: 9 },
+      (_, i) => `<path d="M22 ${34 + i * 14} H${i % 2 ? 34 : 42}" ${stroke(INK, 2.5)}/>`,
+    ).join('') +
     // card
     `<rect x="78" y="28" width="144" height="118" rx="14" fill="#ffffff" stroke="${INK}" stroke-width="3"/>` +
     `<circle cx="150" cy="70" r="24" fill="${PURPLE}"/><circle cx="150" cy="62" r="9" fill="#ffffff"/><path d="M134 84 A16 13 0 0 1 166 84" fill="#ffffff"/>` +
@@ -264,12 +274,18 @@ function eatScene(k, dark) {
   body += `<rect x="80" y="6" width="216" height="136" rx="16" fill="${dark ? '#3a3a40' : '#ffffff'}"/>`;
   body += `<g clip-path="url(#w${k})"><rect x="88" y="14" width="200" height="120" fill="url(#s${k})"/>`;
   if (k === 0)
-    body += `<circle cx="130" cy="124" r="26" fill="${YELLOW}"/>` + [0, 1, 2, 3, 4].map((i) => {
-      const a = Math.PI + (i * Math.PI) / 4;
-      return `<path d="M${(130 + Math.cos(a) * 34).toFixed(1)} ${(124 + Math.sin(a) * 34).toFixed(1)} L${(130 + Math.cos(a) * 44).toFixed(1)} ${(124 + Math.sin(a) * 44).toFixed(1)}" ${stroke(YELLOW, 4)}/>`;
-    }).join('');
-  if (k === 1) body += `<circle cx="188" cy="46" r="22" fill="${YELLOW}"/><ellipse cx="240" cy="70" rx="28" ry="10" fill="#ffffff" opacity="${dark ? 0.4 : 0.9}"/><ellipse cx="120" cy="96" rx="22" ry="8" fill="#ffffff" opacity="${dark ? 0.4 : 0.9}"/>`;
-  if (k === 2) body += `<circle cx="250" cy="112" r="26" fill="${ORANGE}"/><path d="M88 124 C140 112 200 118 288 110 V134 H88 Z" fill="${dark ? '#2c1c2c' : '#e9a06a'}"/>`;
+    body +=
+      `<circle cx="130" cy="124" r="26" fill="${YELLOW}"/>` +
+      [0, 1, 2, 3, 4]
+        .map((i) => {
+          const a = Math.PI + (i * Math.PI) / 4;
+          return `<path d="M${(130 + Math.cos(a) * 34).toFixed(1)} ${(124 + Math.sin(a) * 34).toFixed(1)} L${(130 + Math.cos(a) * 44).toFixed(1)} ${(124 + Math.sin(a) * 44).toFixed(1)}" ${stroke(YELLOW, 4)}/>`;
+        })
+        .join('');
+  if (k === 1)
+    body += `<circle cx="188" cy="46" r="22" fill="${YELLOW}"/><ellipse cx="240" cy="70" rx="28" ry="10" fill="#ffffff" opacity="${dark ? 0.4 : 0.9}"/><ellipse cx="120" cy="96" rx="22" ry="8" fill="#ffffff" opacity="${dark ? 0.4 : 0.9}"/>`;
+  if (k === 2)
+    body += `<circle cx="250" cy="112" r="26" fill="${ORANGE}"/><path d="M88 124 C140 112 200 118 288 110 V134 H88 Z" fill="${dark ? '#2c1c2c' : '#e9a06a'}"/>`;
   if (k === 3)
     body +=
       `<circle cx="236" cy="48" r="20" fill="#f4f1c9"/><circle cx="246" cy="42" r="18" fill="${s0}"/>` +
@@ -395,7 +411,10 @@ const receive = {
     `<path d="M15 31 V22 A9 9 0 0 1 33 22 V31 L36 34 H12 Z" fill="${W}"/><path d="M21 37 A3 3 0 0 0 27 37" ${stroke(W, 3)}/><path d="M24 10 V13" ${stroke(W, 3)}/>`,
   ),
   // more energy in a week: a lightning bolt
-  receive_5: disc(YELLOW, `<path d="M27 8 L14 27 H23 L20 40 L34 20 H25 Z" fill="${W}" stroke="${W}" stroke-width="1.5" stroke-linejoin="round"/>`),
+  receive_5: disc(
+    YELLOW,
+    `<path d="M27 8 L14 27 H23 L20 40 L34 20 H25 Z" fill="${W}" stroke="${W}" stroke-width="1.5" stroke-linejoin="round"/>`,
+  ),
   // a fasting time of one's own: a clock with the eating part marked
   receive_6: disc(
     WATER,
@@ -418,7 +437,8 @@ function generateStill() {
   body += `<circle cx="150" cy="150" r="128" fill="none" stroke="${GREEN}" stroke-width="14" stroke-linecap="round" stroke-dasharray="600 1000" transform="rotate(-90 150 150)"/>`;
   body += `<rect x="96" y="78" width="108" height="144" rx="14" fill="#ffffff" stroke="${INK}" stroke-width="5"/>`;
   body += `<rect x="124" y="68" width="52" height="22" rx="8" fill="${PURPLE}"/>`;
-  for (const i of clipLines) body += `<rect x="116" y="${110 + i * 24}" width="${i === 3 ? 44 : 68}" height="9" rx="4.5" fill="${[ORANGE, GREEN, WATER, RED][i]}"/>`;
+  for (const i of clipLines)
+    body += `<rect x="116" y="${110 + i * 24}" width="${i === 3 ? 44 : 68}" height="9" rx="4.5" fill="${[ORANGE, GREEN, WATER, RED][i]}"/>`;
   return svg(GEN.w, GEN.h, body);
 }
 
@@ -446,7 +466,12 @@ const groupTr = () => ({
 });
 const fill = (c, o = 100) => ({ ty: 'fl', c: still(rgba(c)), o: still(o), r: 1 });
 const strokeOf = (c, w, o = 100) => ({ ty: 'st', c: still(rgba(c)), o: still(o), w: still(w), lc: 2, lj: 2 });
-const rectShape = (x, y, w, h, r) => ({ ty: 'rc', p: still([x + w / 2, y + h / 2]), s: still([w, h]), r: still(r) });
+const rectShape = (x, y, w, h, r) => ({
+  ty: 'rc',
+  p: still([x + w / 2, y + h / 2]),
+  s: still([w, h]),
+  r: still(r),
+});
 const FRAMES = 180;
 function layer(ind, nm, shapes, ks = {}) {
   return {
@@ -484,7 +509,16 @@ function generateAnimation() {
           it: [
             { ty: 'el', p: still([150, 150]), s: still([256, 256]) },
             strokeOf(GREEN, 14),
-            { ty: 'tm', s: still(0), e: keys([[0, 0], [165, 100]]), o: still(0), m: 1 },
+            {
+              ty: 'tm',
+              s: still(0),
+              e: keys([
+                [0, [0]],
+                [165, [100]],
+              ]),
+              o: still(0),
+              m: 1,
+            },
             groupTr(),
           ],
         },
@@ -494,7 +528,10 @@ function generateAnimation() {
   );
   layers.push(
     layer(2, 'track', [
-      { ty: 'gr', it: [{ ty: 'el', p: still([150, 150]), s: still([256, 256]) }, strokeOf(PURPLE, 14, 20), groupTr()] },
+      {
+        ty: 'gr',
+        it: [{ ty: 'el', p: still([150, 150]), s: still([256, 256]) }, strokeOf(PURPLE, 14, 20), groupTr()],
+      },
     ]),
   );
   // the lines write themselves one after another
@@ -506,7 +543,12 @@ function generateAnimation() {
       layer(
         3 + n,
         `line ${i}`,
-        [{ ty: 'gr', it: [rectShape(116, y, width, 9, 4.5), fill([ORANGE, GREEN, WATER, RED][i]), groupTr()] }],
+        [
+          {
+            ty: 'gr',
+            it: [rectShape(116, y, width, 9, 4.5), fill([ORANGE, GREEN, WATER, RED][i]), groupTr()],
+          },
+        ],
         {
           p: still([116, y + 4.5, 0]),
           a: still([116, y + 4.5, 0]),
@@ -541,7 +583,12 @@ function generateAnimation() {
   // the line layers follow the clipboard: parent them to it
   for (const l of layers) if (l.nm.startsWith('line')) l.parent = 7;
   // the lines lie above the clipboard
-  const order = [...layers.filter((l) => l.nm.startsWith('line')), layers.find((l) => l.nm === 'clip'), layers[0], layers[1]];
+  const order = [
+    ...layers.filter((l) => l.nm.startsWith('line')),
+    layers.find((l) => l.nm === 'clip'),
+    layers[0],
+    layers[1],
+  ];
   return {
     v: '5.7.4',
     fr: 30,
@@ -563,7 +610,8 @@ for (const [mode, dark] of [
   ['light_theme', false],
   ['dark_theme', true],
 ]) {
-  for (const lang of ['cn', 'tw', 'en']) for (let i = 0; i < 3; i++) write(`${mode}_${lang}_${i}`, phone(dark, lang, i));
+  for (const lang of ['cn', 'tw', 'en'])
+    for (let i = 0; i < 3; i++) write(`${mode}_${lang}_${i}`, phone(dark, lang, i));
 }
 write('doctor', doctor);
 write('guid_profile', guidProfile);

@@ -28,13 +28,13 @@ function Link({ text, open }: { text: string; open: () => void }): ReactNode {
 export function WelcomeNewPage(): ReactNode {
   UIUtil.initScreenUtilIfNeeded();
   const dark = ThemeUtil.isDark ? '_dark' : '';
-  const headline = (key: string) =>
+  const headline = (key: string, fontSize: number) =>
     TextFactory.normal(capitalizeTitle(tr(key)), {
       align: 'start',
-      fontSize: 34,
+      fontSize,
       fontWeight: 800,
       maxLines: 5,
-      minFontSize: 18,
+      minFontSize: 16,
       height: 1.15,
     });
   return (
@@ -42,8 +42,8 @@ export function WelcomeNewPage(): ReactNode {
       {ThemeUtil.bgImageWidget}
       <AssetImage name={`assets/images/welcome_bg${dark}@3x.png`} className="welcome__picture" />
       <div className="welcome__headlines">
-        <div className="welcome__headline">{headline('welcome_des_0')}</div>
-        <div className="welcome__headline welcome__headline--second">{headline('welcome_des_1')}</div>
+        <div className="welcome__headline">{headline('welcome_des_0', 34)}</div>
+        <div className="welcome__headline welcome__headline--second">{headline('welcome_des_1', 22)}</div>
       </div>
       <div
         className="welcome__bottom"
@@ -57,7 +57,7 @@ export function WelcomeNewPage(): ReactNode {
         <p className="welcome__policy">{tr('continue_policy')}</p>
         <div className="welcome__links">
           <Link text="Privacy Policy" open={() => void Nav.push(() => <PrivacyPolicyPage />)} />
-          <span> , </span>
+          <span>{'\u00a0,\u00a0'}</span>
           <Link text="Terms of use" open={() => void Nav.push(() => <TermsOfUsePage />)} />
         </div>
         <div style={{ height: UIUtil.btnBottom }} />
