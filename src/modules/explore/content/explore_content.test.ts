@@ -519,6 +519,25 @@ describe.each(recipeCodes)('recipes %s', (code) => {
     }
   });
 
+  // A row left in English or a Taiwanese row in simplified characters passes every other check;
+  // the kitchen words add the characters recipes use most.
+  it.runIf(code in SCRIPTS)('is written in its script', () => {
+    const rows = Object.values(file.categories).flat();
+    const script = SCRIPTS[code]!;
+    const other =
+      code === 'zh_CN'
+        ? new RegExp(`${TRADITIONAL_ONLY.source}|[鍋雞魚湯醬蔥蝦鹽燒飯麥漿熱軟淨調鋪麵]`, 'u')
+        : code === 'zh_TW'
+          ? new RegExp(`${SIMPLIFIED_ONLY.source}|[锅鸡鱼汤酱葱虾盐烧饭麦浆热软净调铺]`, 'u')
+          : null;
+    const texts = (r: (typeof rows)[number]) => [r.title, r.introduction, ...r.material, ...r.step, ...r.tip];
+    expect(
+      rows.filter((r) => !script.test(r.title) || !script.test(r.introduction)).map((r) => r.recipeId),
+    ).toEqual([]);
+    if (other)
+      expect(rows.filter((r) => texts(r).some((t) => other.test(t))).map((r) => r.recipeId)).toEqual([]);
+  });
+
   it.runIf(code === 'en')('keeps the three telling rows', () => {
     const rows = Object.values(table).flat();
     const shape = (id: number) => {
