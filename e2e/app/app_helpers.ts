@@ -1,5 +1,6 @@
-// Shared steps of the app's browser tests: start the app as a new user, finish the first-run
-// guide through its button, read the theme's colours from the page.
+// Shared steps of the app's browser tests: start the app as a new user, end the first-run guide
+// (its own road is walked page by page in guide.e2e.ts; here it is ended with the answers of a user
+// who only pressed "next"), read the theme's colours from the page.
 import { expect, type Page } from '@playwright/test';
 
 export const TAB_ORDER = ['fasting', 'record', 'explore', 'tab_mine'] as const;
@@ -10,16 +11,20 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
 }
 
-/** From the first-run guide's first page to the main page, as a new user does. */
+/** From the first-run guide's first page to the main page, storing what the untouched guide stores. */
 export async function finishGuide(page: Page): Promise<void> {
-  await expect(page.locator('[data-page="app_name"]')).toBeVisible();
-  await page.locator('.welcome-new-page__start').click();
+  await expect(page.locator('[data-page="welcome_new"]')).toBeVisible();
+  await page.evaluate(() =>
+    (
+      window as unknown as { fastingTestHooks: { finishGuide(): Promise<void> } }
+    ).fastingTestHooks.finishGuide(),
+  );
   await expect(page.locator('.main-tab-bar')).toBeVisible();
 }
 
 /**
- * A new user on the main page: the app opened (at a fixed time and in the light theme when asked),
- * the first-run guide finished and the dark-theme tip closed.
+ * A new user on the main page: the app opened (at a fixed time and in the light theme when asked)
+ * and the first-run guide finished. The guide shows the theme page, so no dark-theme tip follows.
  */
 export async function startAsNewUser(
   page: Page,
@@ -29,18 +34,6 @@ export async function startAsNewUser(
   if (at.light) await page.emulateMedia({ colorScheme: 'light' });
   await openApp(page);
   await finishGuide(page);
-  await dismissDarkTip(page);
-}
-
-/** Closes the dark-theme tip that a new user's first main page shows. */
-export async function dismissDarkTip(page: Page): Promise<void> {
-  const tip = page.locator('.kp-version-alert');
-  await expect(tip).toBeVisible();
-  await page
-    .locator('.overlay__barrier')
-    .last()
-    .click({ position: { x: 20, y: 20 } });
-  await expect(tip).toHaveCount(0);
 }
 
 /** Opens the shared dialog the way a screen does (test hook); resolves when it is on screen. */

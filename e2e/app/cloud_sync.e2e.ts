@@ -4,7 +4,7 @@
 // not go to this machine is aborted, so nothing reaches the internet.
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { type FakeDriveServer, startFakeDrive } from '../fake_drive/fake_drive_server';
-import { dismissDarkTip, finishGuide, openApp } from './app_helpers';
+import { finishGuide, openApp } from './app_helpers';
 
 // The page reaches the fake through the routes below, so any free port serves (0: the system picks).
 const DRIVE_PORT = Number(process.env.E2E_DRIVE_PORT || 0);
@@ -42,7 +42,6 @@ async function routeDrive(context: BrowserContext): Promise<void> {
 async function openSyncPage(page: Page): Promise<void> {
   await openApp(page);
   await finishGuide(page);
-  await dismissDarkTip(page);
   await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
   await page.locator('.mine-page__setting').click();
   await page.locator('.setting-row--googleDrive').click();

@@ -1,11 +1,10 @@
 // The mood journal as a person uses it: the card on the record tab, the editor, the calendar.
 import { expect, type Page, test } from '@playwright/test';
-import { dismissDarkTip, finishGuide, openApp } from './app_helpers';
+import { finishGuide, openApp } from './app_helpers';
 
 async function recordTab(page: Page): Promise<void> {
   await openApp(page);
   await finishGuide(page);
-  await dismissDarkTip(page);
   await page.locator('.main-tab-bar__item[data-tab="record"]').click();
   await expect(page.locator('.emotion-card')).toBeVisible();
 }

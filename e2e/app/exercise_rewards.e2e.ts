@@ -1,13 +1,12 @@
 // Exercise, plants and achievements as a person uses them: logging a walk from the record tab, making
 // an own sport, growing a plant during a fast and choosing another in the garden, the achievement card.
 import { expect, type Page, test } from '@playwright/test';
-import { dismissDarkTip, finishGuide, openApp, screenshot } from './app_helpers';
+import { finishGuide, openApp, screenshot } from './app_helpers';
 
 async function mainPage(page: Page): Promise<void> {
   await page.emulateMedia({ colorScheme: 'light' });
   await openApp(page);
   await finishGuide(page);
-  await dismissDarkTip(page);
 }
 
 async function openSportList(page: Page): Promise<void> {

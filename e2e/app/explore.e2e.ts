@@ -3,7 +3,7 @@
 // the recipe strips and three recipes; every English insight page without its text overflowing;
 // the same walk offline after the first load; screenshots in light, dark and Arabic.
 import { expect, type Page, test } from '@playwright/test';
-import { dismissDarkTip, finishGuide, openApp } from './app_helpers';
+import { finishGuide, openApp } from './app_helpers';
 
 const SHOTS = process.env.EXPLORE_SHOTS;
 
@@ -39,7 +39,6 @@ test('covers, tips once, stories by time, taps, holds and swipes, and the end cl
   await page.clock.install();
   await openApp(page);
   await finishGuide(page);
-  await dismissDarkTip(page);
   await toExplore(page);
   const covers = page.locator('.insight-card');
   await expect(covers).toHaveCount(16);
@@ -115,7 +114,6 @@ test('covers, tips once, stories by time, taps, holds and swipes, and the end cl
 test('a learn topic, the recipe strips and three recipes', async ({ page }) => {
   await openApp(page);
   await finishGuide(page);
-  await dismissDarkTip(page);
   await toExplore(page);
 
   await page.locator('.learn-topic').nth(1).click();
@@ -157,7 +155,6 @@ test('a learn topic, the recipe strips and three recipes', async ({ page }) => {
 async function walkEveryPage(page: Page): Promise<string[]> {
   await openApp(page);
   await finishGuide(page);
-  await dismissDarkTip(page);
   await toExplore(page);
   await page.locator('.insight-card').first().click();
   await page.locator('[data-page="insight-tip"] .kp-button').click();
@@ -220,7 +217,6 @@ test.describe('dark', () => {
   test('the tab, a story and a recipe in the dark', async ({ page }) => {
     await openApp(page);
     await finishGuide(page);
-    await dismissDarkTip(page);
     await toExplore(page);
     await shot(page, 'learn_dark');
     await page.locator('.insight-card').nth(2).click();
@@ -241,7 +237,6 @@ test.describe('Arabic', () => {
   test('the covers and topics right to left, without recipes', async ({ page }) => {
     await openApp(page);
     await finishGuide(page);
-    await dismissDarkTip(page);
     await toExplore(page);
     await expect(page.locator('.insight-card')).toHaveCount(16);
     await expect(page.locator('.learn-topic')).toHaveCount(4);
@@ -263,7 +258,6 @@ test.describe('Arabic', () => {
 test('offline after the first load: the tab, a story and a recipe', async ({ page, context }) => {
   await openApp(page);
   await finishGuide(page);
-  await dismissDarkTip(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });

@@ -1,12 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { zhCNTable } from '../../src/lang/tables/zh_cn';
-import { cssVar, dismissDarkTip, finishGuide, openApp, TAB_ORDER } from './app_helpers';
+import { cssVar, finishGuide, openApp, TAB_ORDER } from './app_helpers';
 
 /** The main page, reloaded under the service worker, which has cached every file of the build. */
 async function openControlledMainPage(page: Page): Promise<void> {
   await openApp(page);
   await finishGuide(page);
-  await dismissDarkTip(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -110,7 +109,7 @@ test.describe('the installable app', () => {
     context,
   }) => {
     await openApp(page);
-    await expect(page.locator('[data-page="app_name"]')).toBeVisible();
+    await expect(page.locator('[data-page="welcome_new"]')).toBeVisible();
 
     const second = await context.newPage();
     await second.goto('/');
@@ -125,6 +124,6 @@ test.describe('the installable app', () => {
     // Once the first tab is closed, the retry opens the app.
     await page.close();
     await retry.click();
-    await expect(second.locator('[data-page="app_name"]')).toBeVisible({ timeout: 15_000 });
+    await expect(second.locator('[data-page="welcome_new"]')).toBeVisible({ timeout: 15_000 });
   });
 });

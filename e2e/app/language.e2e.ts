@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { arTable } from '../../src/lang/tables/ar';
 import { deTable } from '../../src/lang/tables/de';
-import { dismissDarkTip, finishGuide, openApp, screenshot, TAB_ORDER } from './app_helpers';
+import { finishGuide, openApp, screenshot, TAB_ORDER } from './app_helpers';
 
 test.describe('right-to-left languages', () => {
   test.use({ locale: 'ar-EG' });
@@ -11,7 +11,6 @@ test.describe('right-to-left languages', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await finishGuide(page);
-    await dismissDarkTip(page);
     const tabs = page.locator('.main-tab-bar__item');
     // The labels come from the Arabic table.
     await expect(tabs.locator('.main-tab-bar__label')).toHaveText(
@@ -34,7 +33,6 @@ test.describe('switching the language', () => {
   test('switching to Arabic lays the running app out right to left, and back', async ({ page }) => {
     await openApp(page);
     await finishGuide(page);
-    await dismissDarkTip(page);
     await page.locator('.main-tab-bar__item').nth(2).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     const change = (code: string) =>
@@ -74,7 +72,6 @@ test.describe('left-to-right languages', () => {
     await openApp(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await finishGuide(page);
-    await dismissDarkTip(page);
     const xs = await page
       .locator('.main-tab-bar__item')
       .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));

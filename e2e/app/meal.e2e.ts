@@ -2,7 +2,7 @@
 // record tab's card, the history, the profile tab's chart, the photo viewer and a photo whose files
 // are gone from the device.
 import { expect, type Page, test } from '@playwright/test';
-import { dismissDarkTip, finishGuide, openApp } from './app_helpers';
+import { finishGuide, openApp } from './app_helpers';
 
 const SHOTS = process.env.MEAL_SHOTS;
 
@@ -78,7 +78,6 @@ async function jpeg(page: Page, w: number, h: number, color: string, rotated = f
 async function toMainPage(page: Page): Promise<void> {
   await openApp(page);
   await finishGuide(page);
-  await dismissDarkTip(page);
 }
 
 async function openRecordTab(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { dismissDarkTip, finishGuide, openApp } from './app_helpers';
+import { finishGuide, openApp } from './app_helpers';
 
 const H = 3_600_000;
 
@@ -8,7 +8,6 @@ test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
 async function toFastingTab(page: Page): Promise<void> {
   await openApp(page);
   await finishGuide(page);
-  await dismissDarkTip(page);
 }
 
 async function openPlanPage(page: Page): Promise<void> {

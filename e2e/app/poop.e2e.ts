@@ -1,12 +1,11 @@
 // The bowel log as a person uses it: time a movement on the card, end it, save the record, read its
 // analysis, and find it on the card.
 import { expect, type Page, test } from '@playwright/test';
-import { dismissDarkTip, finishGuide, openApp } from './app_helpers';
+import { finishGuide, openApp } from './app_helpers';
 
 async function recordTab(page: Page): Promise<void> {
   await openApp(page);
   await finishGuide(page);
-  await dismissDarkTip(page);
   await page.locator('.main-tab-bar__item[data-tab="record"]').click();
   await expect(page.locator('.poop-card')).toBeVisible();
 }

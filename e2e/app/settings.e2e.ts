@@ -3,7 +3,7 @@
 // refused; the language switched to Arabic and back; the rating flow with five and three stars;
 // and the reset of all data back to the first-run guide with language and appearance kept.
 import { expect, type Page, test } from '@playwright/test';
-import { dismissDarkTip, finishGuide, openApp, untilServiceWorkerControls } from './app_helpers';
+import { finishGuide, openApp, untilServiceWorkerControls } from './app_helpers';
 
 const SHOTS = process.env.E2E_SHOTS || 'test-results/screens';
 
@@ -15,7 +15,6 @@ async function shot(page: Page, name: string): Promise<void> {
 async function openSettings(page: Page): Promise<void> {
   await openApp(page);
   await finishGuide(page);
-  await dismissDarkTip(page);
   await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
   await page.locator('.mine-page__setting').click();
   await expect(page.locator('[data-page="setting"]')).toBeVisible();
@@ -190,13 +189,13 @@ test('reset without an account: the guide, with the same language and appearance
   await page.locator('.kp-alert__btn--second').click();
   await expect(page.locator('.loading-overlay')).toBeVisible();
   // Closing the shown reminders waits up to 5 s for a service worker that is still installing.
-  await expect(page.locator('[data-page="app_name"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-page="welcome_new"]')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('.loading-overlay')).toHaveCount(0);
   await expect(page.locator('[data-page="setting"]')).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.reload();
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
-  await expect(page.locator('[data-page="app_name"]')).toBeVisible();
+  await expect(page.locator('[data-page="welcome_new"]')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });
 
@@ -207,7 +206,6 @@ test("the fasting tab's reminder prompt opens the reminder settings, which save 
   await context.grantPermissions(['notifications']);
   await openApp(page);
   await finishGuide(page);
-  await dismissDarkTip(page);
   await page.locator('.fasting-entry__plan').click();
   await page.locator('.plan-card', { hasText: '16-8' }).click();
   await expect(page.getByTestId('current-fast')).toBeVisible();
@@ -234,7 +232,6 @@ test("the fasting tab's reminder prompt opens the reminder settings, which save 
 test('the privacy policy shows offline, in its dark form in dark mode', async ({ page, context }) => {
   await openApp(page);
   await finishGuide(page);
-  await dismissDarkTip(page);
   await untilServiceWorkerControls(page);
   await expect(page.locator('.main-tab-bar')).toBeVisible();
   await context.setOffline(true);

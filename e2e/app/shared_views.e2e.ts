@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { dismissDarkTip, finishGuide, openApp, screenshot } from './app_helpers';
+import { finishGuide, openApp, screenshot } from './app_helpers';
 
 interface Hooks {
   alert(title: string, subTitle?: string): Promise<string | undefined>;
@@ -34,7 +34,6 @@ test.describe('shared dialog, wheel picker and snack bar', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page);
     await finishGuide(page);
-    await dismissDarkTip(page);
     expect(
       await page.evaluate(() => typeof (window as unknown as { fastingTestHooks?: Hooks }).fastingTestHooks),
     ).toBe('object');

@@ -1,17 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { dismissDarkTip, finishGuide, openApp, TAB_ORDER } from './app_helpers';
+import { finishGuide, openApp, TAB_ORDER } from './app_helpers';
 
 test.describe('the first screen', () => {
   test('a first start shows the first page of the first-run guide', async ({ page }) => {
     await openApp(page);
-    await expect(page.locator('[data-page="app_name"]')).toBeVisible();
+    await expect(page.locator('[data-page="welcome_new"]')).toBeVisible();
     await expect(page.locator('.main-tab-bar')).toHaveCount(0);
   });
 
   test('with the guide finished the app starts on the four tabs, in order', async ({ page }) => {
     await openApp(page);
     await finishGuide(page);
-    await dismissDarkTip(page);
     // The next start reads the stored flag and goes straight to the main page.
     await page.reload();
     await expect(page.locator('#splash')).toHaveCount(0);
@@ -37,7 +36,6 @@ test.describe('the first screen', () => {
   test('a launch from the water shortcut opens the water page over the main page', async ({ page }) => {
     await openApp(page);
     await finishGuide(page);
-    await dismissDarkTip(page);
     await openApp(page, '/?message=drinkWidget');
     await expect(page.locator('[data-page="drink"]')).toBeVisible();
     // The back gesture returns to the main page.
@@ -49,7 +47,6 @@ test.describe('the first screen', () => {
   test('a screen that fails to build gives a screen with a retry, not a blank page', async ({ page }) => {
     await openApp(page);
     await finishGuide(page);
-    await dismissDarkTip(page);
     await page.evaluate(() => {
       (
         window as unknown as { fastingTestHooks: { openBrokenPage(): void } }

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { cssVar, dismissDarkTip, finishGuide, openApp, openTestAlert, screenshot } from './app_helpers';
+import { cssVar, finishGuide, openApp, openTestAlert, screenshot } from './app_helpers';
 
 test.describe('light and dark', () => {
-  test('choosing dark from the dark-theme tip turns the colours dark, and it stays after a restart', async ({
+  test('choosing dark on the theme page turns the colours dark, and it stays after a restart', async ({
     page,
   }) => {
     await page.emulateMedia({ colorScheme: 'light' });
@@ -10,20 +10,23 @@ test.describe('light and dark', () => {
     await finishGuide(page);
     expect(await cssVar(page, '--bg')).toBe('#f7f5f2');
     expect(await cssVar(page, '--text')).toBe('#1e0f49');
-    await expect(page.locator('.kp-version-alert')).toBeVisible();
-    await screenshot(page, 'dark_tip_light');
 
-    await page.locator('.kp-version-alert__confirm').click();
+    await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
+    await page.locator('.mine-page__setting').click();
+    await page.locator('[data-page="setting"] .setting-row', { hasText: 'Personalized Themes' }).click();
     await expect(page.locator('[data-page="choose_theme"]')).toBeVisible();
+    await screenshot(page, 'choose_theme_light');
     await page.locator('.choose-theme__option--dark').click();
     await expect.poll(() => cssVar(page, '--bg')).toBe('#000000');
     expect(await cssVar(page, '--text')).toBe('#ffffff');
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe('rgb(0, 0, 0)');
 
-    // The back gesture leaves the theme page for the main page, now dark.
+    // The back gesture leaves the theme page for the settings and then the main page, now dark.
     await page.goBack();
     await expect(page.locator('[data-page="choose_theme"]')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.locator('[data-page="setting"]')).toHaveCount(0);
     await expect(page.locator('.main-tab-bar__item--selected .main-tab-bar__label')).toHaveCSS(
       'color',
       'rgb(255, 255, 255)',
@@ -48,7 +51,6 @@ test.describe('light and dark', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await openApp(page);
     await finishGuide(page);
-    await dismissDarkTip(page);
     await screenshot(page, 'main_light');
     await openTestAlert(page, 'End fasting?', 'Your progress so far is kept in the history.');
     await screenshot(page, 'dialog_light');

@@ -3,7 +3,7 @@
 // Arabic laid out from the right with the back arrow pointing right.
 import { expect, type Page, test } from '@playwright/test';
 import { enTable } from '../../src/lang/tables/en_us';
-import { dismissDarkTip, finishGuide, openApp, TAB_ORDER } from './app_helpers';
+import { finishGuide, openApp, TAB_ORDER } from './app_helpers';
 
 const SHOTS = process.env.E2E_SHOTS || 'test-results/screens';
 
@@ -98,11 +98,10 @@ async function shot(page: Page, name: string): Promise<void> {
 async function walkScreens(page: Page, code: string, shots?: string): Promise<void> {
   await openApp(page);
   await expect(page.locator('html')).toHaveAttribute('lang', code.replace('_', '-'));
-  await expect(page.locator('[data-page="app_name"]')).toBeVisible();
+  await expect(page.locator('[data-page="welcome_new"]')).toBeVisible();
   await expectCleanScreen(page, `${code} guide`);
   if (shots) await shot(page, `${shots}_guide`);
   await finishGuide(page);
-  await dismissDarkTip(page);
   const tabs = page.locator('.main-tab-bar__item');
   for (const [i, key] of TAB_ORDER.entries()) {
     await tabs.nth(i).click();
@@ -139,7 +138,6 @@ for (const { code, locale } of languages) {
     test('every page the settings open fits and shows no key', async ({ page }) => {
       await openApp(page);
       await finishGuide(page);
-      await dismissDarkTip(page);
       await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
       await page.locator('.mine-page__setting').click();
       const rows = page.locator('[data-page="setting"] .setting-row');
@@ -160,7 +158,6 @@ for (const { code, locale } of languages) {
       test.skip(weeklyLinesTooWide.has(code), 'its weekly plan lines are still wider than the card');
       await openApp(page);
       await finishGuide(page);
-      await dismissDarkTip(page);
       await page.locator('.fasting-entry__plan').click();
       await expect(page.locator('[data-page="fasting_plans"]')).toBeVisible();
       await expectCleanScreen(page, `${code} daily plans`);
@@ -191,7 +188,6 @@ for (const locale of ['ar-EG', 'ur-PK']) {
       await openApp(page);
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       await finishGuide(page);
-      await dismissDarkTip(page);
       const xs = await page
         .locator('.main-tab-bar__item')
         .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
@@ -215,7 +211,6 @@ test.describe('Turkish', () => {
   test('titles capitalise each word by Turkish rules, so i becomes İ', async ({ page }) => {
     await openApp(page);
     await finishGuide(page);
-    await dismissDarkTip(page);
     await page.locator('.fasting-entry__plan').click();
     await page.locator('.plan-segment__half--1').click();
     await expect(page.locator('.weekly-card__title', { hasText: 'İstikrarlı İlerleme' })).toBeVisible();
