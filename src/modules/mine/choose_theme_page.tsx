@@ -12,6 +12,7 @@ import { AssetImage } from '../../widgets/asset_image';
 import { ButtonFactory, TextFactory } from '../../widgets/view_factory';
 import { CheckMark } from '../new_user/base_guid_page';
 import { GuidFrame, GuidTitle } from '../new_user/guid_frame';
+import { previewSuffix } from '../new_user/guid_logic';
 import { GuidGoalPage } from '../new_user/guid_routes';
 
 const CHOICES: readonly { mode: ThemeMode; key: string }[] = [
@@ -19,11 +20,6 @@ const CHOICES: readonly { mode: ThemeMode; key: string }[] = [
   { mode: 'dark', key: 'dark_theme' },
   { mode: 'system', key: 'auto_theme' },
 ];
-
-/** The preview pictures' suffix by the stored language code, exactly. */
-export function previewSuffix(code: string): string {
-  return code === 'zh_CN' ? '_cn' : code === 'zh_TW' ? '_tw' : '_en';
-}
 
 function Preview({ name }: { name: 'light_theme' | 'dark_theme' }): ReactNode {
   const suffix = previewSuffix(UserInfo.currentLanguage);

@@ -93,3 +93,8 @@ export function goalDate(today: Date, weeks: number): Date {
     today.getMinutes(),
   );
 }
+
+/** The theme previews' suffix for the stored language code, by the exact code only. */
+export function previewSuffix(code: string): string {
+  return code === 'zh_CN' ? '_cn' : code === 'zh_TW' ? '_tw' : '_en';
+}

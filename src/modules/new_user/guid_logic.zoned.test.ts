@@ -8,6 +8,7 @@ import {
   losePerWeekText,
   paceLevel,
   poundsPerWeek,
+  previewSuffix,
   roundToTenth,
   weeksShown,
 } from './guid_logic';
@@ -119,5 +120,18 @@ describe('the goal date', () => {
       day.getDate(),
     ]);
     expect([date.getHours(), date.getMinutes()]).toEqual([today.getHours(), today.getMinutes()]);
+  });
+});
+
+describe('the theme previews', () => {
+  it.each([
+    ['zh_CN', '_cn'],
+    ['zh_TW', '_tw'],
+    ['zh_HK', '_en'],
+    ['zh', '_en'],
+    ['', '_en'],
+    ['en', '_en'],
+  ])('the language code "%s" shows the %s pictures', (code, suffix) => {
+    expect(previewSuffix(code)).toBe(suffix);
   });
 });
