@@ -11,11 +11,11 @@ import { ClassicLevel } from 'classic-level';
 import { SiloImpl } from '../src/index';
 import { NodeFileSystem } from '../src/node';
 import { BenchRecord, BenchRecordAdapter, benchKey } from './bench_record';
-import { report, tempDir, timeOnce } from './bench_util';
+import { reportRuns, spread, tempDir, timeOnce } from './bench_util';
 
 const COUNT = 10_000;
 const BATCH = 100;
-const RUNS = 3;
+const RUNS = 5;
 
 interface Peer {
   singles(): Promise<void> | void;
@@ -89,41 +89,60 @@ async function level(home: string): Promise<Peer> {
   };
 }
 
-/** Median time of `which` over fresh stores, each made by `make` in its own empty directory. */
-async function measure(
+/** One timed run of `which` on a fresh store made by `make` in its own empty directory. */
+async function runOnce(
   make: (home: string) => Promise<Peer> | Peer,
   which: 'singles' | 'batches',
 ): Promise<number> {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const dir = tempDir('put');
-    try {
-      const peer = await make(dir.path);
-      times.push(await timeOnce(() => peer[which]()));
-      await peer.close();
-    } finally {
-      dir.remove();
-    }
+  const dir = tempDir('put');
+  try {
+    const peer = await make(dir.path);
+    const ms = await timeOnce(() => peer[which]());
+    await peer.close();
+    return ms;
+  } finally {
+    dir.remove();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
 }
 
+const PEERS: Array<[string, (home: string) => Promise<Peer> | Peer]> = [
+  ['silo', silo],
+  ['SQLite WAL, sync NORMAL', (home) => sqlite(home, 'NORMAL')],
+  ['SQLite WAL, sync FULL', (home) => sqlite(home, 'FULL')],
+  ['classic-level', level],
+];
+
 async function main(): Promise<void> {
-  console.log(
-    `put: ${COUNT.toLocaleString('en')} records into an empty store, median of ${RUNS} runs (Node file system)`,
-  );
+  console.log(`put: ${COUNT.toLocaleString('en')} records into an empty store (Node file system)`);
   for (const [which, label] of [
     ['singles', '10,000 awaited single puts'],
     ['batches', '10,000 puts in batches of 100'],
   ] as const) {
-    const siloMs = await measure(silo, which);
-    const normalMs = await measure((home) => sqlite(home, 'NORMAL'), which);
-    const fullMs = await measure((home) => sqlite(home, 'FULL'), which);
-    const levelMs = await measure(level, which);
-    report({ what: label, engineMs: siloMs, peer: 'SQLite WAL, sync NORMAL', peerMs: normalMs, maxRatio: 2 });
-    report({ what: label, engineMs: siloMs, peer: 'SQLite WAL, sync FULL', peerMs: fullMs });
-    report({ what: label, engineMs: siloMs, peer: 'classic-level', peerMs: levelMs });
+    // Every store takes its turn in every round, so a busy moment of the machine hits them alike.
+    const times = new Map<string, number[]>(PEERS.map(([name]) => [name, []]));
+    await runOnce(silo, which);
+    for (let round = 0; round < RUNS; round++) {
+      for (const [name, make] of PEERS) times.get(name)!.push(await runOnce(make, which));
+    }
+    const siloMs = times.get('silo')!;
+    for (const [name] of PEERS.slice(1)) {
+      reportRuns({
+        what: label,
+        engineMs: siloMs,
+        peer: name,
+        peerMs: times.get(name)!,
+        ...(name === 'SQLite WAL, sync NORMAL' && which === 'singles' ? { minSpeedup: 3 } : {}),
+      });
+    }
+    if (which === 'batches') {
+      const rates = spread(siloMs.map((ms) => COUNT / (ms / 1000)));
+      const met = rates.median >= 500_000;
+      console.log(
+        `  batches of 100: ${Math.round(rates.median).toLocaleString('en')} frames/s` +
+          ` (${Math.round(rates.min).toLocaleString('en')}-${Math.round(rates.max).toLocaleString('en')})` +
+          ` | goal 500,000 frames/s: ${met ? 'met' : 'MISSED'}`,
+      );
+    }
   }
 }
 

@@ -271,6 +271,21 @@ export class BinaryWriterImpl implements BinaryWriter {
   toBytes(): Uint8Array {
     return this._buffer.subarray(0, this._offset);
   }
+
+  /**
+   * A copy of the bytes written so far, and the encoder emptied for the next batch: a box keeps
+   * one encoder, so a small write costs a buffer of its own size instead of a fresh 4096 bytes.
+   */
+  takeBytes(): Uint8Array {
+    const bytes = this._buffer.slice(0, this._offset);
+    this._offset = 0;
+    return bytes;
+  }
+
+  /** Drops what was written (a batch that failed to encode). */
+  reset(): void {
+    this._offset = 0;
+  }
 }
 
 const elementCheck: Record<ListElementType, (value: unknown) => boolean> = {

@@ -38,6 +38,8 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
   protected readonly _notifier = new ChangeNotifier();
   private _open = true;
   private _compactionRetryAt = 0;
+  /** The encoder of this box's batches, reused; null while a batch is being encoded. */
+  private _writer: BinaryWriterImpl | null = null;
 
   constructor(silo: BoxOwner, name: string, backend: StorageBackendVm, options: BoxOptions<E> = {}) {
     this.silo = silo;
@@ -84,9 +86,7 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
     return this.keystore.containsKey(key);
   }
 
-  put(key: SiloKey, value: E): Promise<void> {
-    return this.putAll(new Map([[key, value]]));
-  }
+  abstract put(key: SiloKey, value: E): Promise<void>;
 
   abstract putAll(entries: ReadonlyMap<SiloKey, E> | Readonly<Record<string, E>>): Promise<void>;
 
@@ -108,22 +108,43 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
    */
   protected async _writeFrames(frames: Frame[]): Promise<void> {
     this.checkOpen();
-    const writer = new BinaryWriterImpl(this.silo);
-    for (const frame of frames) frame.length = writer.writeFrame(frame);
+    const bytes = this._encode(frames);
     const keystore = this.keystore;
     if (!keystore.beginTransaction(frames)) return;
-    await this.backend.writeFrames(frames, writer.toBytes(), (error) => {
+    await this.backend.writeFrames(frames, bytes, (error) => {
       if (error === undefined) keystore.commitTransaction();
       else keystore.cancelTransaction();
     });
-    await this._performCompactionIfNeeded();
+    if (this._needsCompaction()) await this._compactAfterWrite();
+  }
+
+  /** Encodes a batch into the box's encoder (a fresh one when an adapter writes from inside it). */
+  private _encode(frames: readonly Frame[]): Uint8Array {
+    const writer = this._writer ?? new BinaryWriterImpl(this.silo);
+    this._writer = null;
+    try {
+      for (const frame of frames) frame.length = writer.writeFrame(frame);
+      return writer.takeBytes();
+    } catch (error) {
+      writer.reset();
+      throw error;
+    } finally {
+      this._writer = writer;
+    }
+  }
+
+  private _needsCompaction(): boolean {
+    const keystore = this.keystore;
+    return (
+      this._open &&
+      this.compactionStrategy(keystore.length, keystore.deletedEntries) &&
+      keystore.deletedEntries >= this._compactionRetryAt
+    );
   }
 
   /** A failed compaction is logged, never turned into a failure of the write that started it. */
-  private async _performCompactionIfNeeded(): Promise<void> {
+  private async _compactAfterWrite(): Promise<void> {
     const keystore = this.keystore;
-    if (!this._open || !this.compactionStrategy(keystore.length, keystore.deletedEntries)) return;
-    if (keystore.deletedEntries < this._compactionRetryAt) return;
     try {
       await this.compact();
       this._compactionRetryAt = 0;

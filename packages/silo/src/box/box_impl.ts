@@ -25,6 +25,15 @@ export class BoxImpl<E = unknown> extends BoxBaseImpl<E> implements Box<E> {
     return defaultValue;
   }
 
+  put(key: SiloKey, value: E): Promise<void> {
+    try {
+      checkKey(key);
+      return this._writeFrames([Frame.value(key, value)]);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
   putAll(entries: ReadonlyMap<SiloKey, E> | Readonly<Record<string, E>>): Promise<void> {
     try {
       const frames: Frame[] = [];

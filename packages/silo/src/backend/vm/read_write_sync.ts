@@ -1,37 +1,52 @@
 /**
  * Runs the file work of one box one task at a time, in call order. A failed task does not block
- * the tasks after it.
+ * the tasks after it. With nothing queued a task starts at once, so an awaited write pays no
+ * trip through the promise queue before its file call.
  */
 export class ReadWriteSync {
   private _readTail: Promise<void> = Promise.resolve();
   private _writeTail: Promise<void> = Promise.resolve();
+  /** Tasks started or waiting whose completion has not been seen yet. */
+  private _running = 0;
 
   /** Starts when the write tail has completed. */
   syncWrite<T>(task: () => Promise<T>): Promise<T> {
-    const previous = this._writeTail;
-    const { promise, resolve } = settled();
-    this._writeTail = promise;
-    return previous.then(task).finally(resolve);
+    return this._enqueue(task, this._writeTail, false);
   }
 
   /** Starts when the read tail and then the write tail have completed. */
   syncReadWrite<T>(task: () => Promise<T>): Promise<T> {
     const read = this._readTail;
     const write = this._writeTail;
-    const { promise, resolve } = settled();
-    this._readTail = promise;
-    this._writeTail = promise;
-    return read
-      .then(() => write)
-      .then(task)
-      .finally(resolve);
+    return this._enqueue(task, this._running === 0 ? write : read.then(() => write), true);
+  }
+
+  private _enqueue<T>(task: () => Promise<T>, after: Promise<void>, both: boolean): Promise<T> {
+    let result: Promise<T>;
+    if (this._running === 0) {
+      result = startNow(task);
+    } else {
+      result = after.then(task);
+    }
+    this._running++;
+    const done = result.then(
+      () => this._finished(),
+      () => this._finished(),
+    );
+    this._writeTail = done;
+    if (both) this._readTail = done;
+    return result;
+  }
+
+  private _finished(): void {
+    this._running--;
   }
 }
 
-function settled(): { promise: Promise<void>; resolve: () => void } {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
+function startNow<T>(task: () => Promise<T>): Promise<T> {
+  try {
+    return task();
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }
