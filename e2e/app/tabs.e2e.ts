@@ -1,6 +1,7 @@
 // The record and profile tabs as a user meets them: each tab's edit mode (hide a card, drag one by
 // a long press, save) survives a reload and leaves the other tab alone; the nickname and avatar
 // edits; the daily share card of a day without data.
+import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openApp, startAsNewUser } from './app_helpers';
 
@@ -168,7 +169,7 @@ test('the nickname and the avatar are stored only by done and save', async ({ pa
   ).toBeVisible();
 });
 
-test('the share card of a day without data', async ({ page }) => {
+test('the share card of a day without data, shared as a PNG of only the card', async ({ page }) => {
   const tab = await openTab(page, 'record');
   await tab.locator('.daily-record__share').click();
   const share = page.locator('.daily-share');
@@ -179,6 +180,24 @@ test('the share card of a day without data', async ({ page }) => {
   await expect(share.locator('[data-line="drink"] .daily-share__value')).toHaveText('0ml');
   await expect(share.locator('[data-line="emotion"] .daily-share__value')).toHaveText('- -');
   await expect(share.locator('[data-line="weight"] .daily-share__value')).toHaveText('- -kg');
+
+  const card = share.locator('.daily-share__card');
+  const box = await card.evaluate((el) => ({
+    width: (el as HTMLElement).offsetWidth,
+    height: (el as HTMLElement).offsetHeight,
+  }));
+  const downloaded = page.waitForEvent('download');
+  await share.locator('.daily-share__share').click();
+  const file = await downloaded;
+  // "share yyyy-MM-dd HH:mm.png"; the browser writes the colon of a download as "_".
+  expect(file.suggestedFilename()).toMatch(/^share 2026-06-10 \d\d[:_]\d\d\.png$/);
+  const png = readFileSync((await file.path()) as string);
+  expect(png.subarray(1, 4).toString()).toBe('PNG');
+  // Only the card, at the device's pixel ratio of 1.
+  expect(Math.abs(png.readUInt32BE(16) - box.width)).toBeLessThanOrEqual(1);
+  expect(Math.abs(png.readUInt32BE(20) - box.height)).toBeLessThanOrEqual(1);
+  // Without a share sheet the file was offered as a download: the card stays open.
+  await expect(share).toBeVisible();
   await share.locator('.daily-share__cancel').click();
   await expect(share).toHaveCount(0);
 });

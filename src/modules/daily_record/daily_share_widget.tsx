@@ -1,16 +1,14 @@
 // The daily share card: the running fast, today's water, mood and weight, the app's icon and name
-// and the download code; under it Cancel and Share. Share renders only the card to a PNG. The
-// values are read once, when the dialog opens.
+// and the download code; under it Cancel and Share. The values are read once, when it opens.
 
 import { type ReactNode, useRef, useState } from 'react';
 import { type CloseFn, tr } from '../../framework';
-import { ShareService } from '../../service/share_service/share_service';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
-import { ButtonFactory, floorSp, floorW } from '../../widgets/view_factory';
+import { ShareCardButtons, ShareCardFooter } from '../../widgets/share_card_parts';
+import { floorSp, floorW } from '../../widgets/view_factory';
 import { EmotionFaceView } from '../emotion/emotion_face';
 import { DurationText } from '../fasting/result/result_parts';
-import { elementShareKey } from '../fasting/result/result_share_view';
 import { NO_VALUE_TEXT, readDailyShareValues } from './daily_share_values';
 import './daily_record.css';
 
@@ -90,35 +88,9 @@ export function DailyShareWidget({ close }: { close: CloseFn<void> }): ReactNode
         />
         <ShareLine kind="weight" picture={picture('share_weight')} label={tr('weight')} value={v.weight} />
         <div className="daily-share__divider" />
-        <div className="daily-share__footer">
-          <AssetImage name="assets/images/app_icon_40@3x.png" width={40} height={40} />
-          <div className="daily-share__app">
-            <div className="daily-share__app-name">{tr('app_name')}</div>
-            <div className="daily-share__scan">{tr('scan_code_for_downloading_app')}</div>
-          </div>
-          <AssetImage name="assets/images/qr_code.png" width={56} height={56} />
-        </div>
+        <ShareCardFooter block="daily-share" />
       </div>
-      {/* Cancel on the left and Share on the right in every language; the strip around them closes. */}
-      <div
-        className="daily-share__buttons"
-        dir="ltr"
-        onClick={(e) => {
-          if (e.target === e.currentTarget) close();
-        }}
-      >
-        {ButtonFactory.normal(() => close(), tr('cancel'), {
-          color: ThemeUtil.alertCancelColor,
-          textColor: ThemeUtil.textColor,
-          minWidth: 0,
-          className: 'daily-share__cancel',
-        })}
-        {ButtonFactory.normal(
-          () => void ShareService.shareImageFromWidget(elementShareKey(() => card.current)),
-          tr('share'),
-          { minWidth: 0, className: 'daily-share__share' },
-        )}
-      </div>
+      <ShareCardButtons block="daily-share" card={card} close={close} />
     </div>
   );
 }

@@ -17,11 +17,10 @@ import { click, setUpWidgetTest, type WidgetTestKit } from '../../widgets/widget
 import { FastingManager } from '../fasting/fasting_manager';
 import { DailyShareWidget } from './daily_share_widget';
 
-// The view-to-PNG library needs a real layout engine; here the card's picture is a fixed PNG.
-vi.mock('../fasting/result/result_share_view', () => ({
-  elementShareKey: (get: () => HTMLElement | null) => ({
-    toPngBytes: async () => (get() ? new Uint8Array([137, 80, 78, 71]) : null),
-  }),
+// The view-to-PNG library needs a real layout engine; here the card has a size and its picture is
+// a fixed PNG.
+vi.mock('html-to-image', () => ({
+  toBlob: async () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
 }));
 
 // A quarter to ten on the day the clocks go forward in Berlin.
@@ -33,6 +32,9 @@ let ui: RecordingUi;
 let sheet: FakeShare;
 
 beforeEach(async () => {
+  for (const side of ['offsetWidth', 'offsetHeight'] as const) {
+    vi.spyOn(HTMLElement.prototype, side, 'get').mockReturnValue(300);
+  }
   world = await openLogStoreWorld(NOW);
   kit = setUpWidgetTest();
   kit.mountHosts();
@@ -43,6 +45,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   kit.unmount();
   setShare(null);
   bindServiceUi(null);
