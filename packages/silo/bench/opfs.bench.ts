@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
-import { report } from './bench_util';
+import { reportRuns } from './bench_util';
 
 const COUNT = 10_000;
 const BATCH = 100;
@@ -26,16 +26,37 @@ const CALLS: Record<string, unknown[]> = {
   idbBatches: ['idbPuts', 'batches', COUNT, BATCH],
 };
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+interface Trip {
+  op: string;
+  sentBytes: number;
+  receivedBytes: number;
+  ms: number;
+}
+
+/** The requests of one phase, grouped by operation: count, bytes each way, time. */
+function describeTrips(trips: Trip[]): string {
+  const byOp = new Map<string, Trip[]>();
+  for (const trip of trips) byOp.set(trip.op, [...(byOp.get(trip.op) ?? []), trip]);
+  return [...byOp]
+    .map(([op, list]) => {
+      const sent = list.reduce((n, t) => n + t.sentBytes, 0);
+      const received = list.reduce((n, t) => n + t.receivedBytes, 0);
+      const ms = list.reduce((n, t) => n + t.ms, 0);
+      return `${op} x${list.length} (${sent} B out, ${received} B back, ${ms.toFixed(1)} ms)`;
+    })
+    .join(', ');
 }
 
 async function main(): Promise<void> {
   const server = await createServer({
     configFile: new URL('../../../e2e/fixtures/vite.config.ts', import.meta.url).pathname,
     // No reloads while measuring, whatever changes on disk meanwhile.
-    server: { host: '127.0.0.1', port: 0, hmr: false, watch: { ignored: ['**'] } },
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.SILO_BENCH_PORT ?? 0),
+      hmr: false,
+      watch: { ignored: ['**'] },
+    },
     logLevel: 'warn',
     // The pages import only workspace sources; a dependency scan would reload the page mid-run.
     optimizeDeps: { noDiscovery: true, include: [] },
@@ -73,35 +94,50 @@ async function main(): Promise<void> {
       }
     }
 
-    const m = (name: string) => median(figures.get(name)!);
+    const f = (name: string) => figures.get(name)!;
     const browser = /Chrome\/[\d.]+/.exec(version)?.[0] ?? version;
-    console.log(
-      `opfs: ${COUNT.toLocaleString('en')} records, median of ${RUNS} runs, ${browser}, profile on disk`,
-    );
-    report({
+    console.log(`opfs: ${COUNT.toLocaleString('en')} records, ${browser}, profile on disk`);
+    reportRuns({
       what: '10,000 awaited single puts',
-      engineMs: m('opfsSingles'),
+      engineMs: f('opfsSingles'),
       peer: 'IndexedDB, one tx each',
-      peerMs: m('idbSingles'),
-      minSpeedup: 5,
+      peerMs: f('idbSingles'),
+      minSpeedup: 10,
     });
-    report({
+    reportRuns({
       what: '10,000 puts in batches of 100',
-      engineMs: m('opfsBatches'),
+      engineMs: f('opfsBatches'),
       peer: 'IndexedDB, one tx per batch',
-      peerMs: m('idbBatches'),
+      peerMs: f('idbBatches'),
       minSpeedup: 5,
     });
-    report({
-      what: 'reopen 10,000 records',
-      engineMs: m('opfsReopen'),
+    reportRuns({
+      what: 'reopen 10,000 records (worker start included)',
+      engineMs: f('opfsReopen'),
       peer: 'IndexedDB open + getAll',
-      peerMs: m('idbReopen'),
+      peerMs: f('idbReopen'),
+      minSpeedup: 3,
     });
-    const raw = m('rawWrites');
+    const raw = [...f('rawWrites')].sort((a, b) => a - b)[Math.floor(RUNS / 2)]!;
+    const singles = [...f('opfsSingles')].sort((a, b) => a - b)[Math.floor(RUNS / 2)]!;
     console.log(
       `  the worker round trip alone: 10,000 awaited 80-byte backend writes take ${raw.toFixed(0)} ms` +
-        ` (${((raw / COUNT) * 1000).toFixed(0)} us each, ${((raw / m('opfsSingles')) * 100).toFixed(0)}% of the single puts)`,
+        ` (${((raw / COUNT) * 1000).toFixed(0)} us each, ${((raw / singles) * 100).toFixed(0)}% of the single puts)`,
+    );
+    await page.evaluate(`window.siloBench.opfsPuts('singles', ${COUNT}, ${BATCH})`);
+    const trace = (await page.evaluate(`window.siloBench.opfsTrace(${COUNT})`)) as {
+      reopen: Trip[];
+      puts: Trip[];
+      putsCount: number;
+    };
+    const total = (trips: Trip[]) => trips.reduce((n, t) => n + t.ms, 0);
+    console.log(
+      `  worker requests of a reopen: ${trace.reopen.length}, ${total(trace.reopen).toFixed(1)} ms waited in all: ` +
+        describeTrips(trace.reopen),
+    );
+    console.log(
+      `  worker requests of ${trace.putsCount} awaited puts: ${trace.puts.length}: ` +
+        describeTrips(trace.puts),
     );
   } finally {
     await context.close();

@@ -3,7 +3,13 @@
 // (opfs_worker.ts), which owns every OPFS handle and does the file work with sync access handles.
 
 import { SiloError } from '../silo_error';
-import { type OpfsRequest, type OpfsResponse, TRANSFER_THRESHOLD } from './opfs_protocol';
+import {
+  type OpfsMessage,
+  type OpfsRequest,
+  type OpfsResponse,
+  type OpfsWriteMessage,
+  TRANSFER_THRESHOLD,
+} from './opfs_protocol';
 import type { SiloFile, SiloFileSystem, SiloLock } from './silo_file_system';
 import { StayAwake } from './stay_awake';
 
@@ -113,6 +119,18 @@ export class OpfsFileSystem implements SiloFileSystem {
     body: RequestBody,
     transfer: Transferable[] = [],
   ): Promise<number | boolean | ArrayBuffer | undefined> {
+    return this._post((id) => ({ ...body, id }) as OpfsRequest, transfer);
+  }
+
+  /** @internal A write, posted in its tuple form. */
+  _write(fd: number, offset: number, data: ArrayBuffer, transfer: Transferable[]): Promise<unknown> {
+    return this._post((id): OpfsWriteMessage => [id, fd, offset, data], transfer);
+  }
+
+  private _post(
+    message: (id: number) => OpfsMessage,
+    transfer: Transferable[],
+  ): Promise<number | boolean | ArrayBuffer | undefined> {
     let worker: Worker;
     try {
       worker = this._ensureWorker();
@@ -122,7 +140,7 @@ export class OpfsFileSystem implements SiloFileSystem {
     const id = this._nextId++;
     return new Promise((resolve, reject) => {
       this._pending.set(id, { resolve, reject });
-      worker.postMessage({ ...body, id } as OpfsRequest, transfer);
+      worker.postMessage(message(id), transfer);
       this._awake?.extend();
     });
   }
@@ -163,10 +181,13 @@ export class OpfsFileSystem implements SiloFileSystem {
   }
 
   private _settle(response: OpfsResponse): void {
-    const pending = this._pending.get(response.id);
+    const id = typeof response === 'number' ? response : response.id;
+    const pending = this._pending.get(id);
     if (pending === undefined) return;
-    this._pending.delete(response.id);
-    if (response.ok) {
+    this._pending.delete(id);
+    if (typeof response === 'number') {
+      pending.resolve(undefined);
+    } else if (response.ok) {
       pending.resolve(response.value);
     } else {
       const { code, message, name } = response.error;
@@ -203,7 +224,7 @@ class OpfsFile implements SiloFile {
     // Small copies travel by structured clone, which costs less than a transfer; large ones move.
     const copy = data.slice();
     const transfer = copy.length >= TRANSFER_THRESHOLD ? [copy.buffer] : [];
-    await this._fs._call({ op: 'write', fd: this._fd, offset, data: copy.buffer }, transfer);
+    await this._fs._write(this._fd, offset, copy.buffer, transfer);
   }
 
   async truncate(length: number): Promise<void> {

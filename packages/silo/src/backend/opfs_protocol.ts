@@ -20,6 +20,22 @@ export type OpfsRequest =
 
 export type OpfsOp = OpfsRequest['op'];
 
+/**
+ * A write as the page posts it: a bare tuple of id, fd, offset and bytes, which costs less to clone
+ * than the object form, on the path every awaited put takes.
+ */
+export type OpfsWriteMessage = [id: number, fd: number, offset: number, data: ArrayBuffer];
+
+/** What the page posts: a request object, or a write in its tuple form. */
+export type OpfsMessage = OpfsRequest | OpfsWriteMessage;
+
+/** The request a posted message stands for. */
+export function opfsRequestOf(message: OpfsMessage): OpfsRequest {
+  if (!Array.isArray(message)) return message;
+  const [id, fd, offset, data] = message;
+  return { id, op: 'write', fd, offset, data };
+}
+
 /** Byte payloads from this size on are transferred; smaller ones cost less to clone. */
 export const TRANSFER_THRESHOLD = 32 * 1024;
 
@@ -31,7 +47,9 @@ export interface OpfsWireError {
   name?: string;
 }
 
+/** A bare id answers a request that succeeded without a value (every write does). */
 export type OpfsResponse =
+  | number
   | { id: number; ok: true; value?: number | boolean | ArrayBuffer }
   | { id: number; ok: false; error: OpfsWireError };
 

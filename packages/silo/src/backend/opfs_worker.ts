@@ -8,10 +8,12 @@
 
 import type { SiloErrorCode } from '../silo_error';
 import {
+  type OpfsMessage,
   type OpfsRequest,
   type OpfsResponse,
   type OpfsWireError,
   opfsPathParts,
+  opfsRequestOf,
   TRANSFER_THRESHOLD,
 } from './opfs_protocol';
 import { StayAwake } from './stay_awake';
@@ -32,7 +34,7 @@ interface WorkerFileHandle extends FileSystemFileHandle {
 }
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<OpfsRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<OpfsMessage>) => void) | null;
   postMessage(message: OpfsResponse, options?: { transfer?: Transferable[] }): void;
 }
 
@@ -97,7 +99,7 @@ const awake = new StayAwake();
 let waiting = 0;
 
 scope.onmessage = (event) => {
-  const request = event.data;
+  const request = opfsRequestOf(event.data);
   // One operation at a time: opens, moves and deletes await the browser, and must not interleave
   // with each other or with the reads and writes behind them. With nothing waiting, a read or write
   // on a file whose access handle is open is answered at once, without a trip through the queue.
@@ -113,7 +115,9 @@ scope.onmessage = (event) => {
 };
 
 function reply(request: OpfsRequest, value: number | boolean | ArrayBuffer | undefined): void {
-  if (value instanceof ArrayBuffer && value.byteLength >= TRANSFER_THRESHOLD) {
+  if (value === undefined) {
+    scope.postMessage(request.id);
+  } else if (value instanceof ArrayBuffer && value.byteLength >= TRANSFER_THRESHOLD) {
     scope.postMessage({ id: request.id, ok: true, value }, { transfer: [value] });
   } else {
     scope.postMessage({ id: request.id, ok: true, value });
@@ -174,6 +178,8 @@ function performNow(request: OpfsRequest, file: SharedFile | undefined): number 
 async function perform(request: OpfsRequest): Promise<number | boolean | ArrayBuffer | undefined> {
   switch (request.op) {
     case 'ensureDir':
+      // Walked afresh: a directory removed from outside is made again, and the cache learns it.
+      directories.clear();
       await directoryOf(opfsPathParts(request.path), true);
       return undefined;
     case 'exists':
@@ -219,10 +225,39 @@ async function perform(request: OpfsRequest): Promise<number | boolean | ArrayBu
   }
 }
 
+/**
+ * Directory handles by path, so that a file operation asks the browser only for the file: every
+ * step from the root is a call that returns a promise. The engine never removes a directory; one
+ * removed from outside makes the next call fail with NotFoundError, which forgets the cache and
+ * tries once more (`withFreshDirectories`).
+ */
+const directories = new Map<string, FileSystemDirectoryHandle>();
+
 async function directoryOf(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-  let dir = await navigator.storage.getDirectory();
-  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+  const key = parts.join('/');
+  const known = directories.get(key);
+  if (known !== undefined) return known;
+  let dir: FileSystemDirectoryHandle = directories.get('') ?? (await navigator.storage.getDirectory());
+  directories.set('', dir);
+  for (let i = 0; i < parts.length; i++) {
+    const at = parts.slice(0, i + 1).join('/');
+    const next: FileSystemDirectoryHandle =
+      directories.get(at) ?? (await dir.getDirectoryHandle(parts[i]!, { create }));
+    directories.set(at, next);
+    dir = next;
+  }
   return dir;
+}
+
+async function withFreshDirectories<T>(action: () => Promise<T>): Promise<T> {
+  if (directories.size === 0) return action();
+  try {
+    return await action();
+  } catch (error) {
+    if (domName(error) !== 'NotFoundError') throw error;
+    directories.clear();
+    return action();
+  }
 }
 
 /** The parent directory and the entry name of a file path. */
@@ -233,7 +268,11 @@ async function locate(path: string, createParents: boolean): Promise<[FileSystem
   return [await directoryOf(parts, createParents), name];
 }
 
-async function exists(path: string): Promise<boolean> {
+function exists(path: string): Promise<boolean> {
+  return withFreshDirectories(() => existsNow(path));
+}
+
+async function existsNow(path: string): Promise<boolean> {
   const parts = opfsPathParts(path);
   const name = parts.pop();
   if (name === undefined) return true;
@@ -327,8 +366,10 @@ async function remove(path: string): Promise<void> {
   // removal wins and the remaining fds of the file stop working.
   if (open !== undefined) detach(open);
   try {
-    const [dir, name] = await locate(path, false);
-    await dir.removeEntry(name);
+    await withFreshDirectories(async () => {
+      const [dir, name] = await locate(path, false);
+      await dir.removeEntry(name);
+    });
   } catch (error) {
     if (domName(error) !== 'NotFoundError') throw error;
   }
@@ -408,17 +449,19 @@ async function writeLockFile(path: string, key: string, lockName: string): Promi
   const access =
     open !== undefined ? await open.acquire() : await createAccessHandle(await fileHandle(path), key);
   try {
+    // No flush: the file only tells what guards the box, and the Web Lock needs no disk.
     access.truncate(0);
     access.write(content, { at: 0 });
-    access.flush();
   } finally {
     if (open === undefined) access.close();
   }
 }
 
-async function fileHandle(path: string): Promise<WorkerFileHandle> {
-  const [dir, name] = await locate(path, false);
-  return (await dir.getFileHandle(name, { create: true })) as WorkerFileHandle;
+function fileHandle(path: string): Promise<WorkerFileHandle> {
+  return withFreshDirectories(async () => {
+    const [dir, name] = await locate(path, false);
+    return (await dir.getFileHandle(name, { create: true })) as WorkerFileHandle;
+  });
 }
 
 async function unlock(id: number): Promise<void> {

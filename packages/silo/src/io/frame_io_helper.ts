@@ -14,9 +14,9 @@ export const FrameIoHelper = {
     file: SiloFile,
     keystore: FrameSink,
     registry: TypeRegistry,
-    options: FramesFromBytesOptions = {},
+    options: FramesFromBytesOptions & { length?: number } = {},
   ): Promise<LoadedImage> {
-    const length = await file.length();
+    const length = options.length ?? (await file.length());
     const bytes = length === 0 ? new Uint8Array(0) : await file.read(0, length);
     return { bytes, recoveryOffset: FrameHelper.framesFromBytes(bytes, keystore, registry, options) };
   },

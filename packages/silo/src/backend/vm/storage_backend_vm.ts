@@ -29,6 +29,8 @@ export class StorageBackendVm {
   private _broken: Error | null = null;
   /** Length of the valid part of the box file: where the next batch goes. */
   writeOffset = 0;
+  /** The file's length as open() found it, until the load uses it. */
+  private _lengthAtOpen: number | null = null;
 
   constructor(
     fileSystem: SiloFileSystem,
@@ -68,14 +70,19 @@ export class StorageBackendVm {
     const file = await this.fileSystem.open(this.path);
     this._file = file;
     this.writeOffset = await file.length();
+    this._lengthAtOpen = this.writeOffset;
   }
 
   /** Loads the box file into the keystore, cutting off a torn or damaged tail. */
   async initialize(registry: TypeRegistry, keystore: FrameSink): Promise<void> {
     this._registry = registry;
     const file = this._requireFile();
+    const lengthAtOpen = this._lengthAtOpen;
+    this._lengthAtOpen = null;
+    // open() has just read the length: one call less to the file system (a trip to the worker on OPFS).
     const { bytes, recoveryOffset } = await FrameIoHelper.framesFromFile(file, keystore, registry, {
       lazy: true,
+      ...(lengthAtOpen === null ? {} : { length: lengthAtOpen }),
     });
     if (recoveryOffset === -1) return;
     this._logger.info('Recovering corrupted box.');
