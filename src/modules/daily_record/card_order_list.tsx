@@ -16,7 +16,8 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-
 import { type ReactNode, useRef } from 'react';
 import { type Constructor, tr, useController } from '../../framework';
 import { ThemeUtil } from '../../utils/theme_util';
-import { ButtonFactory } from '../../widgets/view_factory';
+import { AssetImage } from '../../widgets/asset_image';
+import { AppBarFactory, ButtonFactory } from '../../widgets/view_factory';
 import { CARD_SHOWN, type CardOrderController, sortUpdateId } from './card_order_controller';
 import './daily_record.css';
 
@@ -133,6 +134,34 @@ export function CardOrderList({ of, cards, roomless }: CardOrderListProps): Reac
         label: tr(c.isEditing ? 'save' : 'edit_module'),
       })}
       <div className="card-order__hint">{c.isEditing ? tr('long_press_to_reorder') : ''}</div>
+    </div>
+  );
+}
+
+interface CardTabProps extends CardOrderListProps {
+  /** The title's translation key, also the page's name. */
+  titleKey: string;
+  className: string;
+  /** The app bar's one action: its icon (tinted white in dark mode), its label, its tap. */
+  action: { icon: string; label: string; className: string; onTap: () => void };
+}
+
+/** A tab of cards: the app bar with its action over the card list, on the theme background. */
+export function CardTab({ titleKey, className, action, ...list }: CardTabProps): ReactNode {
+  const button = ButtonFactory.tapGesture(
+    <AssetImage name={action.icon} width={24} height={24} tint={ThemeUtil.isDark ? 0xffffffff : undefined} />,
+    action.onTap,
+    { className: `card-tab__action ${action.className}`, label: action.label },
+  );
+  return (
+    <div className={`card-tab ${className}`} data-page={titleKey}>
+      {ThemeUtil.bgImageWidget}
+      <div className="card-tab__content">
+        {AppBarFactory.normal({ text: tr(titleKey), needBack: false, actions: [button] })}
+        <div className="card-tab__scroll">
+          <CardOrderList {...list} />
+        </div>
+      </div>
     </div>
   );
 }

@@ -3,10 +3,7 @@
 import { type ReactNode, useState } from 'react';
 import { showDialog, tr } from '../../framework';
 import { lazyPage } from '../../framework/lazy_page';
-import { ThemeUtil } from '../../utils/theme_util';
-import { AssetImage } from '../../widgets/asset_image';
-import { AppBarFactory, ButtonFactory } from '../../widgets/view_factory';
-import { CardOrderList, type CardTable } from './card_order_list';
+import { CardTab, type CardTable } from './card_order_list';
 import { DailyRecordController } from './daily_record_controller';
 
 const DailyShareWidget = lazyPage(() => import('./daily_share_widget'), 'DailyShareWidget', {
@@ -53,26 +50,19 @@ function openDailyShare(): void {
 
 export function DailyRecord(): ReactNode {
   useState(() => DailyRecordController.putControllerIfNeeded());
-  const dark = ThemeUtil.isDark;
-  const share = ButtonFactory.tapGesture(
-    <AssetImage
-      name="assets/images/share@3x.png"
-      width={24}
-      height={24}
-      tint={dark ? 0xffffffff : undefined}
-    />,
-    openDailyShare,
-    { className: 'card-tab__action daily-record__share', label: tr('share') },
-  );
   return (
-    <div className="card-tab daily-record" data-page="record">
-      {ThemeUtil.bgImageWidget}
-      <div className="card-tab__content">
-        {AppBarFactory.normal({ text: tr('record'), needBack: false, actions: [share] })}
-        <div className="card-tab__scroll">
-          <CardOrderList of={DailyRecordController} cards={cards} roomless={roomless} />
-        </div>
-      </div>
-    </div>
+    <CardTab
+      titleKey="record"
+      className="daily-record"
+      action={{
+        icon: 'assets/images/share@3x.png',
+        label: tr('share'),
+        className: 'daily-record__share',
+        onTap: openDailyShare,
+      }}
+      of={DailyRecordController}
+      cards={cards}
+      roomless={roomless}
+    />
   );
 }

@@ -4,10 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { tr } from '../../framework';
 import { lazyPage } from '../../framework/lazy_page';
 import { AnalyticsUtil } from '../../service/firebase_service/analytics_util';
-import { ThemeUtil } from '../../utils/theme_util';
-import { AssetImage } from '../../widgets/asset_image';
-import { AppBarFactory, ButtonFactory } from '../../widgets/view_factory';
-import { CardOrderList, type CardTable } from '../daily_record/card_order_list';
+import { CardTab, type CardTable } from '../daily_record/card_order_list';
 import { openSettingPage } from '../setting/setting_routes';
 import { MinePageController } from './mine_page_controller';
 
@@ -73,26 +70,18 @@ function openSettings(): void {
 
 export function MinePage(): ReactNode {
   useState(() => MinePageController.putControllerIfNeeded());
-  const dark = ThemeUtil.isDark;
-  const setting = ButtonFactory.tapGesture(
-    <AssetImage
-      name="assets/images/setting@3x.png"
-      width={24}
-      height={24}
-      tint={dark ? 0xffffffff : undefined}
-    />,
-    openSettings,
-    { className: 'card-tab__action mine-page__setting', label: tr('main_setting') },
-  );
   return (
-    <div className="card-tab mine-page" data-page="tab_mine">
-      {ThemeUtil.bgImageWidget}
-      <div className="card-tab__content">
-        {AppBarFactory.normal({ text: tr('tab_mine'), needBack: false, actions: [setting] })}
-        <div className="card-tab__scroll">
-          <CardOrderList of={MinePageController} cards={cards} />
-        </div>
-      </div>
-    </div>
+    <CardTab
+      titleKey="tab_mine"
+      className="mine-page"
+      action={{
+        icon: 'assets/images/setting@3x.png',
+        label: tr('main_setting'),
+        className: 'mine-page__setting',
+        onTap: openSettings,
+      }}
+      of={MinePageController}
+      cards={cards}
+    />
   );
 }
