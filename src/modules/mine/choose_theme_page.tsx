@@ -63,7 +63,7 @@ export function ChooseThemePage({ isGuid }: { isGuid: boolean }): ReactNode {
       </>,
       () => ThemeUtil.changeThemeMode(c.mode),
       {
-        className: `guid-row choose-theme__option choose-theme__option--${c.mode}${c.mode === current ? ' guid-row--selected' : ''}`,
+        className: `guid-box guid-row choose-theme__option choose-theme__option--${c.mode}${c.mode === current ? ' guid-row--selected' : ''}`,
         label: tr(c.key),
       },
     ),

@@ -33,7 +33,7 @@ function OptionRow({ controller, text }: { controller: BaseGuidController; text:
       <CheckMark checked={selected} />
     </>,
     () => controller.select(text),
-    { className: `guid-row${selected ? ' guid-row--selected' : ''}`, label: text },
+    { className: `guid-box guid-row${selected ? ' guid-row--selected' : ''}`, label: text },
   );
 }
 

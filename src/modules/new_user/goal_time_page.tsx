@@ -43,7 +43,7 @@ function WeightCard(): ReactNode {
   return (
     <div className="goal-time__robot">
       <AssetImage name="assets/images/robot_head@3x.png" width={96} height={77} className="goal-time__head" />
-      <div className="goal-time__card">
+      <div className="guid-box goal-time__card">
         <AssetImage name="assets/images/robot_hand@3x.png" className="goal-time__hand" />
         <WeightItem target={false} />
         <AssetImage

@@ -32,7 +32,7 @@ function ForecastCard(f: GuidForecast): ReactNode {
     const { count, key } = weeksShown(f.weeks);
     const title = `${count} ${tr(key).toLocaleLowerCase()} , ${trArgs('pay_1_week', [f.losePerWeekText])}`;
     return (
-      <section className="guid-card forecast" dir="ltr" data-testid="forecast">
+      <section className="guid-box guid-card forecast" dir="ltr" data-testid="forecast">
         <h2 className="guid-card__title" data-testid="forecast-title">
           {title}
         </h2>
@@ -49,7 +49,7 @@ function ForecastCard(f: GuidForecast): ReactNode {
     );
   }
   return (
-    <section className="guid-card forecast forecast--keep" dir="ltr" data-testid="forecast">
+    <section className="guid-box guid-card forecast forecast--keep" dir="ltr" data-testid="forecast">
       <h2 className="guid-card__title" data-testid="forecast-title">
         {tr('maintain_weight_short')}
       </h2>
@@ -72,7 +72,7 @@ interface Item {
 
 function Card({ title, items, name }: { title: string; items: Item[]; name: string }): ReactNode {
   return (
-    <section className={`guid-card guid-card--${name}`}>
+    <section className={`guid-box guid-card guid-card--${name}`}>
       <h2 className="guid-card__title">{title}</h2>
       {items.map((item) => (
         <div key={item.picture + String(items.indexOf(item))} className="guid-card__item">

@@ -73,7 +73,7 @@ function Row({ row }: { row: ProfileRow }): ReactNode {
       <AssetImage name={ThemeUtil.arrowImageName} width={20} height={20} className="guid-profile__arrow" />
     </>,
     () => showInputView(row.number),
-    { className: `guid-profile__row guid-profile__row--${row.label}`, label: tr(row.label) },
+    { className: `guid-box guid-profile__row guid-profile__row--${row.label}`, label: tr(row.label) },
   );
 }
 
