@@ -73,8 +73,15 @@ function welcome(dark) {
       `<circle cx="318" cy="70" r="40" fill="${dark ? '#f4f1c9' : YELLOW}" opacity="${dark ? 0.9 : 0.55}"/>` +
       (dark ? `<circle cx="334" cy="60" r="34" fill="${p.sky1}"/>` : '') +
       (dark
-        ? [30, 120, 210, 260]
-            .map((x, i) => `<circle cx="${x}" cy="${40 + (i % 2) * 50}" r="2" fill="#ffffff" opacity="0.7"/>`)
+        ? // above and right of the headlines
+          [
+            [40, 24],
+            [200, 34],
+            [352, 140],
+            [318, 196],
+            [250, 18],
+          ]
+            .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="2" fill="#ffffff" opacity="0.7"/>`)
             .join('')
         : '') +
       `<ellipse cx="187" cy="490" rx="200" ry="60" fill="url(#ground)"/>` +
@@ -498,33 +505,28 @@ function layer(ind, nm, shapes, ks = {}) {
 }
 function generateAnimation() {
   const layers = [];
-  // the closing ring, drawn from the top
+  // the closing ring, drawn clockwise from the top (where an ellipse's path begins)
   layers.push(
-    layer(
-      1,
-      'ring',
-      [
-        {
-          ty: 'gr',
-          it: [
-            { ty: 'el', p: still([150, 150]), s: still([256, 256]) },
-            strokeOf(GREEN, 14),
-            {
-              ty: 'tm',
-              s: still(0),
-              e: keys([
-                [0, [0]],
-                [165, [100]],
-              ]),
-              o: still(0),
-              m: 1,
-            },
-            groupTr(),
-          ],
-        },
-      ],
-      { r: still(-90) },
-    ),
+    layer(1, 'ring', [
+      {
+        ty: 'gr',
+        it: [
+          { ty: 'el', p: still([150, 150]), s: still([256, 256]) },
+          strokeOf(GREEN, 14),
+          {
+            ty: 'tm',
+            s: still(0),
+            e: keys([
+              [0, [0]],
+              [165, [100]],
+            ]),
+            o: still(0),
+            m: 1,
+          },
+          groupTr(),
+        ],
+      },
+    ]),
   );
   layers.push(
     layer(2, 'track', [
