@@ -261,7 +261,7 @@ export const jaTable = defineTable('ja', 'ltr', {
   fat: '脂質',
   saturatedFats: '飽和脂肪酸',
   carbs: '炭水化物',
-  sugars: '糖質',
+  sugars: '糖類',
   dietaryFiber: '食物繊維',
   protein: 'たんぱく質',
   salt: '食塩',

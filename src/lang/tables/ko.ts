@@ -264,7 +264,7 @@ export const koTable = defineTable('ko', 'ltr', {
   sugars: '당류',
   dietaryFiber: '식이섬유',
   protein: '단백질',
-  salt: '나트륨',
+  salt: '염분',
   per_serving: '1인분 기준',
   per_tablespoon: '1큰술',
   nutritious_breakfast: '영양 가득 아침',
