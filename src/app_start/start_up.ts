@@ -36,7 +36,10 @@ export async function runStartUp(
       continue;
     }
     try {
+      const started = performance.now();
       await step.run();
+      // Read by the benchmarks and the browser's performance panel.
+      performance.measure(`start-up:${step.name}`, { start: started });
     } catch (error) {
       report(error, stackOf(error));
       return { ok: false, step: step.name, error };
