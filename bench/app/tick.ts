@@ -1,0 +1,63 @@
+// The running fast on the fasting tab: scripting per one-second tick under the CPU slowdown (the
+// protocol's ScriptDuration over a window, divided by the ticks in it) and what each tick
+// re-renders (renders.ts).
+
+import { type Browser, metrics, slowCpu } from './browser';
+import { coldStart } from './start';
+import { timerTaskScripting, traceFor } from './trace';
+
+export interface TickFigures {
+  seconds: number;
+  ticks: number;
+  /** Scripting of the timer tasks (the ticks) per tick. */
+  scriptMsPerTick: number;
+  timerTasks: number;
+  /** All scripting of the page per second (the animations included). */
+  allScriptMsPerSecond: number;
+  /** Re-rendered components per tick, by name, with how many ticks rendered them. */
+  rendered: { name: string; perTick: number; inRing: boolean }[];
+}
+
+interface Commit {
+  at: number;
+  rendered: { name: string; inRing: boolean }[];
+}
+
+export async function measureTick(browser: Browser, origin: string, seconds: number): Promise<TickFigures> {
+  const { page, cdp } = browser;
+  await coldStart(browser, origin);
+  await slowCpu(cdp);
+  // Let the start's own work (reminders, the widgets, the post-start work) pass first.
+  await page.waitForTimeout(3000);
+  const textsBefore = await page.locator('[data-page="fasting"] [data-testid="current-fast"]').innerText();
+  const before = await metrics(cdp);
+  const tasks = timerTaskScripting(await traceFor(cdp, seconds * 1000));
+  const after = await metrics(cdp);
+  const textsAfter = await page.locator('[data-page="fasting"] [data-testid="current-fast"]').innerText();
+  if (textsBefore === textsAfter) throw new Error('the running fast did not tick');
+  const ticks = Math.max(1, Math.round(seconds));
+  const allScriptMs = ((after.ScriptDuration ?? 0) - (before.ScriptDuration ?? 0)) * 1000;
+
+  await page.evaluate('window.__benchCommits = []');
+  await page.waitForTimeout(seconds * 1000);
+  const commits = (await page.evaluate('window.__benchCommits.splice(0)')) as Commit[];
+  await page.evaluate('window.__benchCommits = null');
+  await slowCpu(cdp, 1);
+  const counts = new Map<string, { n: number; inRing: boolean }>();
+  for (const c of commits)
+    for (const r of c.rendered) {
+      const entry = counts.get(r.name) ?? { n: 0, inRing: r.inRing };
+      entry.n += 1;
+      counts.set(r.name, entry);
+    }
+  return {
+    seconds,
+    ticks,
+    scriptMsPerTick: tasks.reduce((a, b) => a + b, 0) / ticks,
+    timerTasks: tasks.length,
+    allScriptMsPerSecond: allScriptMs / seconds,
+    rendered: [...counts]
+      .map(([name, { n, inRing }]) => ({ name, perTick: n / ticks, inRing }))
+      .sort((a, b) => b.perTick - a.perTick),
+  };
+}
