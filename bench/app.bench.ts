@@ -1,0 +1,331 @@
+// The whole app with years of data, in Chromium on profiles on disk: the production build served
+// by `vite preview`, seeded through the app's own stores at 0, 1, 5 and 20 years (and 10 fasts),
+// then cold starts and the first frame of each screen as ratios to the empty start, the running
+// fast's tick, end-to-end scrolls, Lighthouse and the build's compressed sizes. `--quick` runs the
+// 0- and 5-year seeds with one round, shorter windows and no Lighthouse.
+//
+// Ports: BENCH_PORT (4330), build folder BENCH_DIST (/tmp/dist-bench), profiles under
+// BENCH_PROFILES (/tmp/bench-profiles); BENCH_SOURCE=head builds the last commit instead of the
+// working tree.
+
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { join } from 'node:path';
+import { openProfile } from './app/browser';
+import { runLighthouse } from './app/lighthouse';
+import { line, median, missed, ms, note } from './app/report';
+import { scrollEndToEnd } from './app/scroll';
+import { type SeedCounts, seedProfile } from './app/seed';
+import { buildSizes } from './app/sizes';
+import {
+  openMeasuredProfile,
+  START_FIGURES,
+  type StartFigure,
+  type StartRound,
+  startRound,
+} from './app/start';
+import { measureTick } from './app/tick';
+
+const quick = process.argv.includes('--quick');
+const port = Number(process.env.BENCH_PORT || 4330);
+const dist = process.env.BENCH_DIST || '/tmp/dist-bench';
+const profiles = process.env.BENCH_PROFILES || '/tmp/bench-profiles';
+const origin = `http://127.0.0.1:${port}`;
+
+/** The seeds: label, years. "10 fasts" is the history's small peer. */
+const SEEDS: { label: string; years: number }[] = quick
+  ? [
+      { label: '0 y', years: 0 },
+      { label: '10 fasts', years: 0.028 },
+      { label: '5 y', years: 5 },
+    ]
+  : [
+      { label: '0 y', years: 0 },
+      { label: '10 fasts', years: 0.028 },
+      { label: '1 y', years: 1 },
+      { label: '5 y', years: 5 },
+      { label: '20 y', years: 20 },
+    ];
+const ROUNDS = quick ? 1 : 3;
+const TICK_SECONDS = quick ? 15 : 60;
+
+/** Start goals by years: at most this times the empty start. */
+const START_GOAL: Record<number, number> = { 5: 1.3, 20: 2 };
+
+/**
+ * The tree to build: the working tree, or with BENCH_SOURCE=head the last commit, unpacked apart
+ * (for a tree that others edit meanwhile).
+ */
+function sourceTree(): string {
+  if (process.env.BENCH_SOURCE !== 'head') return process.cwd();
+  const tree = `${dist}-src`;
+  rmSync(tree, { recursive: true, force: true });
+  mkdirSync(tree, { recursive: true });
+  const unpack = spawnSync('sh', ['-c', `git archive HEAD | tar -x -C ${tree}`], { stdio: 'inherit' });
+  if (unpack.status !== 0) throw new Error('could not unpack the last commit');
+  symlinkSync(join(process.cwd(), 'node_modules'), join(tree, 'node_modules'));
+  return tree;
+}
+
+function build(): void {
+  const cwd = sourceTree();
+  const run = (args: string[]) => {
+    const r = spawnSync('npx', args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+    if (r.status !== 0) throw new Error(`failed: npx ${args.join(' ')}`);
+  };
+  run(['vite', 'build', '--outDir', dist, '--emptyOutDir']);
+  run([
+    'vite',
+    'build',
+    '--config',
+    'bench/app/vite.seed.config.ts',
+    '--outDir',
+    join(dist, 'bench-seed'),
+    '--emptyOutDir',
+  ]);
+}
+
+async function preview(): Promise<ChildProcess> {
+  const child = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--outDir',
+      dist,
+      '--bypass-lock',
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${origin}/`)).ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the preview server did not start');
+}
+
+function records(c: SeedCounts): number {
+  return c.fasts + c.drinkDays + c.weighIns + c.meals + c.photos + c.moods + c.bowel + c.workouts;
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  build();
+  const server = await preview();
+  try {
+    mkdirSync(profiles, { recursive: true });
+    const now = Date.now();
+    const seeded = new Map<string, SeedCounts>();
+    for (const s of SEEDS) {
+      const dir = join(profiles, s.label.replace(/\s+/g, ''));
+      seeded.set(s.label, await seedProfile(origin, dir, s.years, now));
+    }
+    note(
+      `app: ${quick ? 'quick run, ' : ''}Chromium at 375x812, CPU slowed ${4}x, ${ROUNDS} round(s), median`,
+    );
+    for (const s of SEEDS) {
+      const c = seeded.get(s.label)!;
+      note(
+        `  seed ${s.label.padEnd(8)} ${c.fasts} fasts, ${c.drinks} drinks, ${c.weighIns} weigh-ins, ${c.meals} meals (${c.photos} photos), ${c.moods} moods, ${c.bowel} bowel, ${c.workouts} workouts; written in ${(c.ms / 1000).toFixed(1)} s`,
+      );
+    }
+
+    // Start figures, per seed.
+    const figures = new Map<string, Record<StartFigure, number>>();
+    const openBoxes = new Map<string, number>();
+    for (const s of SEEDS) {
+      const browser = await openMeasuredProfile(origin, join(profiles, s.label.replace(/\s+/g, '')));
+      const rounds: StartRound[] = [];
+      for (let r = 0; r < ROUNDS; r++) rounds.push(await startRound(browser, origin));
+      await browser.close();
+      figures.set(
+        s.label,
+        Object.fromEntries(START_FIGURES.map((f) => [f, median(rounds.map((x) => x.figures[f]))])) as Record<
+          StartFigure,
+          number
+        >,
+      );
+      openBoxes.set(s.label, median(rounds.map((x) => x.openBoxesMs)));
+    }
+    const base = figures.get('0 y')!;
+    for (const f of START_FIGURES) {
+      for (const s of SEEDS) {
+        const v = figures.get(s.label)![f];
+        const ratio = v / base[f];
+        let goal: number | undefined = START_GOAL[s.years];
+        if (f === 'fasting history' && s.years === 5) goal = undefined;
+        line({
+          what: `start: ${f}, ${s.label}`,
+          value: s.label === '0 y' ? ms(v) : `${ms(v)} = ${ratio.toFixed(2)}x`,
+          ...(goal !== undefined ? { goal: `<= ${goal}x of 0 y`, met: ratio <= goal } : {}),
+        });
+      }
+    }
+    const h10 = figures.get('10 fasts')!['fasting history'];
+    for (const s of SEEDS.filter((x) => x.years >= 1)) {
+      const ratio = figures.get(s.label)!['fasting history'] / h10;
+      line({
+        what: `fasting history: ${seeded.get(s.label)!.fasts} fasts vs 10`,
+        value: `${ratio.toFixed(2)}x`,
+        ...(s.years === 5 ? { goal: '<= 1.5x', met: ratio <= 1.5 } : {}),
+      });
+    }
+    // Opening the boxes: the cost per record should not grow with the records.
+    const perRecord = (label: string) =>
+      (openBoxes.get(label)! - openBoxes.get('0 y')!) / Math.max(1, records(seeded.get(label)!));
+    const largest = SEEDS[SEEDS.length - 1]!.label;
+    for (const s of SEEDS) {
+      const c = seeded.get(s.label)!;
+      line({
+        what: `opening the boxes, ${s.label} (${records(c)} records)`,
+        value: ms(openBoxes.get(s.label)!),
+      });
+    }
+    const smallPer = perRecord(quick ? '10 fasts' : '1 y');
+    const bigPer = perRecord(largest);
+    line({
+      what: `opening the boxes per 1,000 records, ${largest} vs ${quick ? '10 fasts' : '1 y'}`,
+      value: `${ms(bigPer * 1000)} vs ${ms(smallPer * 1000)}`,
+      goal: 'linear (<= 1.25x)',
+      met: bigPer <= smallPer * 1.25 || bigPer * 1000 < 1,
+    });
+
+    // The tick, the scrolls, the heap: on the 5-year seed.
+    const five = join(profiles, '5y');
+    {
+      const browser = await openMeasuredProfile(origin, five);
+      const tick = await measureTick(browser, origin, TICK_SECONDS);
+      line({
+        what: `tick: scripting per tick (${tick.ticks} ticks, 4x)`,
+        value: ms(tick.scriptMsPerTick),
+        goal: '< 1 ms',
+        met: tick.scriptMsPerTick < 1,
+      });
+      line({ what: 'tick: all scripting per second (animations too)', value: ms(tick.allScriptMsPerSecond) });
+      const outside = tick.rendered.filter((r) => !r.inRing);
+      line({
+        what: 'tick: components re-rendered per tick',
+        value: `${tick.rendered.reduce((a, r) => a + r.perTick, 0).toFixed(1)} (${outside.length} outside the ring)`,
+        goal: 'only the ring',
+        met: outside.length === 0,
+      });
+      note(
+        `  re-rendered: ${tick.rendered.map((r) => `${r.name}${r.inRing ? '' : ' (outside)'} x${r.perTick.toFixed(1)}`).join(', ')}`,
+      );
+
+      // The fasting history from end to end.
+      const { page } = browser;
+      await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
+      await page.locator('[data-card="fast_history_chart"]').click();
+      await page.locator('[data-page="fasting_history"] [data-testid="history-card"]').first().waitFor();
+      await browser.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const history = await scrollEndToEnd(browser, '[data-page="fasting_history"]', 'y', 300);
+      line({
+        what: `scroll: fasting history, ${history.frames} frames, ${(history.distancePx / 1000).toFixed(0)}k px`,
+        value: `${history.slowFrames} over 32 ms`,
+        goal: 'none',
+        met: history.slowFrames === 0,
+      });
+      line({ what: 'scroll: fasting history, worst frame', value: ms(history.worstFrameMs) });
+      line({
+        what: 'heap after the history scroll, 5 y',
+        value: `${history.heapMb.toFixed(1)} MB`,
+        goal: '< 60 MB',
+        met: history.heapMb < 60,
+      });
+      await page.goBack();
+
+      // The weight sheet's row of days.
+      await page.locator('[data-card="weight-chart"] .line-card__current').click();
+      await page.locator('[data-testid="weight-sheet"] [data-testid="day-row"]').waitFor();
+      const row = await scrollEndToEnd(browser, '[data-testid="weight-sheet"]', 'x', 300);
+      line({
+        what: `scroll: weight sheet's day row, ${row.frames} frames, ${(row.distancePx / 1000).toFixed(0)}k px`,
+        value: `${row.slowFrames} over 32 ms`,
+        goal: 'none',
+        met: row.slowFrames === 0,
+      });
+      line({ what: "scroll: weight sheet's day row, worst frame", value: ms(row.worstFrameMs) });
+      line({
+        what: 'heap after the day-row scroll, 5 y',
+        value: `${row.heapMb.toFixed(1)} MB`,
+        goal: '< 60 MB',
+        met: row.heapMb < 60,
+      });
+      await browser.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await browser.close();
+    }
+
+    if (!quick) {
+      const lh = runLighthouse(`${origin}/`, five, profiles);
+      // The run must have measured the seeded app, not a wiped one: the profile still holds the fast.
+      const check = await openProfile(five);
+      await check.page.goto(`${origin}/`);
+      const seededTab = await check.page
+        .locator('[data-page="fasting"] [data-testid="current-fast"]')
+        .waitFor({ timeout: 30_000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      await check.close();
+      note(
+        `lighthouse: mobile, default throttling, 5 y seed, ${lh.load} load (storage reset off; service worker and precache in place); seeded fasting tab ${seededTab ? 'shown' : 'NOT shown'}; final screen ${lh.screenshot}`,
+      );
+      line({
+        what: 'lighthouse: performance',
+        value: String(lh.performance),
+        goal: '>= 95',
+        met: lh.performance >= 95,
+      });
+      line({
+        what: 'lighthouse: accessibility',
+        value: String(lh.accessibility),
+        goal: '>= 95',
+        met: lh.accessibility >= 95,
+      });
+      line({
+        what: 'lighthouse: best practices',
+        value: String(lh.bestPractices),
+        goal: '100',
+        met: lh.bestPractices === 100,
+      });
+      line({ what: 'lighthouse: LCP', value: ms(lh.lcpMs), goal: '< 2500 ms', met: lh.lcpMs < 2500 });
+      line({ what: 'lighthouse: TBT', value: ms(lh.tbtMs), goal: '< 200 ms', met: lh.tbtMs < 200 });
+      line({ what: 'lighthouse: CLS', value: lh.cls.toFixed(3), goal: '< 0.1', met: lh.cls < 0.1 });
+      for (const f of lh.failing) note(`  failing audit: ${f}`);
+      if (!seededTab)
+        line({ what: 'lighthouse: measured the seeded app', value: 'no', goal: 'yes', met: false });
+    }
+
+    const sizes = buildSizes(dist);
+    line({
+      what: 'entry chunk, gzip',
+      value: `${sizes.entryKb.toFixed(1)} kB`,
+      goal: '< 150 kB',
+      met: sizes.entryKb < 150,
+    });
+    line({
+      what: `all precached files (${sizes.precacheFiles}), gzip`,
+      value: `${sizes.precacheKb.toFixed(0)} kB`,
+    });
+    const failed = missed();
+    note(`app: ${failed.length} goal(s) missed; ran ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  } finally {
+    if (server.pid !== undefined) process.kill(-server.pid);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
