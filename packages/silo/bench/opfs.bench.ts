@@ -1,5 +1,6 @@
 // 10,000 puts and a reopen on the engine's OPFS backend against the same on raw IndexedDB, in
-// Chromium. Starts the fixtures dev server itself and drives e2e/fixtures/pages/silo_bench.html.
+// Chromium. Builds e2e/fixtures/pages/silo_bench.html, serves it itself and drives it; every figure
+// is taken once per round for each side, and reported as the median and range of the rounds.
 //
 // The browser runs with a profile on disk, as an installed app does: in a throwaway (incognito)
 // profile Chromium keeps OPFS in memory behind a slow per-call bridge, which says nothing of real use.
@@ -8,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
+import { build, preview } from 'vite';
 import { reportRuns } from './bench_util';
 
 const COUNT = 10_000;
@@ -20,6 +21,7 @@ const CALLS: Record<string, unknown[]> = {
   rawWrites: ['rawWrites', COUNT],
   opfsSingles: ['opfsPuts', 'singles', COUNT, BATCH],
   opfsReopen: ['opfsReopen', COUNT],
+  opfsWarmReopen: ['opfsReopen', COUNT, true],
   opfsBatches: ['opfsPuts', 'batches', COUNT, BATCH],
   idbSingles: ['idbPuts', 'singles', COUNT, BATCH],
   idbReopen: ['idbReopen', COUNT],
@@ -31,6 +33,7 @@ interface Trip {
   sentBytes: number;
   receivedBytes: number;
   ms: number;
+  at: number;
 }
 
 /** The requests of one phase, grouped by operation: count, bytes each way, time. */
@@ -48,20 +51,27 @@ function describeTrips(trips: Trip[]): string {
 }
 
 async function main(): Promise<void> {
-  const server = await createServer({
-    configFile: new URL('../../../e2e/fixtures/vite.config.ts', import.meta.url).pathname,
-    // No reloads while measuring, whatever changes on disk meanwhile.
-    server: {
-      host: '127.0.0.1',
-      port: Number(process.env.SILO_BENCH_PORT ?? 0),
-      hmr: false,
-      watch: { ignored: ['**'] },
-    },
+  // The page is built for production, as the app is: the worker then starts from one file, where
+  // the dev server would serve it module by module.
+  const configFile = new URL('../../../e2e/fixtures/vite.config.ts', import.meta.url).pathname;
+  const outDir = mkdtempSync(join(tmpdir(), 'silo-bench-page-'));
+  await build({
+    configFile,
     logLevel: 'warn',
-    // The pages import only workspace sources; a dependency scan would reload the page mid-run.
-    optimizeDeps: { noDiscovery: true, include: [] },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: new URL('../../../e2e/fixtures/pages/silo_bench.html', import.meta.url).pathname,
+      },
+    },
   });
-  await server.listen();
+  const server = await preview({
+    configFile,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: Number(process.env.SILO_BENCH_PORT ?? 0), strictPort: true },
+  });
   const address = server.httpServer?.address();
   if (address === null || address === undefined || typeof address === 'string')
     throw new Error('no server address');
@@ -118,6 +128,12 @@ async function main(): Promise<void> {
       peerMs: f('idbReopen'),
       minSpeedup: 3,
     });
+    reportRuns({
+      what: 'reopen 10,000 records, the worker already running',
+      engineMs: f('opfsWarmReopen'),
+      peer: 'IndexedDB open + getAll',
+      peerMs: f('idbReopen'),
+    });
     const raw = [...f('rawWrites')].sort((a, b) => a - b)[Math.floor(RUNS / 2)]!;
     const singles = [...f('opfsSingles')].sort((a, b) => a - b)[Math.floor(RUNS / 2)]!;
     console.log(
@@ -127,13 +143,17 @@ async function main(): Promise<void> {
     await page.evaluate(`window.siloBench.opfsPuts('singles', ${COUNT}, ${BATCH})`);
     const trace = (await page.evaluate(`window.siloBench.opfsTrace(${COUNT})`)) as {
       reopen: Trip[];
+      reopenMs: number;
       puts: Trip[];
       putsCount: number;
     };
     const total = (trips: Trip[]) => trips.reduce((n, t) => n + t.ms, 0);
     console.log(
-      `  worker requests of a reopen: ${trace.reopen.length}, ${total(trace.reopen).toFixed(1)} ms waited in all: ` +
-        describeTrips(trace.reopen),
+      `  worker requests of a reopen: ${trace.reopen.length}, ${total(trace.reopen).toFixed(1)} ms waited of` +
+        ` ${trace.reopenMs.toFixed(1)} ms: ` +
+        describeTrips(trace.reopen) +
+        `\n    timeline (sent at ms, took ms): ` +
+        trace.reopen.map((t) => `${t.op} ${t.at.toFixed(1)}+${t.ms.toFixed(1)}`).join(', '),
     );
     console.log(
       `  worker requests of ${trace.putsCount} awaited puts: ${trace.puts.length}: ` +
@@ -143,6 +163,7 @@ async function main(): Promise<void> {
     await context.close();
     await server.close();
     rmSync(profile, { recursive: true, force: true });
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

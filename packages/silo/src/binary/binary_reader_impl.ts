@@ -204,7 +204,7 @@ export class BinaryReaderImpl implements BinaryReader {
             'READ_UNKNOWN_TYPE_ID',
           );
         }
-        return resolved.read(this);
+        return resolved.adapter.read(this);
       }
     }
   }
