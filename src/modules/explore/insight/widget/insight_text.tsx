@@ -41,11 +41,14 @@ export function InsightText({
   set,
   align,
   style,
+  corner = 0,
 }: {
   spans: readonly Span[];
   set: TextStyleSet;
   align: CSSProperties['textAlign'];
   style?: CSSProperties;
+  /** Height of the top right corner the page's close button covers; lines wrap around it. */
+  corner?: number;
 }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const n = sm(19);
@@ -71,6 +74,7 @@ export function InsightText({
   const k = size / n;
   return (
     <div ref={ref} className="insight-text" style={{ textAlign: align, ...style }} data-fit={size}>
+      {corner > 0 ? <span className="insight-text__corner" style={{ height: corner }} /> : null}
       {spans.map((s, i) => {
         const st: CSSProperties =
           s.kind === 'title'

@@ -50,6 +50,9 @@ function Placed({
   );
 }
 
+/** How far below a text top of `top` (below the safe area) the close button reaches: it sits at 16 and is 44 high. */
+const closeCorner = (top: number) => Math.max(0, 60 - top);
+
 const headWeight = () => (languageStore().readLanguage() === 'bn' ? 700 : 900);
 
 export function InsightView({ page, themeBg }: { page: InsightPageModel; themeBg: number }): ReactNode {
@@ -79,6 +82,7 @@ export function InsightView({ page, themeBg }: { page: InsightPageModel; themeBg
                 spans={paragraphSpans(page.contents, first)}
                 set={{ title: sm(32), head: sm(28), headWeight: headWeight(), headHeight: 1.4 }}
                 align={first ? 'center' : 'start'}
+                corner={page.contentAlign === 0 ? closeCorner(30 + gaps.top) : 0}
               />
             </div>
           </Placed>
@@ -139,6 +143,7 @@ export function InsightTwoPartsView({
                     spans={paragraphSpans(half.texts, false)}
                     set={{ title: sm(32), head: sm(28), headWeight: 900, headHeight: 1.5 }}
                     align={at.horizontal === 'flex-start' ? 'start' : 'end'}
+                    corner={i === 0 ? closeCorner(t - UIUtil.topSafeHeight) : 0}
                   />
                 </div>
               </Placed>

@@ -61,7 +61,7 @@ export function Indicators({
 
 function Indicator({ index, progress }: { index: number; progress: number }): ReactNode {
   return (
-    <div className="story-indicator" style={{ marginLeft: index === 0 ? 0 : 4 }}>
+    <div className="story-indicator" style={{ marginInlineStart: index === 0 ? 0 : 4 }}>
       <div
         className="story-indicator__fill"
         style={{ width: `${progress * 100}%` }}
