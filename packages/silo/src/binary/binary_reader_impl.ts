@@ -5,7 +5,7 @@ import type { SiloObject } from '../object/silo_object';
 import type { TypeRegistry } from '../registry/type_registry';
 import { notEnoughBytes, SiloError, SiloFormatError } from '../silo_error';
 import type { BinaryReader } from './binary_reader';
-import { Frame, type LazyValueSource } from './frame';
+import { Frame } from './frame';
 import type { SiloKey } from './silo_key';
 import { FrameKeyType, FrameValueType } from './tags';
 import { asBoolList, asDoubleList, asIntList, asStringList } from './typed_lists';
@@ -227,36 +227,66 @@ export class BinaryReaderImpl implements BinaryReader {
     }
   }
 
+  /** Length of the frame `checkFrame` passed last. */
+  checkedLength = 0;
+  /** Whether that frame was a deletion frame. */
+  checkedDeletion = false;
+
   /**
    * The frame at the read offset, or null when the bytes there are cut short or fail the length or
    * checksum test. A frame that passes them but does not decode fails with the decoding error.
-   * With `lazy`, the value is decoded to prove it decodes and then dropped: the frame decodes it
-   * again from `lazy` when it is first read, so values nobody reads cost no memory.
    */
-  readFrame(frameOffset: number, lazy?: LazyValueSource): Frame | null {
-    if (this.availableBytes < 4) return null;
+  readFrame(frameOffset: number): Frame | null {
+    const frameLength = this._enterFrame();
+    if (frameLength < 0) return null;
+    const key = this.readKey();
+    const frame =
+      this.availableBytes === 0
+        ? Frame.deletion(key, frameLength, frameOffset)
+        : Frame.value(key, this.read(), frameLength, frameOffset);
+    this._leaveFrame();
+    return frame;
+  }
+
+  /**
+   * Checks the frame at the read offset as `readFrame` does, decoding its value only to prove that
+   * it decodes, and moves past it. Returns its key, or null where `readFrame` gives null; its length
+   * and kind are left in `checkedLength` and `checkedDeletion`. No frame is made.
+   */
+  checkFrame(): SiloKey | null {
+    const frameLength = this._enterFrame();
+    if (frameLength < 0) return null;
+    const key = this.readKey();
+    const deletion = this.availableBytes === 0;
+    if (!deletion) this.read();
+    this._leaveFrame();
+    this.checkedLength = frameLength;
+    this.checkedDeletion = deletion;
+    return key;
+  }
+
+  /** Reads the length, tests it and the checksum, and limits reading to the key and value; -1 if unfit. */
+  private _enterFrame(): number {
+    if (this.availableBytes < 4) return -1;
     const frameLength = this.readUint32();
-    if (frameLength < 8) return null;
-    if (this.availableBytes < frameLength - 4) return null;
+    if (frameLength < 8 || this.availableBytes < frameLength - 4) return -1;
     const start = this._offset - 4;
     const storedCrc = this._byteData.getUint32(start + frameLength - 4, true);
-    if (Crc32.compute(this._buffer, start, frameLength - 4) !== storedCrc) return null;
-
+    if (Crc32.compute(this._buffer, start, frameLength - 4) !== storedCrc) return -1;
     this._limitAvailableBytes(frameLength - 8);
-    const key = this.readKey();
-    let frame: Frame;
-    if (this.availableBytes === 0) {
-      frame = Frame.deletion(key, frameLength, frameOffset);
-    } else if (lazy !== undefined) {
-      this.read();
-      frame = Frame.lazy(key, lazy, frameLength, frameOffset);
-    } else {
-      frame = Frame.value(key, this.read(), frameLength, frameOffset);
-    }
+    return frameLength;
+  }
+
+  /** Skips what the value left unread and the checksum. */
+  private _leaveFrame(): void {
     this._offset = this._bufferLimit;
     this._resetLimit();
     this._offset += 4;
-    return frame;
+  }
+
+  /** The length field of the frame at `frameAt`. */
+  frameLengthAt(frameAt: number): number {
+    return this._byteData.getUint32(frameAt, true);
   }
 }
 

@@ -25,6 +25,14 @@ export class IndexableSkipList<V> {
   /** Keys of the run, ascending; a removed key stays as a hole (its value undefined). */
   private _runKeys: SiloKey[] = [];
   private _runValues: Array<V | undefined> = [];
+  /**
+   * For a run entry whose value is not made yet (`appendPending`), the number to make it from; -1
+   * otherwise. Null until the first pending entry.
+   */
+  private _runPending: Float64Array | null = null;
+  private _makeValue: ((key: SiloKey, at: number) => V) | null = null;
+  /** Pending entries left; at 0 the numbers and the maker (with what it holds) are let go. */
+  private _pendingCount = 0;
   private _runLive = 0;
   private readonly _head: _Node<V>;
   private readonly _random: () => number;
@@ -65,6 +73,52 @@ export class IndexableSkipList<V> {
   }
 
   /**
+   * Appends a key above every key so far, while the linked list is empty, with its value still to
+   * be made: `make(key, at)` makes it when it is first needed (one function for the whole list).
+   * Returns false, changing nothing, when the key cannot join the run that way.
+   */
+  appendPending(key: SiloKey, at: number, make: (key: SiloKey, at: number) => V): boolean {
+    const keys = this._runKeys;
+    const count = keys.length;
+    if (this._length !== 0 || (count > 0 && this._comparator(key, keys[count - 1]!) <= 0)) return false;
+    if (this._makeValue !== null && this._makeValue !== make) return false;
+    this._makeValue = make;
+    let pending = this._runPending;
+    if (pending === null || pending.length <= count) {
+      const grown = new Float64Array(Math.max(1024, count * 2)).fill(-1);
+      if (pending !== null) grown.set(pending);
+      this._runPending = pending = grown;
+    }
+    pending[count] = at;
+    this._pendingCount++;
+    keys.push(key);
+    this._runValues.push(undefined);
+    this._runLive++;
+    return true;
+  }
+
+  /** The value of run entry `index`, made now if it was pending; undefined for a hole. */
+  private _runValue(index: number): V | undefined {
+    const value = this._runValues[index];
+    if (value !== undefined) return value;
+    const pending = this._runPending;
+    if (pending === null || !(pending[index]! >= 0)) return undefined;
+    const made = this._makeValue!(this._runKeys[index]!, pending[index]!);
+    pending[index] = -1;
+    this._runValues[index] = made;
+    if (--this._pendingCount === 0) {
+      this._runPending = null;
+      this._makeValue = null;
+    }
+    return made;
+  }
+
+  /** Whether run entry `index` holds a key (made or pending), not a hole. */
+  private _runHas(index: number): boolean {
+    return this._runValues[index] !== undefined || (this._runPending?.[index] ?? -1) >= 0;
+  }
+
+  /**
    * Inserts or replaces, as `insert`; a new key above every key so far, while the linked list is
    * empty, joins the run without a node.
    */
@@ -74,6 +128,7 @@ export class IndexableSkipList<V> {
     if (this._length === 0 && (count === 0 || this._comparator(key, keys[count - 1]!) > 0)) {
       keys.push(key);
       this._runValues.push(value);
+      if (this._runPending !== null && this._runPending.length > count) this._runPending[count] = -1;
       this._runLive++;
       return undefined;
     }
@@ -128,7 +183,7 @@ export class IndexableSkipList<V> {
   get(key: SiloKey): V | undefined {
     if (this._runLive > 0) {
       const index = this._runIndex(key);
-      if (index >= 0) return this._runValues[index];
+      if (index >= 0) return this._runValue(index);
     }
     return this._getNode(key)?.value;
   }
@@ -138,7 +193,7 @@ export class IndexableSkipList<V> {
     if (this._runKeys.length > 0) {
       const index = this._runIndex(key);
       if (index >= 0) {
-        const old = this._runValues[index];
+        const old = this._runValue(index);
         this._runValues[index] = value;
         if (old === undefined) this._runLive++;
         return old;
@@ -177,7 +232,7 @@ export class IndexableSkipList<V> {
     if (this._runLive > 0) {
       const index = this._runIndex(key);
       if (index >= 0) {
-        const old = this._runValues[index];
+        const old = this._runValue(index);
         if (old === undefined) return undefined;
         this._runValues[index] = undefined;
         this._runLive--;
@@ -205,6 +260,9 @@ export class IndexableSkipList<V> {
   private _clearRun(): void {
     this._runKeys = [];
     this._runValues = [];
+    this._runPending = null;
+    this._makeValue = null;
+    this._pendingCount = 0;
     this._runLive = 0;
   }
 
@@ -234,12 +292,11 @@ export class IndexableSkipList<V> {
     for (;;) {
       // A clear or the last removal from the run replaces its arrays: the pass goes on in the new ones.
       const runKeys = this._runKeys;
-      const runValues = this._runValues;
-      while (index < runKeys.length && runValues[index] === undefined) index++;
+      while (index < runKeys.length && !this._runHas(index)) index++;
       const fromRun = index < runKeys.length;
       if (node === null && !fromRun) return;
       if (fromRun && (node === null || compare(runKeys[index]!, node.key) < 0)) {
-        yield keys ? runKeys[index]! : runValues[index]!;
+        yield keys ? runKeys[index]! : this._runValue(index)!;
         index++;
       } else {
         yield keys ? node!.key : node!.value;

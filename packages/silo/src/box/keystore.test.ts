@@ -457,6 +457,36 @@ describe('IndexableSkipList', () => {
     }
   });
 
+  test('a pending run entry is made once, when its value is first needed', () => {
+    const made: string[] = [];
+    const make = (key: SiloKey, at: number) => {
+      made.push(String(key));
+      return at;
+    };
+    const list = new IndexableSkipList<number>();
+    for (const [i, key] of ['a', 'b', 'c', 'd', 'e', 'f'].entries())
+      expect(list.appendPending(key, i * 10, make)).toBe(true);
+    // Not above the last key, or a linked key present: refused, nothing changed.
+    expect(list.appendPending('a0', 99, make)).toBe(false);
+    expect(list.length).toBe(6);
+    expect([...list.keys]).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    expect(made).toEqual([]);
+    expect(list.get('b')).toBe(10);
+    expect(list.get('b')).toBe(10);
+    expect(list.insert('c', 7)).toBe(20);
+    expect(list.delete('d')).toBe(30);
+    expect(list.delete('d')).toBeUndefined();
+    expect(list.insert('d', 8)).toBeUndefined();
+    list.insert('b0', 5);
+    expect(list.appendPending('g', 60, make)).toBe(false);
+    expect(made).toEqual(['b', 'c', 'd']);
+    expect([...list.values]).toEqual([0, 10, 5, 7, 8, 40, 50]);
+    expect(made).toEqual(['b', 'c', 'd', 'a', 'e', 'f']);
+    list.clear();
+    expect(list.appendPending('z', 1, make)).toBe(true);
+    expect([...list.values]).toEqual([1]);
+  });
+
   test('a pass sees an overwrite of a key it has not reached yet', () => {
     const list = new IndexableSkipList<string>();
     list.insert(1, 'a');

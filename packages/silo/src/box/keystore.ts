@@ -1,4 +1,5 @@
 import type { Frame } from '../binary/frame';
+import type { LoadedFrames } from '../binary/frame_helper';
 import type { SiloKey } from '../binary/silo_key';
 import { SiloObject, SiloObjectInternal } from '../object/silo_object';
 import type { BoxBase } from './box';
@@ -130,6 +131,14 @@ export class Keystore {
     }
     if (notify && (!frame.deleted || old !== undefined)) this._notifier.notify(frame);
     return old;
+  }
+
+  /**
+   * A loaded value frame whose key comes after every key so far: kept as its key and its place in
+   * the image, its frame made when first needed. False when the key must go the general way.
+   */
+  appendLoaded(key: SiloKey, frameAt: number, frames: LoadedFrames): boolean {
+    return this._store.appendPending(key, frameAt, frames.frameAt);
   }
 
   /** Binds a record decoded from the loaded image on its first read to this box and its key. */
