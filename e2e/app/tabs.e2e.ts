@@ -3,7 +3,7 @@
 // edits; the daily share card of a day without data.
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp, startAsNewUser } from './app_helpers';
+import { finishGuide, openApp, startAsNewUser } from './app_helpers';
 
 const NOW = new Date(2026, 5, 10, 9, 30);
 
@@ -118,6 +118,31 @@ test('the profile tab: its own order and edit mode; an upward drag and a hidden 
   await expect(reloaded.locator('.card-order__item[data-card-id="7"]')).toHaveCount(0);
   const day = await openTab(page, 'record');
   await expect.poll(() => order(day)).toEqual([1, 2, 3, 4, 5, 6]);
+});
+
+test('after a reset of all data both tabs start again from the default order', async ({ page }) => {
+  const tab = await openTab(page, 'record');
+  await tab.locator('.card-order__edit').click();
+  await (await cardOf(tab, 1)).locator('.card-order__toggle--hide').click();
+  await tab.locator('.card-order__edit').click();
+  await expect.poll(() => order(tab)).toEqual([2, 3, 4, 5, 6]);
+  // The profile tab is left in edit mode with a card hidden but not saved.
+  const mine = await openTab(page, 'tab_mine');
+  await mine.locator('.card-order__edit').click();
+  await (await cardOf(mine, 2)).locator('.card-order__toggle--hide').click();
+
+  await mine.locator('.mine-page__setting').click();
+  await page.locator('[data-page="setting"] .setting-row--delete').click();
+  await page.locator('.kp-alert__btn--second').click();
+  await expect(page.locator('[data-page="welcome_new"]')).toBeVisible({ timeout: 15_000 });
+  await finishGuide(page);
+
+  const fresh = await openTab(page, 'record');
+  await expect.poll(() => order(fresh)).toEqual([1, 2, 3, 4, 5, 6]);
+  await expect(fresh.locator('.card-order__edit')).toHaveText('Edit Module');
+  const freshMine = await openTab(page, 'tab_mine');
+  await expect.poll(() => order(freshMine)).toEqual([0, 2, 3, 4, 5, 10, 6, 7, 8, 9, 11]);
+  await expect(freshMine.locator('.card-order__edit')).toHaveText('Edit Module');
 });
 
 test('the nickname and the avatar are stored only by done and save', async ({ page }) => {

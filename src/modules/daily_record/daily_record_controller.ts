@@ -1,6 +1,7 @@
 // The record tab's card order (page key "daily_page").
 
 import { Get } from '../../framework/registry';
+import { putWithMainPage } from '../main_tab_bar/main_page_scope';
 import { CardOrderController } from './card_order_controller';
 
 export class DailyRecordController extends CardOrderController {
@@ -9,7 +10,7 @@ export class DailyRecordController extends CardOrderController {
   }
 
   static putControllerIfNeeded(): DailyRecordController {
-    return Get.maybeFind(DailyRecordController) ?? Get.put(new DailyRecordController());
+    return Get.maybeFind(DailyRecordController) ?? putWithMainPage(new DailyRecordController());
   }
 
   static get to(): DailyRecordController {

@@ -14,10 +14,9 @@ import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { AchievementDao } from '../achievement/achievement_dao';
-import { DailyRecordController } from '../daily_record/daily_record_controller';
 import { HealthService } from '../drink/health_service';
-import { MinePageController } from '../mine/mine_page_controller';
 import { autoFetchAllRecordChangesSoon } from '../setting/background_sync';
+import { releaseMainPageScope } from './main_page_scope';
 import { MainTabBarController, updatePageIndexId } from './main_tab_bar_controller';
 
 const POST_START_DELAY_MS = 1000;
@@ -54,8 +53,7 @@ export function releaseMainPageControllers(state: PageState): void {
     const cls = instance.constructor as Constructor<Controller>;
     if (Get.maybeFind(cls) === instance) Get.delete(cls);
   }
-  Get.delete(DailyRecordController);
-  Get.delete(MinePageController);
+  releaseMainPageScope();
 }
 
 /** The work done one second after the page starts; nothing is awaited. */

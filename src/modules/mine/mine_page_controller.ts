@@ -2,6 +2,7 @@
 
 import { Get } from '../../framework/registry';
 import { CardOrderController } from '../daily_record/card_order_controller';
+import { putWithMainPage } from '../main_tab_bar/main_page_scope';
 
 export class MinePageController extends CardOrderController {
   constructor() {
@@ -9,7 +10,7 @@ export class MinePageController extends CardOrderController {
   }
 
   static putControllerIfNeeded(): MinePageController {
-    return Get.maybeFind(MinePageController) ?? Get.put(new MinePageController());
+    return Get.maybeFind(MinePageController) ?? putWithMainPage(new MinePageController());
   }
 
   static get to(): MinePageController {
