@@ -3,12 +3,15 @@ import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxValues } from '../../dao/boxes/box_values';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
-import { type LogStoreWorld, openLogStoreWorld } from '../../dao/record_store/log_store_test_utils';
+import { ForeverStorageDao } from '../../dao/forever_storage_dao';
+import { kg, type LogStoreWorld, openLogStoreWorld } from '../../dao/record_store/log_store_test_utils';
 import { SettingKeys } from '../../dao/setting_dao';
 import { UserInfo } from '../../dao/user_info';
+import { WeightHeightController, WeightIds } from '../../dao/weight_height_controller';
 import { layerStack, Nav } from '../../framework';
 import { AnalyticsUtil } from '../../service/firebase_service/analytics_util';
 import { localDate } from '../../utils/date_helper';
+import { MASSEnum } from '../../utils/units/mass';
 import { click, setUpWidgetTest, type WidgetTestKit } from '../../widgets/widget_test_kit';
 import * as routes from './guid_routes';
 import { WelcomeNewPage } from './welcome_new_page';
@@ -162,5 +165,44 @@ describe('the guide from the welcome page to the main page', { timeout: 30_000 }
     await top('[data-page="eat_time_first"]');
     expect(UserInfo.eatRepsOneDay).toBe(-1);
     expect(events).toEqual(['welcome_next', 'goal_next', 'profile_next', 'eatTimes_next']);
+  });
+});
+
+describe('the pace page', { timeout: 30_000 }, () => {
+  const text = (id: string) => kit.container.querySelector(`[data-testid="${id}"]`)?.textContent;
+
+  it('rebuilds its list when a weight is saved, and shows the pace in pounds for any other unit', async () => {
+    await kit.run(() => void Nav.push(() => <routes.GoalTimePage />));
+    await top('[data-page="goal_time"]');
+    expect(kit.container.querySelector('[data-testid="goal-note"]')?.getAttribute('data-key')).toBe(
+      'please_input_current_weight',
+    );
+    const body = WeightHeightController.to;
+    await kit.run(() => void body.saveWeight(kg(80), null, true));
+    expect(kit.container.querySelector('[data-testid="goal-note"]')?.getAttribute('data-key')).toBe(
+      'please_input_target_weight',
+    );
+    await kit.run(() => void body.saveTargetWeight(kg(70), true));
+    expect(text('goal-weeks')).toBe('13 weeks');
+    expect(text('goal-pace')).toBe('Normal (-0.8 kg /week) ');
+    // As the weight dialog does when its unit changes: store it, then name the ids.
+    await body.changeWeightUnit(MASSEnum.pounds);
+    await kit.run(() =>
+      body.update([WeightIds.targetWeightAndUnitUpdate, WeightIds.weightUnitUpdate, WeightIds.allUpdate]),
+    );
+    expect(text('goal-pace')).toBe('Normal (-1.8 lbs /week) ');
+    expect(text('goal-target-weight')).toMatch(/^154\.\d+$/);
+  });
+});
+
+describe('the theme page outside the guide', { timeout: 30_000 }, () => {
+  it('has its title and no next button, and marks the dark-theme tip as seen', async () => {
+    expect(ForeverStorageDao.haveCheckDarkThemePage).toBe(false);
+    await kit.run(() => void Nav.push(() => <routes.ChooseThemePage isGuid={false} />));
+    const page = await top('[data-page="choose_theme"]');
+    expect(page.querySelector('.kp-app-bar__title')?.textContent).toBe('Personalized Themes');
+    expect(page.querySelector('.guid-page__next')).toBeNull();
+    expect(page.querySelectorAll('.theme-preview__picture')).toHaveLength(6);
+    expect(ForeverStorageDao.haveCheckDarkThemePage).toBe(true);
   });
 });
