@@ -226,3 +226,29 @@ test('the share card of a day without data, shared as a PNG of only the card', a
   await share.locator('.daily-share__cancel').click();
   await expect(share).toHaveCount(0);
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a finger held on a card in edit mode drags it', async ({ page }) => {
+    const tab = await openTab(page, 'record');
+    await tab.locator('.card-order__edit').evaluate((el) => el.scrollIntoView());
+    await tab.locator('.card-order__edit').tap();
+    await tab.locator('.card-tab__scroll').evaluate((el) => el.scrollTo(0, 0));
+    const mood = (await (await cardOf(tab, 1)).boundingBox())!;
+    const water = (await (await cardOf(tab, 2)).boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    const x = mood.x + mood.width / 2;
+    const from = mood.y + 20;
+    const to = water.y + water.height / 2 - mood.height / 2 + 20;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    // The finger stays down past the long press before it moves.
+    await expect(await cardOf(tab, 1)).toHaveClass(/card-order__item--dragging/);
+    for (let i = 1; i <= 15; i++) {
+      const y = from + ((to - from) * i) / 15;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => order(tab)).toEqual([2, 1, 3, 4, 5, 6]);
+  });
+});
