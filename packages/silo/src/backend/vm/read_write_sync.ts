@@ -1,52 +1,30 @@
 /**
  * Runs the file work of one box one task at a time, in call order. A failed task does not block
- * the tasks after it. With nothing queued a task starts at once, so an awaited write pays no
- * trip through the promise queue before its file call.
+ * the tasks after it. A task starts as soon as the one before it has settled (one turn of the
+ * promise queue), never in the caller's own turn: stores that write without waiting rely on the
+ * order of their turns.
+ *
+ * Writes and rewrites (compaction, clear, close) wait for each other alike: no task of the engine
+ * runs beside another, so one chain serves both kinds.
  */
 export class ReadWriteSync {
-  private _readTail: Promise<void> = Promise.resolve();
-  private _writeTail: Promise<void> = Promise.resolve();
-  /** Tasks started or waiting whose completion has not been seen yet. */
-  private _running = 0;
+  /** The last task's own promise; a new task starts once it has settled, either way. */
+  private _last: Promise<unknown> = Promise.resolve();
 
-  /** Starts when the write tail has completed. */
+  /** Starts when every earlier task has settled. */
   syncWrite<T>(task: () => Promise<T>): Promise<T> {
-    return this._enqueue(task, this._writeTail, false);
+    return this._enqueue(task);
   }
 
-  /** Starts when the read tail and then the write tail have completed. */
+  /** Starts when every earlier task has settled. */
   syncReadWrite<T>(task: () => Promise<T>): Promise<T> {
-    const read = this._readTail;
-    const write = this._writeTail;
-    return this._enqueue(task, this._running === 0 ? write : read.then(() => write), true);
+    return this._enqueue(task);
   }
 
-  private _enqueue<T>(task: () => Promise<T>, after: Promise<void>, both: boolean): Promise<T> {
-    let result: Promise<T>;
-    if (this._running === 0) {
-      result = startNow(task);
-    } else {
-      result = after.then(task);
-    }
-    this._running++;
-    const done = result.then(
-      () => this._finished(),
-      () => this._finished(),
-    );
-    this._writeTail = done;
-    if (both) this._readTail = done;
+  private _enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = () => task();
+    const result = this._last.then(run, run);
+    this._last = result;
     return result;
-  }
-
-  private _finished(): void {
-    this._running--;
-  }
-}
-
-function startNow<T>(task: () => Promise<T>): Promise<T> {
-  try {
-    return task();
-  } catch (error) {
-    return Promise.reject(error);
   }
 }
