@@ -15,15 +15,10 @@ import { FastingManager } from '../fasting/fasting_manager';
 
 export const NO_VALUE_TEXT = '- -';
 
-/** The statuses in which a fast is running (fasting to end). */
-const FASTING_STATUSES: ReadonlySet<FastStatus> = new Set([
-  FastStatus.fasting,
-  FastStatus.complete,
-  FastStatus.overtime,
-  FastStatus.weekStageComplete,
-  FastStatus.weekComplete,
-  FastStatus.end,
-]);
+/** A fast is running from "fasting" to "end", the six statuses after "ready". */
+function isFasting(status: FastStatus): boolean {
+  return status.index > FastStatus.ready.index && status.index <= FastStatus.end.index;
+}
 
 export interface DailyShareValues {
   date: string;
@@ -42,7 +37,7 @@ export function fastingTitle(): string {
 
 function fastingPieces(unitSize: number, numberSize: number): StyledTextPiece[] | null {
   const manager = Get.maybeFind(FastingManager);
-  if (manager === undefined || !FASTING_STATUSES.has(manager.status)) return null;
+  if (manager === undefined || !isFasting(manager.status)) return null;
   return FormatUtils.fastingDurationText(manager.currentStageFastedTime, unitSize, numberSize);
 }
 

@@ -109,7 +109,9 @@ describe('the daily share card', () => {
     ['a running fast', FastStatus.fasting, 5 * 3_600_000 + 7 * 60_000, '5 Hours 7 Mins'],
     ['a fast past its goal', FastStatus.overtime, 17 * 3_600_000, '17 Hours 0 min'],
     ['less than a minute', FastStatus.fasting, 20_000, '1 min'],
+    ['a weekly plan at its end', FastStatus.end, 2 * 3_600_000 + 60_000, '2 Hours 1 min'],
     ['an eating window', FastStatus.feedingQuick, 3 * 3_600_000, '- -'],
+    ['an open eating window', FastStatus.feedingCustom, 3 * 3_600_000, '- -'],
     ['a plan not yet started', FastStatus.ready, 3 * 3_600_000, '- -'],
   ])('the fasting time of %s', async (_, status, fastedMs, shown) => {
     engine(status, fastedMs);
