@@ -16,7 +16,13 @@ import { parseLocaleCode } from '../../lang/app_locale';
 import { setAppLocale } from '../../lang/tr';
 import { fixClock, resetClock } from '../../utils/clock';
 import { KpLogUtils } from '../../utils/kp_log_utils';
-import { fastingDayCount, fastingDaysText, iconNumber, ProfileController } from './profile_controller';
+import {
+  fastingDayCount,
+  fastingDaysText,
+  iconNumber,
+  measureText,
+  ProfileController,
+} from './profile_controller';
 
 const H = 3_600_000;
 
@@ -96,6 +102,16 @@ describe('the profile texts and saves', () => {
     ['2.5', 0],
   ])('the avatar id "%s" is %i', (text, n) => {
     expect(iconNumber(text)).toBe(n);
+  });
+
+  it.each<[string | null, string, string]>([
+    [null, 'kg', ''],
+    ['', 'kg', ''],
+    ['70.5', 'kg', '70.5 kg'],
+    ['5.9', 'ft', '5.9 ft'],
+    ['70.5', '', '70.5'],
+  ])('a measure "%s" with "%s" reads "%s"', (text, symbol, shown) => {
+    expect(measureText(text, symbol)).toBe(shown);
   });
 
   it('shows "- -" for no nickname and for an empty one, and stores only at the save', async () => {
