@@ -33,7 +33,8 @@ function ForecastCard(f: GuidForecast): ReactNode {
     const title = `${count} ${tr(key).toLocaleLowerCase()} , ${trArgs('pay_1_week', [f.losePerWeekText])}`;
     return (
       <section className="guid-box guid-card forecast" dir="ltr" data-testid="forecast">
-        <h2 className="guid-card__title" data-testid="forecast-title">
+        {/* The card's chart reads left to right; its title reads in the language's own direction. */}
+        <h2 className="guid-card__title" dir="auto" data-testid="forecast-title">
           {title}
         </h2>
         <div className="forecast__start">{f.currentWeightText}</div>
