@@ -9,6 +9,7 @@ import { TranslationService } from '../../../lang/translation_service';
 import { ThemeUtil } from '../../../utils/theme_util';
 import { UIUtil } from '../../../utils/ui_util';
 import { AssetImage } from '../../../widgets/asset_image';
+import { AutoSizeText } from '../../../widgets/auto_size_text';
 import {
   allCorners,
   DottedBox,
@@ -78,9 +79,14 @@ export function RecipeDetailPage({ model }: { model: RecipeModel }): ReactNode {
       <span className="recipe-detail__item-name" style={{ marginLeft: space, fontSize: font16 }}>
         {capitalizedWords(name)}
       </span>
-      <span className="recipe-detail__item-amount" style={{ width: fw(80), fontSize: font16 }}>
-        {amount}
-      </span>
+      <AutoSizeText
+        className="recipe-detail__item-amount"
+        style={{ width: fw(80) }}
+        text={amount}
+        fontSize={font16}
+        minFontSize={12}
+        maxLines={1}
+      />
     </div>
   );
   const unit = nutritionUnitKey(model.nutritionUnit);
