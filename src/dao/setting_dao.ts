@@ -4,6 +4,7 @@
 
 import type { Box } from '@fasting/silo';
 import { localDate } from '../utils/date_helper';
+import { KpLogUtils } from '../utils/kp_log_utils';
 import { BoxValues, intList, putUnawaited } from './boxes/box_values';
 import { SiloBoxes } from './boxes/silo_boxes';
 
@@ -45,6 +46,18 @@ const epochLocal = (): Date => localDate(1970, 0);
 
 function box(): Box {
   return SiloBoxes.settingsBox;
+}
+
+function putLogged(key: string, value: unknown): Promise<boolean> {
+  return box()
+    .put(key, value)
+    .then(
+      () => true,
+      (e: unknown) => {
+        KpLogUtils.w(`Could not store ${key}`, e);
+        return false;
+      },
+    );
 }
 
 export class SettingDao {
@@ -205,8 +218,9 @@ export class SettingDao {
     return BoxValues.intList(box(), K.moduleSortIdsPrefix + page, () => [...DEFAULT_MODULE_SORT_IDS]);
   }
 
-  static updateModuleSortIds(page: string, ids: number[]): void {
-    putUnawaited(box(), K.moduleSortIdsPrefix + page, intList(ids));
+  /** Stores the card order; false (logged) when the box refused it and rolled it back. */
+  static updateModuleSortIds(page: string, ids: number[]): Promise<boolean> {
+    return putLogged(K.moduleSortIdsPrefix + page, intList(ids));
   }
 
   /** Card states of a page (1 shown, 0 hidden); at the first read every card is shown, and stored. */
@@ -215,7 +229,7 @@ export class SettingDao {
     const stored = box().get(key);
     if (stored === null || stored === undefined) {
       const states = new Map(SettingDao.moduleSortIds(page).map((id) => [id, 1] as const));
-      SettingDao.updateModuleStatusMap(page, states);
+      void SettingDao.updateModuleStatusMap(page, states);
       return new Map(states);
     }
     if (!(stored instanceof Map)) throw new TypeError(`${key} must be a map of integers`);
@@ -228,7 +242,8 @@ export class SettingDao {
     return states;
   }
 
-  static updateModuleStatusMap(page: string, states: ReadonlyMap<number, number>): void {
-    putUnawaited(box(), K.moduleStatusMapPrefix + page, new Map(states));
+  /** Stores the card states; false (logged) when the box refused them and rolled them back. */
+  static updateModuleStatusMap(page: string, states: ReadonlyMap<number, number>): Promise<boolean> {
+    return putLogged(K.moduleStatusMapPrefix + page, new Map(states));
   }
 }

@@ -1,20 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The package's subpath entry is not aliased for the tests; its module is taken directly.
+import { MemoryFileSystem } from '../../../packages/silo/src/memory';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { openTestBoxes, type TestBoxes } from '../../dao/boxes/silo_boxes_test_utils';
+import { settleWrites } from '../../dao/fast_dao_test_utils';
 import { DEFAULT_MODULE_SORT_IDS, SettingDao } from '../../dao/setting_dao';
 import { Get } from '../../framework/registry';
+import { KpLogUtils } from '../../utils/kp_log_utils';
 import { releaseMainPageControllers } from '../main_tab_bar/main_tab_bar_page';
 import { MinePageController } from '../mine/mine_page_controller';
 import { sortUpdateId } from './card_order_controller';
 import { DailyRecordController } from './daily_record_controller';
 
 let boxes: TestBoxes;
+let fileSystem: MemoryFileSystem;
 
 beforeEach(async () => {
-  boxes = await openTestBoxes();
+  fileSystem = new MemoryFileSystem();
+  boxes = await openTestBoxes(fileSystem);
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   Get.reset();
   await boxes.close();
   SiloBoxes.resetForTests();
@@ -118,31 +125,54 @@ describe('the card order of a tab', () => {
     expect(c.listIds).toEqual([3, 1, 2]);
   });
 
-  it('writes nothing before the save, and both keys at the save even when unchanged', () => {
+  it('writes nothing before the save, and both keys at the save even when unchanged', async () => {
     const c = DailyRecordController.putControllerIfNeeded();
-    c.bottomButtonClick();
+    await c.bottomButtonClick();
     expect(c.isEditing).toBe(true);
     c.hiddeChildWithId(7);
     expect(SettingDao.moduleSortIds('daily_page')).toEqual(DEFAULT);
     expect(SettingDao.moduleStatusMap('daily_page').get(7)).toBe(1);
-    c.bottomButtonClick();
+    expect(await c.bottomButtonClick()).toBe(true);
     expect(c.isEditing).toBe(false);
     expect(SettingDao.moduleSortIds('daily_page')).toEqual([...DEFAULT.filter((id) => id !== 7), 7]);
     expect(SettingDao.moduleStatusMap('daily_page').get(7)).toBe(0);
 
     const fresh = MinePageController.putControllerIfNeeded();
     fresh.startEdit();
-    fresh.saveSortIds();
+    await fresh.saveSortIds();
     expect(SettingDao.moduleSortIds('mine_page')).toEqual(DEFAULT);
     expect(SiloBoxes.settingsBox.containsKey('moduleSortIds_mine_page')).toBe(true);
   });
 
-  it('keeps the two tabs apart', () => {
+  it('stays in edit mode with the edited order when the store refuses the save', async () => {
+    const c = DailyRecordController.putControllerIfNeeded();
+    c.startEdit();
+    c.hiddeChildWithId(3);
+    vi.spyOn(KpLogUtils, 'w').mockImplementation(() => {});
+    vi.spyOn(KpLogUtils, 'e').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // The state map stored at the first read is on disk before the disk fills up.
+    await settleWrites();
+    fileSystem.failWrite(1, { pathEndsWith: 'fasting_app_settings.silo' });
+    const sent: string[] = [];
+    c.subscribe(() => sent.push(sortUpdateId), sortUpdateId);
+    expect(await c.saveSortIds()).toBe(false);
+    expect(c.isEditing).toBe(true);
+    expect(c.sortIds.at(-1)).toBe(3);
+    expect(sent).toEqual([]);
+    expect(SettingDao.moduleSortIds('daily_page')).toEqual(DEFAULT);
+    expect(await c.bottomButtonClick()).toBe(true);
+    expect(c.isEditing).toBe(false);
+    expect(SettingDao.moduleSortIds('daily_page').at(-1)).toBe(3);
+    expect(SettingDao.moduleStatusMap('daily_page').get(3)).toBe(0);
+  });
+
+  it('keeps the two tabs apart', async () => {
     const daily = DailyRecordController.putControllerIfNeeded();
     const mine = MinePageController.putControllerIfNeeded();
     mine.startEdit();
     mine.hiddeChildWithId(7);
-    mine.saveSortIds();
+    await mine.saveSortIds();
     expect(daily.isEditing).toBe(false);
     expect(SettingDao.moduleSortIds('daily_page')).toEqual(DEFAULT);
     expect(SettingDao.moduleStatusMap('daily_page').get(7)).toBe(1);

@@ -33,9 +33,11 @@ export abstract class CardOrderController extends Controller {
     return this.isEditing ? [...this.sortIds] : this.sortIds.filter((id) => this.stateOf(id) !== CARD_HIDDEN);
   }
 
-  bottomButtonClick(): void {
-    if (this.isEditing) this.saveSortIds();
-    else this.startEdit();
+  /** Starts editing, or saves; false when the save could not be stored. */
+  async bottomButtonClick(): Promise<boolean> {
+    if (this.isEditing) return this.saveSortIds();
+    this.startEdit();
+    return true;
   }
 
   startEdit(): void {
@@ -43,12 +45,19 @@ export abstract class CardOrderController extends Controller {
     this.update([sortUpdateId]);
   }
 
-  /** Writes both keys, changed or not, and leaves edit mode. */
-  saveSortIds(): void {
-    SettingDao.updateModuleSortIds(this.page, [...this.sortIds]);
-    SettingDao.updateModuleStatusMap(this.page, this.statusMap);
+  /**
+   * Writes both keys, changed or not, and leaves edit mode once they are stored; a write the store
+   * refused keeps edit mode and the edited order, so the user can save again.
+   */
+  async saveSortIds(): Promise<boolean> {
+    const stored = await Promise.all([
+      SettingDao.updateModuleSortIds(this.page, [...this.sortIds]),
+      SettingDao.updateModuleStatusMap(this.page, this.statusMap),
+    ]);
+    if (!stored.every(Boolean)) return false;
     this.isEditing = false;
     this.update([sortUpdateId]);
+    return true;
   }
 
   /** Hides the card and moves it to the end of the order. */

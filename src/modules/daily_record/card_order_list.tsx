@@ -16,6 +16,7 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-
 import { type ReactNode, useRef } from 'react';
 import { type Constructor, tr, useController } from '../../framework';
 import { ThemeUtil } from '../../utils/theme_util';
+import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { AppBarFactory, ButtonFactory } from '../../widgets/view_factory';
 import { CARD_SHOWN, type CardOrderController, sortUpdateId } from './card_order_controller';
@@ -83,6 +84,11 @@ function SortableCard({
   );
 }
 
+/** The edit button: edit, or save with a warning when the store refused the order. */
+async function buttonClick(c: CardOrderController): Promise<void> {
+  if (!(await c.bottomButtonClick())) await UIUtil.showWarningSnackBar(tr('save_data_error'), tr('error'));
+}
+
 export function CardOrderList({ of, cards, roomless }: CardOrderListProps): ReactNode {
   const c = useController(of, sortUpdateId);
   const ids = c.listIds.filter((id) => cards[id] !== undefined);
@@ -129,7 +135,7 @@ export function CardOrderList({ of, cards, roomless }: CardOrderListProps): Reac
           })}
         </SortableContext>
       </DndContext>
-      {ButtonFactory.tapGesture(tr(c.isEditing ? 'save' : 'edit_module'), () => c.bottomButtonClick(), {
+      {ButtonFactory.tapGesture(tr(c.isEditing ? 'save' : 'edit_module'), () => void buttonClick(c), {
         className: 'card-order__edit',
         label: tr(c.isEditing ? 'save' : 'edit_module'),
       })}
