@@ -26,6 +26,9 @@ const CALLS: Record<string, unknown[]> = {
   idbSingles: ['idbPuts', 'singles', COUNT, BATCH],
   idbReopen: ['idbReopen', COUNT],
   idbBatches: ['idbPuts', 'batches', COUNT, BATCH],
+  // The app's start: its 22 boxes opened at once, here of 200 records each.
+  opfsManyBoxes: ['opfsManyBoxes', 22, 200],
+  idbManyStores: ['idbManyStores', 22, 200],
 };
 
 interface Trip {
@@ -133,6 +136,12 @@ async function main(): Promise<void> {
       engineMs: f('opfsWarmReopen'),
       peer: 'IndexedDB open + getAll',
       peerMs: f('idbReopen'),
+    });
+    reportRuns({
+      what: 'open 22 boxes of 200 records at once (worker start included)',
+      engineMs: f('opfsManyBoxes'),
+      peer: 'IndexedDB, 22 stores, getAll',
+      peerMs: f('idbManyStores'),
     });
     const raw = [...f('rawWrites')].sort((a, b) => a - b)[Math.floor(RUNS / 2)]!;
     const singles = [...f('opfsSingles')].sort((a, b) => a - b)[Math.floor(RUNS / 2)]!;

@@ -12,6 +12,7 @@ import {
   type OpfsRequest,
   type OpfsResponse,
   type OpfsWireError,
+  opfsCanonicalPath,
   opfsPathParts,
   opfsRequestOf,
   TRANSFER_THRESHOLD,
@@ -92,27 +93,60 @@ const filesByFd = new Map<number, SharedFile>();
 const locks = new Map<number, HeldLock>();
 let nextFd = 1;
 let nextLock = 1;
-let queue: Promise<void> = Promise.resolve();
+/** Per path, the end of the last request queued on it. */
+const tails = new Map<string, Promise<void>>();
+/** Per path, the requests queued on it, waiting or running. */
+const queued = new Map<string, number>();
 /** After each answer the worker stays awake briefly: the next awaited write usually follows at once. */
 const awake = new StayAwake();
-/** Requests in the queue, waiting or running. */
-let waiting = 0;
 
 scope.onmessage = (event) => {
   const request = opfsRequestOf(event.data);
-  // One operation at a time: opens, moves and deletes await the browser, and must not interleave
-  // with each other or with the reads and writes behind them. With nothing waiting, a read or write
-  // on a file whose access handle is open is answered at once, without a trip through the queue.
-  if (waiting === 0 && serveNow(request)) return;
-  waiting++;
-  queue = queue.then(async () => {
-    try {
-      await serve(request);
-    } finally {
-      waiting--;
-    }
+  // One operation at a time on each path: opens, moves and deletes await the browser, and must not
+  // interleave with each other or with the reads and writes behind them on that file. Requests on
+  // other paths (the other boxes opening at the app's start) go on meanwhile. With nothing queued
+  // on its file, a read or write whose access handle is open is answered at once.
+  const keys = pathsOf(request);
+  if (keys.every((key) => !queued.has(key)) && serveNow(request)) return;
+  const before = keys.map((key) => {
+    queued.set(key, (queued.get(key) ?? 0) + 1);
+    return tails.get(key);
   });
+  const done = Promise.all(before)
+    .then(() => serve(request))
+    .finally(() => {
+      for (const key of keys) {
+        const left = queued.get(key)! - 1;
+        if (left > 0) {
+          queued.set(key, left);
+        } else {
+          queued.delete(key);
+          tails.delete(key);
+        }
+      }
+    });
+  for (const key of keys) tails.set(key, done);
 };
+
+/** The paths a request works on: its file's, a rename's two, a lock's file. */
+function pathsOf(request: OpfsRequest): string[] {
+  try {
+    switch (request.op) {
+      case 'rename':
+        return [opfsCanonicalPath(request.path), opfsCanonicalPath(request.to)];
+      case 'unlock': {
+        const held = locks.get(request.lock);
+        return [held === undefined ? 'lock ' + request.lock : opfsCanonicalPath(held.path)];
+      }
+      default:
+        if ('fd' in request) return [filesByFd.get(request.fd)?.path ?? 'fd ' + request.fd];
+        return [opfsCanonicalPath(request.path)];
+    }
+  } catch {
+    // A path that names nothing: serve() answers with the error, in a queue of its own.
+    return ['invalid'];
+  }
+}
 
 function reply(request: OpfsRequest, value: number | boolean | ArrayBuffer | undefined): void {
   if (value === undefined) {
@@ -178,9 +212,9 @@ function performNow(request: OpfsRequest, file: SharedFile | undefined): number 
 async function perform(request: OpfsRequest): Promise<number | boolean | ArrayBuffer | undefined> {
   switch (request.op) {
     case 'ensureDir':
-      // Walked afresh: a directory removed from outside is made again, and the cache learns it.
-      directories.clear();
-      await directoryOf(opfsPathParts(request.path), true);
+      // Walked afresh from the root: a directory removed from outside is made again, and the
+      // cache learns the new handles.
+      await directoryOf(opfsPathParts(request.path), true, true);
       return undefined;
     case 'exists':
       return exists(request.path);
@@ -233,16 +267,20 @@ async function perform(request: OpfsRequest): Promise<number | boolean | ArrayBu
  */
 const directories = new Map<string, FileSystemDirectoryHandle>();
 
-async function directoryOf(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+async function directoryOf(
+  parts: readonly string[],
+  create: boolean,
+  fresh = false,
+): Promise<FileSystemDirectoryHandle> {
   const key = parts.join('/');
-  const known = directories.get(key);
+  const known = fresh ? undefined : directories.get(key);
   if (known !== undefined) return known;
   let dir: FileSystemDirectoryHandle = directories.get('') ?? (await navigator.storage.getDirectory());
   directories.set('', dir);
   for (let i = 0; i < parts.length; i++) {
     const at = parts.slice(0, i + 1).join('/');
-    const next: FileSystemDirectoryHandle =
-      directories.get(at) ?? (await dir.getDirectoryHandle(parts[i]!, { create }));
+    const cached = fresh ? undefined : directories.get(at);
+    const next: FileSystemDirectoryHandle = cached ?? (await dir.getDirectoryHandle(parts[i]!, { create }));
     directories.set(at, next);
     dir = next;
   }
