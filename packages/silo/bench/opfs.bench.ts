@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
+import type { Trip } from '../../../e2e/fixtures/pages/silo_bench_page';
 import { reportRuns } from './bench_util';
 
 const COUNT = 10_000;
@@ -30,14 +31,6 @@ const CALLS: Record<string, unknown[]> = {
   opfsManyBoxes: ['opfsManyBoxes', 22, 200],
   idbManyStores: ['idbManyStores', 22, 200],
 };
-
-interface Trip {
-  op: string;
-  sentBytes: number;
-  receivedBytes: number;
-  ms: number;
-  at: number;
-}
 
 /** The requests of one phase, grouped by operation: count, bytes each way, time. */
 function describeTrips(trips: Trip[]): string {
