@@ -1,6 +1,6 @@
 // The water log day by day, newest first, each day with its total and its drinks in the order they
 // were entered. In edit mode a drink can be removed after a prompt; the add button opens the custom
-// drink sheet. Days are added to the list as it scrolls, so a long log never builds all rows at once.
+// drink sheet. Only the days in view (and a margin) are built, so years of water open as a week does.
 
 import { type ReactNode, useState } from 'react';
 import { colorCss } from '../../constants/color';
@@ -12,16 +12,17 @@ import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import type { VolumeType } from '../../utils/units/volume';
 import { AssetImage } from '../../widgets/asset_image';
-import { useGrowOnScroll } from '../../widgets/grow_on_scroll';
 import { showKpAlert } from '../../widgets/kp_alert';
 import { AppBarFactory, ButtonFactory, floorR } from '../../widgets/view_factory';
+import { WindowedList } from '../../widgets/windowed_list';
 import { amountText, unitSymbol } from './drink_amounts';
 import { DrinkController, DrinkIds } from './drink_controller';
 import { historyDays } from './drink_history_model';
 import { showCustomDrinkAlert } from './drink_routes';
 import './drink.css';
 
-const DAYS_STEP = 20;
+/** A day's height before one is measured (its header and a few drinks), in px. */
+const DAY_ESTIMATE = 300;
 
 interface PageUnit {
   unit: VolumeType;
@@ -116,15 +117,15 @@ function DayBlock(p: {
 
 function HistoryBody({ editing, unit }: { editing: boolean; unit: PageUnit }): ReactNode {
   const c = useController(DrinkController, DrinkIds.drinkChart);
-  const days = historyDays(DrinkDao.drinkRecords(), unit.unit);
-  const { shown, endRef, more } = useGrowOnScroll(days?.length ?? 0, DAYS_STEP);
-  if (days === null) return <EmptyView />;
+  const all = historyDays(DrinkDao.drinkRecords(), unit.unit);
+  if (all === null) return <EmptyView />;
+  // Days whose drinks were all removed show nothing, so they take no row.
+  const days = all.filter((d) => d.list.length > 0);
+  const keyOf = (i: number) => String(days[i]?.key);
+  const row = (i: number) => <DayBlock record={days[i] as DrinkRecord} unit={unit} editing={editing} c={c} />;
   return (
     <div className="drink-history__list" style={{ padding: `0 ${floorR(20)}px 35px` }}>
-      {days.slice(0, shown).map((record) => (
-        <DayBlock key={String(record.key)} record={record} unit={unit} editing={editing} c={c} />
-      ))}
-      {more ? <div ref={endRef} style={{ height: 1 }} /> : null}
+      <WindowedList count={days.length} keyOf={keyOf} row={row} estimate={DAY_ESTIMATE} />
       <div style={{ height: UIUtil.bottomSafeHeight }} />
     </div>
   );

@@ -1,7 +1,8 @@
 // The finished fasts, the one that ended last first, one card each; a card opens its fast in the result
-// page, and the list follows every change of the records. Cards are built in steps as the list scrolls.
+// page, and the list follows every change of the records. Only the cards in view (and a margin) are
+// built, so years of fasts open and scroll as a few do.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { FastDao, updateRecordChangeId } from '../../dao/fast_dao';
 import type { FastingRecord } from '../../dao/model/fasting_record';
 import { KpPlanUtils } from '../../dao/model/plan_utils';
@@ -10,8 +11,8 @@ import { lazyPage } from '../../framework/lazy_page';
 import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
-import { useGrowOnScroll } from '../../widgets/grow_on_scroll';
 import { AppBarFactory, ButtonFactory, capitalizeTitle, floorR } from '../../widgets/view_factory';
+import { WindowedList } from '../../widgets/windowed_list';
 import { DurationText, PlanRow } from '../fasting/result/result_parts';
 import { historyListRecords } from './history_list';
 import './history.css';
@@ -21,7 +22,8 @@ const FastingResultPage = lazyPage(
   'FastingResultPage',
 );
 
-const STEP = 20;
+/** A card's height before one is measured (plan, summary, two times), in px. */
+const CARD_ESTIMATE = 236;
 
 export function openFastingResultForRecord(record: FastingRecord): Promise<unknown> {
   return Nav.push(() => <FastingResultPage record={record} />, { name: 'fasting_result' });
@@ -51,7 +53,11 @@ function TimeLine({ isStart, date }: { isStart: boolean; date: Date }): ReactNod
   );
 }
 
-export function FastingHistoryCard({ record }: { record: FastingRecord }): ReactNode {
+export const FastingHistoryCard = memo(function FastingHistoryCard({
+  record,
+}: {
+  record: FastingRecord;
+}): ReactNode {
   const dark = ThemeUtil.isDark;
   const arrow = `assets/images/${ThemeUtil.isRTL ? 'arrow_left_black' : 'arrow_right_black'}@3x.png`;
   const finished = record.finishType === 1;
@@ -101,20 +107,29 @@ export function FastingHistoryCard({ record }: { record: FastingRecord }): React
     () => void openFastingResultForRecord(record),
     { className: 'fasting-history__tap' },
   );
-}
+});
 
 function HistoryList(): ReactNode {
   const dao = useController(FastDao, updateRecordChangeId);
-  const records = historyListRecords(dao.getAllRecordsExceptDelete());
-  const { shown, endRef, more } = useGrowOnScroll(records.length, STEP);
+  const version = dao.version(updateRecordChangeId);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: listed anew when the records' refresh arrives.
+  const records = useMemo(() => historyListRecords(dao.getAllRecordsExceptDelete()), [dao, version]);
+  const keyOf = useCallback((i: number) => String(records[i]?.key), [records]);
+  const row = useCallback(
+    (i: number) => <FastingHistoryCard record={records[i] as FastingRecord} />,
+    [records],
+  );
   if (records.length === 0) return <EmptyView />;
   return (
-    <div className="fasting-history__list" data-testid="history-list">
-      {records.slice(0, shown).map((record) => (
-        <FastingHistoryCard key={String(record.key)} record={record} />
-      ))}
-      {more ? <div ref={endRef} className="fasting-history__more" /> : null}
-    </div>
+    <WindowedList
+      count={records.length}
+      keyOf={keyOf}
+      row={row}
+      estimate={CARD_ESTIMATE}
+      className="fasting-history__list"
+      rowClassName="fasting-history__row"
+      testId="history-list"
+    />
   );
 }
 

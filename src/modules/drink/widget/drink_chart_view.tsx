@@ -1,6 +1,7 @@
 // The water card of the profile tab: a row of day droplets filled by each day's share of the goal,
 // running right to left from the current week back to the first logged day, with the selected day's
-// total under it. The columns come from drinkChartModel; this view only lays them out.
+// total under it. The columns come from drinkChartModel; this view only lays them out, and builds only
+// the columns in view (years of days would otherwise be thousands of columns).
 
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { colorCss, withOpacity } from '../../../constants/color';
@@ -12,6 +13,7 @@ import { FormatUtils } from '../../../utils/format_utils';
 import { ThemeUtil } from '../../../utils/theme_util';
 import { AssetImage } from '../../../widgets/asset_image';
 import { ButtonFactory, TextFactory } from '../../../widgets/view_factory';
+import { fixedWindow, useScrollSpan } from '../../../widgets/windowed_list';
 import { amountText, mlOf } from '../drink_amounts';
 import { DrinkController, DrinkIds } from '../drink_controller';
 import { openDrinkPage } from '../drink_routes';
@@ -81,9 +83,51 @@ function Column({ col, width, c }: { col: DrinkChartColumn; width: number; c: Dr
   );
 }
 
+/** Columns built beyond the view on each side, in px. */
+const MARGIN = 400;
+
+/** The scrolling row, oldest day first, so the scroll's end is column 0; it opens at that end. */
+function ColumnRow({
+  columns,
+  width,
+  colWidth,
+  c,
+}: {
+  columns: readonly DrinkChartColumn[];
+  width: number;
+  colWidth: number;
+  c: DrinkController;
+}): ReactNode {
+  const row = useRef<HTMLDivElement>(null);
+  const total = columns.length * colWidth;
+  // The row opens at its right end (column 0): this week, or the last day logged after it.
+  useLayoutEffect(() => {
+    if (row.current) row.current.scrollLeft = row.current.scrollWidth;
+  }, []);
+  const span = useScrollSpan(row, 'x');
+  // Until the row has been measured, its view is its right end.
+  const start = span.length === 0 ? Math.max(0, total - width) : span.start;
+  const length = span.length === 0 ? width : span.length;
+  const { first, last } = fixedWindow(columns.length, colWidth, start, start + length, MARGIN);
+  const shown: ReactNode[] = [];
+  for (let i = first; i <= last; i++) {
+    const col = columns[columns.length - 1 - i] as DrinkChartColumn;
+    shown.push(<Column key={col.date.getTime()} col={col} width={colWidth} c={c} />);
+  }
+  return (
+    <div ref={row} className="drink-chart__row" dir="ltr" style={{ width, height: 110 }}>
+      <div className="drink-chart__spacer" style={{ width: first * colWidth }} />
+      {shown}
+      <div
+        className="drink-chart__spacer"
+        style={{ width: Math.max(0, columns.length - 1 - last) * colWidth }}
+      />
+    </div>
+  );
+}
+
 function ChartBody(): ReactNode {
   const c = useController(DrinkController, DrinkIds.drinkChart);
-  const row = useRef<HTMLDivElement>(null);
   const paddingH = Math.floor(r(12));
   const width = ScreenUtil.width - 32 - 2 * paddingH;
   const colWidth = chartColumnWidth(ScreenUtil.width, paddingH);
@@ -95,20 +139,11 @@ function ChartBody(): ReactNode {
     goalMl: mlOf(DrinkDao.drinkGoal.drink),
     selected: c.drinkChartSelectedDate,
   });
-  // The row opens at its right end (column 0): this week, or the last day logged after it.
-  useLayoutEffect(() => {
-    if (row.current) row.current.scrollLeft = row.current.scrollWidth;
-  }, []);
   const selected = DrinkDao.getDayDrinkRecordByDateText(enYYYYMMDDFormat.format(c.drinkChartSelectedDate));
   const total = selected ? amountText(selected.dayDrink, DrinkDao.drinkUnit) : '0';
   return (
     <>
-      <div ref={row} className="drink-chart__row" dir="ltr" style={{ width, height: 110 }}>
-        {/* Laid out left to right, oldest first, so the scroll's end is column 0. */}
-        {[...columns].reverse().map((col) => (
-          <Column key={col.date.getTime()} col={col} width={colWidth} c={c} />
-        ))}
-      </div>
+      <ColumnRow columns={columns} width={width} colWidth={colWidth} c={c} />
       <div className="drink-chart__summary">
         <div style={{ fontSize: sp(16) }}>{FormatUtils.fastDayText(c.drinkChartSelectedDate)}</div>
         {TextFactory.normal(`${total}/${c.drinkGoalText}`, {

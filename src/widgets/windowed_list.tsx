@@ -1,0 +1,240 @@
+// Long lists that build only the rows in view (and a margin around them), so a history of years
+// costs what a screenful does. `WindowedList` is a column of rows of any height inside the nearest
+// scrolling ancestor: rows are measured once built, rows not yet built count at the average height
+// measured so far, and spacers above and below stand for the rows left out (the browser's scroll
+// anchoring keeps the view still when a measured row differs from its estimate). `fixedWindow`
+// is the same for a row of equal columns.
+
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+
+export interface WindowRange {
+  /** The first and last index to build (last < first when none). */
+  first: number;
+  last: number;
+}
+
+/**
+ * The rows that meet the span [start - margin, end + margin], given each row's end offset (the sum
+ * of its height and those before it, ascending).
+ */
+export function windowRange(
+  ends: readonly number[],
+  start: number,
+  end: number,
+  margin: number,
+): WindowRange {
+  const from = start - margin;
+  const to = end + margin;
+  // The first row that ends after `from`.
+  let lo = 0;
+  let hi = ends.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if ((ends[mid] as number) > from) hi = mid;
+    else lo = mid + 1;
+  }
+  const first = lo;
+  let last = first - 1;
+  while (last + 1 < ends.length && (last + 1 === 0 ? 0 : (ends[last] as number)) < to) last += 1;
+  return { first, last };
+}
+
+/** The columns of `size` each that meet [start - margin, end + margin] in a row of `count`. */
+export function fixedWindow(
+  count: number,
+  size: number,
+  start: number,
+  end: number,
+  margin: number,
+): WindowRange {
+  if (count === 0 || !(size > 0)) return { first: 0, last: -1 };
+  const first = Math.max(0, Math.floor((start - margin) / size));
+  const last = Math.min(count - 1, Math.ceil((end + margin) / size) - 1);
+  return { first: Math.min(first, count), last };
+}
+
+/** The scroll offset and the visible length of an element along an axis, kept up to date. */
+export function useScrollSpan(
+  ref: RefObject<HTMLElement | null>,
+  axis: 'x' | 'y',
+): { start: number; length: number } {
+  const [span, setSpan] = useState({ start: 0, length: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      const start = axis === 'x' ? Math.abs(el.scrollLeft) : el.scrollTop;
+      const length = axis === 'x' ? el.clientWidth : el.clientHeight;
+      setSpan((s) => (s.start === start && s.length === length ? s : { start, length }));
+    };
+    const soon = () => {
+      if (frame === 0) frame = requestAnimationFrame(read);
+    };
+    read();
+    el.addEventListener('scroll', soon, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(soon);
+    observer?.observe(el);
+    return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      el.removeEventListener('scroll', soon);
+      observer?.disconnect();
+    };
+  }, [ref, axis]);
+  return span;
+}
+
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p !== null; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return p;
+  }
+  return null;
+}
+
+export interface WindowedListProps {
+  count: number;
+  /** The stable key of the row at an index. */
+  keyOf: (index: number) => string;
+  row: (index: number) => ReactNode;
+  /** A row's height before any row is measured, in px. */
+  estimate: number;
+  /** How far beyond the view rows are built, in px each way. */
+  margin?: number;
+  className?: string;
+  /** The class of the box around each row (its padding is part of the row's height). */
+  rowClassName?: string;
+  testId?: string;
+}
+
+function Row({
+  rowKey,
+  className,
+  observe,
+  children,
+}: {
+  rowKey: string;
+  className?: string;
+  observe: (key: string, el: HTMLElement | null) => void;
+  children: ReactNode;
+}): ReactNode {
+  const ref = useCallback((el: HTMLDivElement | null) => observe(rowKey, el), [observe, rowKey]);
+  return (
+    <div ref={ref} className={className} data-row={rowKey}>
+      {children}
+    </div>
+  );
+}
+
+export function WindowedList({
+  count,
+  keyOf,
+  row,
+  estimate,
+  margin = 800,
+  className,
+  rowClassName,
+  testId,
+}: WindowedListProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const heights = useRef(new Map<string, number>());
+  const [version, setVersion] = useState(0);
+  // Before the first layout: as if the list began at the top of a phone-high view.
+  const [view, setView] = useState({
+    start: 0,
+    end: typeof window === 'undefined' ? 1000 : window.innerHeight,
+  });
+
+  const observer = useMemo(() => {
+    if (typeof ResizeObserver === 'undefined') return null;
+    return new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const key = (entry.target as HTMLElement).dataset.row;
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+        if (key === undefined || height <= 0 || heights.current.get(key) === height) continue;
+        heights.current.set(key, height);
+        changed = true;
+      }
+      if (changed) setVersion((v) => v + 1);
+    });
+  }, []);
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  const observe = useCallback(
+    (_key: string, el: HTMLElement | null) => {
+      if (el !== null) observer?.observe(el);
+    },
+    [observer],
+  );
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    const scroller = el === null ? null : scrollParent(el);
+    if (el === null || scroller === null) return;
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      // The list's own top within the scroller's content.
+      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      const start = -top;
+      const end = start + scroller.clientHeight;
+      setView((v) => (v.start === start && v.end === end ? v : { start, end }));
+    };
+    const soon = () => {
+      if (frame === 0) frame = requestAnimationFrame(read);
+    };
+    read();
+    scroller.addEventListener('scroll', soon, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(soon);
+    resize?.observe(scroller);
+    return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', soon);
+      resize?.disconnect();
+    };
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `version` says a row's height changed.
+  const ends = useMemo(() => {
+    const known = [...heights.current.values()];
+    const average = known.length === 0 ? estimate : known.reduce((a, b) => a + b, 0) / known.length;
+    const out = new Array<number>(count);
+    let sum = 0;
+    for (let i = 0; i < count; i++) {
+      sum += heights.current.get(keyOf(i)) ?? average;
+      out[i] = sum;
+    }
+    return out;
+  }, [count, keyOf, estimate, version]);
+
+  const { first, last } = windowRange(ends, view.start, view.end, margin);
+  const before = first > 0 ? (ends[first - 1] as number) : 0;
+  const total = count > 0 ? (ends[count - 1] as number) : 0;
+  const after = last >= first ? total - (ends[last] as number) : total - before;
+  const rows: ReactNode[] = [];
+  for (let i = first; i <= last; i++) {
+    const key = keyOf(i);
+    rows.push(
+      <Row key={key} rowKey={key} className={rowClassName} observe={observe}>
+        {row(i)}
+      </Row>,
+    );
+  }
+  return (
+    <div ref={box} className={className} data-testid={testId} data-rows={count}>
+      <div style={{ height: before }} aria-hidden="true" />
+      {rows}
+      <div style={{ height: after }} aria-hidden="true" />
+    </div>
+  );
+}
