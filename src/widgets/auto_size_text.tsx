@@ -1,9 +1,9 @@
 // Text that shrinks to fit: laid out at its font size, it steps down by 1 while it needs more lines
 // than allowed in the width it is given, until it fits or reaches the smallest size; past that the
-// overflow rule applies.
+// overflow rule applies. Each fit lays the page out, so a clock's next second reuses a roomy fit.
 
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { fitFontSize } from './text_fit';
+import { digitShape, fitFontSize, SAME_SHAPE_SPARE } from './text_fit';
 
 export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
 
@@ -22,6 +22,13 @@ function needsMoreLines(el: HTMLElement, maxLines: number): boolean {
   return el.scrollHeight > el.clientHeight + 0.5;
 }
 
+interface Fit {
+  params: string;
+  shape: string;
+  /** The unused share of the width at the chosen size (single line). */
+  spare: number;
+}
+
 export function AutoSizeText({
   text,
   fontSize,
@@ -33,32 +40,51 @@ export function AutoSizeText({
 }: AutoSizeTextProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(fontSize);
-  const styleKey = JSON.stringify(style ?? null);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the style's text form stands for the style.
-  useLayoutEffect(() => {
+  const params = `${fontSize}|${minFontSize}|${maxLines}|${JSON.stringify(style ?? null)}`;
+  const fit = useRef<Fit | null>(null);
+  const refit = useRef(() => {});
+  refit.current = () => {
     const el = ref.current;
     if (!el) return;
-    const refit = () => {
-      const best = fitFontSize(fontSize, minFontSize, (s) => {
-        el.style.fontSize = `${s}px`;
-        return !needsMoreLines(el, maxLines);
-      });
-      el.style.fontSize = `${best}px`;
-      setSize(best);
+    const best = fitFontSize(fontSize, minFontSize, (s) => {
+      el.style.fontSize = `${s}px`;
+      return !needsMoreLines(el, maxLines);
+    });
+    el.style.fontSize = `${best}px`;
+    const width = el.clientWidth;
+    fit.current = {
+      params,
+      shape: digitShape(text),
+      spare: width > 0 ? (width - el.scrollWidth) / width : 0,
     };
-    refit();
-    if (typeof ResizeObserver === 'undefined') return;
+    setSize(best);
+  };
+
+  useLayoutEffect(() => {
+    const last = fit.current;
+    // A ticking clock: the same shape in the same box, with room to spare, needs no new layout.
+    const holds =
+      maxLines <= 1 &&
+      last !== null &&
+      last.params === params &&
+      last.shape === digitShape(text) &&
+      last.spare >= SAME_SHAPE_SPARE;
+    if (!holds) refit.current();
+  }, [text, params, maxLines]);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
     let lastWidth = el.clientWidth;
     const observer = new ResizeObserver(() => {
       // Only a change of the width given to the text can change the fit.
       if (el.clientWidth === lastWidth) return;
       lastWidth = el.clientWidth;
-      refit();
+      refit.current();
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [text, fontSize, minFontSize, maxLines, styleKey]);
+  }, []);
 
   const single = maxLines <= 1;
   const clamp: CSSProperties =

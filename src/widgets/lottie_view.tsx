@@ -4,7 +4,7 @@
 // never in the entry chunk. Until a real animation exists for a name (no file, or not Lottie),
 // the view shows the still picture instead.
 
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../utils/asset_util';
 import { AssetImage, type ImageFit } from './asset_image';
 
@@ -92,7 +92,9 @@ const ASPECT: Record<ImageFit, string> = {
   fill: 'none',
 };
 
-export function LottieView({
+// A view that ticks (the fasting ring, the plant card) rebuilds its parent every second: the player
+// rebuilds only when its own props change.
+export const LottieView = memo(function LottieView({
   name,
   still,
   width,
@@ -170,7 +172,7 @@ export function LottieView({
       )}
     </div>
   );
-}
+});
 
 /** Test hook: forget every fetched animation. */
 export function clearLottieCache(): void {
