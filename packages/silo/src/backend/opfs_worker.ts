@@ -134,6 +134,9 @@ function pathsOf(request: OpfsRequest): string[] {
     switch (request.op) {
       case 'rename':
         return [opfsCanonicalPath(request.path), opfsCanonicalPath(request.to)];
+      case 'ensureDir':
+        // Touches no file; walks of one path are shared instead of queued.
+        return ['ensureDir ' + request.id];
       case 'unlock': {
         const held = locks.get(request.lock);
         return [held === undefined ? 'lock ' + request.lock : opfsCanonicalPath(held.path)];
@@ -212,9 +215,7 @@ function performNow(request: OpfsRequest, file: SharedFile | undefined): number 
 async function perform(request: OpfsRequest): Promise<number | boolean | ArrayBuffer | undefined> {
   switch (request.op) {
     case 'ensureDir':
-      // Walked afresh from the root: a directory removed from outside is made again, and the
-      // cache learns the new handles.
-      await directoryOf(opfsPathParts(request.path), true, true);
+      await ensureDirectory(request.path);
       return undefined;
     case 'exists':
       return exists(request.path);
@@ -231,13 +232,10 @@ async function perform(request: OpfsRequest): Promise<number | boolean | ArrayBu
     case 'unlock':
       await unlock(request.lock);
       return undefined;
-    case 'length': {
-      const file = fileOf(request.fd);
-      file.checkAttached();
-      if (file.access !== null) return file.access.getSize();
-      // Reading the size needs no access handle, so opening a box another tab holds stays possible.
-      return (await file.handle.getFile()).size;
-    }
+    case 'length':
+      // The access handle is taken here rather than at the first read: the read that follows at
+      // a box's open is then answered at once. A box's files are opened only under its lock.
+      return (await fileOf(request.fd).acquire()).getSize();
     case 'read':
       return read(fileOf(request.fd), request.offset, request.length);
     case 'write':
@@ -285,6 +283,24 @@ async function directoryOf(
     dir = next;
   }
   return dir;
+}
+
+/** Walks in progress by path: the boxes of an app's start all ask for one directory at once. */
+const ensuring = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
+/**
+ * Walked afresh from the root, so a directory removed from outside is made again and the cache
+ * learns the new handles; callers that come while a walk of the path is on share it.
+ */
+function ensureDirectory(path: string): Promise<FileSystemDirectoryHandle> {
+  const parts = opfsPathParts(path);
+  const key = parts.join('/');
+  let walk = ensuring.get(key);
+  if (walk === undefined) {
+    walk = directoryOf(parts, true, true).finally(() => ensuring.delete(key));
+    ensuring.set(key, walk);
+  }
+  return walk;
 }
 
 async function withFreshDirectories<T>(action: () => Promise<T>): Promise<T> {

@@ -63,10 +63,12 @@ export class BackendManager implements BackendManagerInterface {
     const fs = this.fileSystem!;
     const boxPath = path + '/' + name + '.silo';
     const compactPath = path + '/' + name + '.siloc';
-    if (await fs.exists(boxPath)) {
+    // Both asked at once: on OPFS each is a trip to the worker.
+    const [boxExists, compactExists] = await Promise.all([fs.exists(boxPath), fs.exists(compactPath)]);
+    if (boxExists) {
       // The old box file is complete; a compaction file beside it is an unfinished rewrite.
-      if (await fs.exists(compactPath)) await fs.delete(compactPath);
-    } else if (await fs.exists(compactPath)) {
+      if (compactExists) await fs.delete(compactPath);
+    } else if (compactExists) {
       this._logger.info('Restoring compacted file.');
       await fs.rename(compactPath, boxPath);
     }
