@@ -92,6 +92,8 @@ async function main(): Promise<void> {
     const readAllMs: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       let parsed: Record<string, unknown> = {};
+      // Each side starts on a collected heap, so neither pays for the other's garbage.
+      gc();
       jsonMs.push(
         await timeOnce(async () => {
           parsed = await parseJson();
@@ -99,13 +101,16 @@ async function main(): Promise<void> {
       );
       let sum = 0;
       let opened: Box<BenchRecord> | null = null;
+      const count = Object.keys(parsed).length;
+      parsed = {};
+      gc();
       siloMs.push(
         await timeOnce(async () => {
           opened = await openBox();
         }),
       );
       const b = opened as unknown as Box<BenchRecord>;
-      if (b.length !== COUNT || Object.keys(parsed).length !== COUNT) throw new Error('record count');
+      if (b.length !== COUNT || count !== COUNT) throw new Error('record count');
       // Values are decoded on their first read: what walking all of them once costs after the open.
       readAllMs.push(
         await timeOnce(() => {
