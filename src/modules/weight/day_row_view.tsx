@@ -2,7 +2,7 @@
 // thousand tiles, so only the tiles in view (and a few either side) are drawn; it opens at today,
 // at the row's trailing end, in either writing direction.
 
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../framework/tr';
 import { FormatUtils } from '../../utils/format_utils';
 import { TapGesture } from '../../widgets/tap_gesture';
@@ -37,10 +37,44 @@ function tileLabel(index: number, day: Date, opened: Date): string {
   return FormatUtils.monthDayText(day, { needNewline: true });
 }
 
+interface TileProps {
+  index: number;
+  opened: Date;
+  selected: boolean;
+  onPick(index: number, day: Date): void;
+}
+
+/** One day; memoised, so a scroll builds only the tiles that come into view. */
+const DayTile = memo(function DayTile({ index, opened, selected, onPick }: TileProps): ReactNode {
+  const day = dayAt(opened, index);
+  const future = isFutureIndex(index);
+  const badge = yearBadge(day);
+  const label = tileLabel(index, day, opened);
+  return (
+    <div
+      className="day-row__slot"
+      style={{ insetInlineEnd: `calc(${index * PITCH_UNITS} * var(--u))` }}
+      data-index={index}
+    >
+      {badge !== null ? <span className="day-row__badge">{badge}</span> : null}
+      <TapGesture
+        onTap={future ? null : () => onPick(index, day)}
+        className={`day-row__tile${selected ? ' day-row__tile--selected' : ''}${future ? ' day-row__tile--future' : ''}`}
+        label={label.replace('\n', ' ')}
+      >
+        <span className="day-row__label">{label}</span>
+      </TapGesture>
+    </div>
+  );
+});
+
 export function DayRowView({ opened, itemCount, selectedIndex, onSelect }: DayRowViewProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const [pitch, setPitch] = useState(PITCH_UNITS);
   const [view, setView] = useState({ fromEnd: 0, width: 375 });
+  const select = useRef(onSelect);
+  select.current = onSelect;
+  const pick = useCallback((index: number, day: Date) => select.current(index, day), []);
 
   const measure = () => {
     if (scroller.current) setView(viewOf(scroller.current));
@@ -60,27 +94,7 @@ export function DayRowView({ opened, itemCount, selectedIndex, onSelect }: DayRo
   const last = Math.min(itemCount - 1, Math.ceil((view.fromEnd + view.width) / pitch) + OVERSCAN);
   const tiles: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
-    const day = dayAt(opened, i);
-    const future = isFutureIndex(i);
-    const badge = yearBadge(day);
-    const selected = i === selectedIndex;
-    tiles.push(
-      <div
-        key={i}
-        className="day-row__slot"
-        style={{ insetInlineEnd: `calc(${i * PITCH_UNITS} * var(--u))` }}
-        data-index={i}
-      >
-        {badge !== null ? <span className="day-row__badge">{badge}</span> : null}
-        <TapGesture
-          onTap={future ? null : () => onSelect(i, day)}
-          className={`day-row__tile${selected ? ' day-row__tile--selected' : ''}${future ? ' day-row__tile--future' : ''}`}
-          label={tileLabel(i, day, opened).replace('\n', ' ')}
-        >
-          <span className="day-row__label">{tileLabel(i, day, opened)}</span>
-        </TapGesture>
-      </div>,
-    );
+    tiles.push(<DayTile key={i} index={i} opened={opened} selected={i === selectedIndex} onPick={pick} />);
   }
   return (
     <div className="day-row" ref={scroller} onScroll={measure} data-testid="day-row">

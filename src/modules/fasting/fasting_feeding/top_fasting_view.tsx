@@ -38,6 +38,9 @@ import { RunDarkArea, RunRingArea, RunScopes, RunTitle, Tick } from './widget/ru
 import { WeeklyPlanStrip } from './widget/weekly_plan_strip';
 
 const YELLOW: Color = 0xffffd81e;
+
+/** One handler for every tick, so the stage picture is not rebuilt with the texts. */
+const openLevel = (level: number) => void openFastingLevelPage(level);
 const TEXT_LIGHT: Color = 0xff1e0f49;
 
 export function TopFastingView(): ReactNode {
@@ -179,15 +182,10 @@ function ProgressColumn({ m, dark }: { m: FastingManager; dark: boolean }): Reac
         size={floorR(48)}
         isDark
         textWidth={Math.max(0, floorW(375 - 190) - floorR(48) - 5)}
-        onTap={(level) => void openFastingLevelPage(level)}
+        onTap={openLevel}
       />
     ) : (
-      <FastingLevelAnimationItem
-        animated
-        level={m.level}
-        size={floorW(48)}
-        onTap={(level) => void openFastingLevelPage(level)}
-      />
+      <FastingLevelAnimationItem animated level={m.level} size={floorW(48)} onTap={openLevel} />
     )
   ) : null;
   return (

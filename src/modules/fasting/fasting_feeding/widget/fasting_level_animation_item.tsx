@@ -1,7 +1,7 @@
 // One body stage as a picture: the looping animation in the light form when animated, else the
 // still; in the dark running view the stage's hours and name beside it.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { FastPlanConstant } from '../../../../dao/model/plan_table';
 import { tr } from '../../../../framework';
 import { AssetImage } from '../../../../widgets/asset_image';
@@ -24,7 +24,8 @@ export function stageName(level: number): string {
   return splitStageText(tr(`stage_${level + 1}`)).name;
 }
 
-export function FastingLevelAnimationItem({
+// Memoised: the running fast's texts rebuild every second, the stage picture only when its stage does.
+export const FastingLevelAnimationItem = memo(function FastingLevelAnimationItem({
   animated,
   level,
   size,
@@ -75,4 +76,4 @@ export function FastingLevelAnimationItem({
     className: 'level-item__tap',
     label: known ? stageName(level) : undefined,
   });
-}
+});
