@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { openProfile } from './app/browser';
 import { runLighthouse } from './app/lighthouse';
 import { line, median, missed, ms, note } from './app/report';
-import { scrollEndToEnd } from './app/scroll';
+import { type ScrollFigures, scrollEndToEnd } from './app/scroll';
 import { type SeedCounts, seedProfile } from './app/seed';
 import { buildSizes } from './app/sizes';
 import {
@@ -33,15 +33,15 @@ const profiles = process.env.BENCH_PROFILES || '/tmp/bench-profiles';
 const origin = `http://127.0.0.1:${port}`;
 
 /** The seeds: label, years. "10 fasts" is the history's small peer. */
-const SEEDS: { label: string; years: number }[] = quick
+const SEEDS: { label: string; years: number; fasts?: number }[] = quick
   ? [
       { label: '0 y', years: 0 },
-      { label: '10 fasts', years: 0.028 },
+      { label: '10 fasts', years: 0.028, fasts: 10 },
       { label: '5 y', years: 5 },
     ]
   : [
       { label: '0 y', years: 0 },
-      { label: '10 fasts', years: 0.028 },
+      { label: '10 fasts', years: 0.028, fasts: 10 },
       { label: '1 y', years: 1 },
       { label: '5 y', years: 5 },
       { label: '20 y', years: 20 },
@@ -113,6 +113,22 @@ async function preview(): Promise<ChildProcess> {
   throw new Error('the preview server did not start');
 }
 
+function scrollLines(list: string, f: ScrollFigures): void {
+  line({
+    what: `scroll: ${list}, ${f.frames} frames, ${(f.distancePx / 1000).toFixed(0)}k px`,
+    value: `${f.slowFrames} over 32 ms`,
+    goal: 'none',
+    met: f.slowFrames === 0,
+  });
+  line({ what: `scroll: ${list}, worst frame`, value: ms(f.worstFrameMs) });
+  line({
+    what: `heap after the scroll of the ${list}, 5 y`,
+    value: `${f.heapMb.toFixed(1)} MB`,
+    goal: '< 60 MB',
+    met: f.heapMb < 60,
+  });
+}
+
 function records(c: SeedCounts): number {
   return c.fasts + c.drinkDays + c.weighIns + c.meals + c.photos + c.moods + c.bowel + c.workouts;
 }
@@ -127,7 +143,7 @@ async function main(): Promise<void> {
     const seeded = new Map<string, SeedCounts>();
     for (const s of SEEDS) {
       const dir = join(profiles, s.label.replace(/\s+/g, ''));
-      seeded.set(s.label, await seedProfile(origin, dir, s.years, now));
+      seeded.set(s.label, await seedProfile(origin, dir, s.years, now, true, s.fasts));
     }
     note(
       `app: ${quick ? 'quick run, ' : ''}Chromium at 375x812, CPU slowed ${4}x, ${ROUNDS} round(s), median`,
@@ -174,7 +190,7 @@ async function main(): Promise<void> {
     for (const s of SEEDS.filter((x) => x.years >= 1)) {
       const ratio = figures.get(s.label)!['fasting history'] / h10;
       line({
-        what: `fasting history: ${seeded.get(s.label)!.fasts} fasts vs 10`,
+        what: `fasting history: ${seeded.get(s.label)!.fasts} fasts vs ${seeded.get('10 fasts')!.fasts}`,
         value: `${ratio.toFixed(2)}x`,
         ...(s.years === 5 ? { goal: '<= 1.5x', met: ratio <= 1.5 } : {}),
       });
@@ -205,11 +221,12 @@ async function main(): Promise<void> {
       const browser = await openMeasuredProfile(origin, five);
       const tick = await measureTick(browser, origin, TICK_SECONDS);
       line({
-        what: `tick: scripting per tick (${tick.ticks} ticks, 4x)`,
+        what: `tick: scripting per tick (median of ${tick.timerTasks} timer tasks, 4x)`,
         value: ms(tick.scriptMsPerTick),
         goal: '< 1 ms',
         met: tick.scriptMsPerTick < 1,
       });
+      line({ what: 'tick: the timer task with the most scripting', value: ms(tick.worstTimerTaskMs) });
       line({ what: 'tick: all scripting per second (animations too)', value: ms(tick.allScriptMsPerSecond) });
       const outside = tick.rendered.filter((r) => !r.inRing);
       line({
@@ -228,39 +245,19 @@ async function main(): Promise<void> {
       await page.locator('[data-card="fast_history_chart"]').click();
       await page.locator('[data-page="fasting_history"] [data-testid="history-card"]').first().waitFor();
       await browser.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const history = await scrollEndToEnd(browser, '[data-page="fasting_history"]', 'y', 300);
-      line({
-        what: `scroll: fasting history, ${history.frames} frames, ${(history.distancePx / 1000).toFixed(0)}k px`,
-        value: `${history.slowFrames} over 32 ms`,
-        goal: 'none',
-        met: history.slowFrames === 0,
-      });
-      line({ what: 'scroll: fasting history, worst frame', value: ms(history.worstFrameMs) });
-      line({
-        what: 'heap after the history scroll, 5 y',
-        value: `${history.heapMb.toFixed(1)} MB`,
-        goal: '< 60 MB',
-        met: history.heapMb < 60,
-      });
+      scrollLines(
+        'fasting history',
+        await scrollEndToEnd(browser, '[data-page="fasting_history"]', 'y', 300),
+      );
       await page.goBack();
 
       // The weight sheet's row of days.
       await page.locator('[data-card="weight-chart"] .line-card__current').click();
       await page.locator('[data-testid="weight-sheet"] [data-testid="day-row"]').waitFor();
-      const row = await scrollEndToEnd(browser, '[data-testid="weight-sheet"]', 'x', 300);
-      line({
-        what: `scroll: weight sheet's day row, ${row.frames} frames, ${(row.distancePx / 1000).toFixed(0)}k px`,
-        value: `${row.slowFrames} over 32 ms`,
-        goal: 'none',
-        met: row.slowFrames === 0,
-      });
-      line({ what: "scroll: weight sheet's day row, worst frame", value: ms(row.worstFrameMs) });
-      line({
-        what: 'heap after the day-row scroll, 5 y',
-        value: `${row.heapMb.toFixed(1)} MB`,
-        goal: '< 60 MB',
-        met: row.heapMb < 60,
-      });
+      scrollLines(
+        "weight sheet's day row",
+        await scrollEndToEnd(browser, '[data-testid="weight-sheet"]', 'x', 300),
+      );
       await browser.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await browser.close();
     }

@@ -15,6 +15,7 @@ export async function seedProfile(
   years: number,
   nowMs: number,
   photos = true,
+  fasts?: number,
 ): Promise<SeedCounts> {
   rmSync(profileDir, { recursive: true, force: true });
   mkdirSync(profileDir, { recursive: true });
@@ -24,7 +25,7 @@ export async function seedProfile(
     await page.goto(`${origin}/bench-seed/seed.html`);
     await page.waitForFunction('window.benchSeedReady === true');
     return (await page.evaluate(
-      `window.benchSeed(${years}, ${nowMs}, ${RUNNING_FAST_HOURS}, ${photos})`,
+      `window.benchSeed(${years}, ${nowMs}, ${RUNNING_FAST_HOURS}, ${photos}, ${fasts ?? 'undefined'})`,
     )) as SeedCounts;
   } finally {
     await browser.close();

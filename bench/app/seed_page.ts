@@ -19,6 +19,7 @@ import { EmotionRecord } from '../../src/dao/model/emotion_record';
 import { FastPlanType } from '../../src/dao/model/fasting_enums';
 import { FastingRecord } from '../../src/dao/model/fasting_record';
 import { MealRecord } from '../../src/dao/model/meal_record';
+import { mass, volume } from '../../src/dao/model/models_test_fixtures';
 import { PoopRecordModel } from '../../src/dao/model/poop_record_model';
 import { SportRecord } from '../../src/dao/model/sport_record';
 import { WeightRecord } from '../../src/dao/model/weight_record';
@@ -77,18 +78,6 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayKey = (d: Date) => `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;
 const utc = (ms: number) => new UtcDateTime(ms);
 
-function volume(ml: number): Volume {
-  const v = Volume.init();
-  v.convert(VolumeType.milliliters, ml);
-  return v;
-}
-
-function mass(kg: number): Mass {
-  const m = Mass.init();
-  m.convert(MASSEnum.kilograms, kg);
-  return m;
-}
-
 async function inBatches<V>(entries: [string, V][], save: (m: Map<string, V>) => Promise<boolean>) {
   for (let i = 0; i < entries.length; i += BATCH) {
     if (!(await save(new Map(entries.slice(i, i + BATCH))))) throw new Error('a seed write failed');
@@ -131,13 +120,14 @@ async function openStores(): Promise<void> {
 
 /**
  * The user's state (guide finished, tips seen, a 16:8 fast running for `runningHours`) and `years`
- * of logs ending at `nowMs`.
+ * of logs ending at `nowMs`; `fastCountOverride` sets the number of fasts.
  */
 async function seed(
   years: number,
   nowMs: number,
   runningHours: number,
   photos: boolean,
+  fastCountOverride?: number,
 ): Promise<SeedCounts> {
   const started = performance.now();
   await openStores();
@@ -159,8 +149,9 @@ async function seed(
   };
 
   // Fasts: evenly spread, each 13 to 19 hours, ending before the running one began.
-  const fastCount = Math.round(PER_FIVE_YEARS.fasts * scale);
-  const fastEvery = span / Math.max(1, fastCount);
+  const fastCount = fastCountOverride ?? Math.round(PER_FIVE_YEARS.fasts * scale);
+  // Spread over the span but the running fast's last hours.
+  const fastEvery = Math.max(0, span - (runningHours + 20) * HOUR) / Math.max(1, fastCount);
   const fasts: [string, FastingRecord][] = [];
   for (let i = 0; i < fastCount; i++) {
     const start = Math.round(from + i * fastEvery + rnd() * HOUR);

@@ -3,14 +3,17 @@
 // re-renders (renders.ts).
 
 import { type Browser, metrics, slowCpu } from './browser';
+import { median } from './report';
 import { coldStart } from './start';
 import { timerTaskScripting, traceFor } from './trace';
 
 export interface TickFigures {
   seconds: number;
   ticks: number;
-  /** Scripting of the timer tasks (the ticks) per tick. */
+  /** Scripting of a timer task (a tick), the median of the window's. */
   scriptMsPerTick: number;
+  /** The timer task with the most scripting (a tick, or other timed work of the page). */
+  worstTimerTaskMs: number;
   timerTasks: number;
   /** All scripting of the page per second (the animations included). */
   allScriptMsPerSecond: number;
@@ -53,7 +56,8 @@ export async function measureTick(browser: Browser, origin: string, seconds: num
   return {
     seconds,
     ticks,
-    scriptMsPerTick: tasks.reduce((a, b) => a + b, 0) / ticks,
+    scriptMsPerTick: median(tasks),
+    worstTimerTaskMs: Math.max(0, ...tasks),
     timerTasks: tasks.length,
     allScriptMsPerSecond: allScriptMs / seconds,
     rendered: [...counts]
