@@ -26,6 +26,15 @@ export interface StartUpEnvironment {
   startApp: () => void;
 }
 
+/** Settles once the page is idle after its first frames (or after 5 s without idle time). */
+function afterFirstScreen(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => void })
+      .requestIdleCallback;
+    setTimeout(() => (idle ? idle(() => resolve(), { timeout: 5000 }) : resolve()), 2000);
+  });
+}
+
 export function startUpSteps(env: StartUpEnvironment): StartUpStep[] {
   return [
     { name: 'telemetry', run: () => void telemetry() },
@@ -60,11 +69,12 @@ export function startUpSteps(env: StartUpEnvironment): StartUpStep[] {
       background: true,
     },
     {
-      // No screen needs the photo folder at once; its service loads beside the first frame.
+      // No screen needs the photo folder at once; its service loads beside the first frame, and its
+      // sweep of unfinished photo files waits until the first screen is up and the page is idle.
       name: 'imageDirectory',
       run: async () => {
         const { ImagePickerService } = await import('../service/image_picker_service/image_picker_service');
-        await ImagePickerService.initDocPathAndCreateImageDirector();
+        await ImagePickerService.initDocPathAndCreateImageDirector(afterFirstScreen());
       },
       background: true,
     },

@@ -48,6 +48,21 @@ describe('the photo folder', () => {
     expect(ImagePickerService.thumbnailPath('17')).toBe('/documents/LocalImages/17_thumbnail');
   });
 
+  it('has its path at once but sweeps unfinished writes only once the start lets it', async () => {
+    const files = new MemoryAppFiles();
+    setAppFiles(files);
+    ImagePickerService.resetForTests();
+    files.seed('/documents/LocalImages/1700000000002.partial', JPEG.slice(0, 2));
+    let release = () => {};
+    const init = ImagePickerService.initDocPathAndCreateImageDirector(new Promise((r) => (release = r)));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ImagePickerService.imageDicPath).toBe('/documents/LocalImages');
+    expect([...files.files.keys()]).toEqual(['/documents/LocalImages/1700000000002.partial']);
+    release();
+    await init;
+    expect([...files.files.keys()]).toEqual([]);
+  });
+
   it('needs the documents path first', async () => {
     DeviceUtils.resetForTest();
     ImagePickerService.resetForTests();

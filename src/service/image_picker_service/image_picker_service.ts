@@ -76,15 +76,18 @@ export class ImagePickerService {
 
   /**
    * Start-up: keeps the documents path, makes the photo folder when it is missing and removes the
-   * pieces of photo writes that a closed app cut short. Resolves to the folder's path.
+   * pieces of photo writes that a closed app cut short. Resolves to the folder's path. The sweep
+   * reads every entry of the folder (two per photo: years of meals are tens of thousands), so the
+   * start lets it wait for `sweepWhen`, once the first screen is up.
    */
-  static async initDocPathAndCreateImageDirector(): Promise<string> {
+  static async initDocPathAndCreateImageDirector(sweepWhen?: Promise<void>): Promise<string> {
     const doc = DeviceUtils.docPath;
     if (!doc) throw new Error('The documents path is not known yet (DeviceUtils.initDeviceInfo first)');
     ImagePickerService.docPath = doc;
     const dir = ImagePickerService.imageDicPath;
     const files = appFiles();
     if (!(await files.exists(dir))) await files.ensureDir(dir);
+    await sweepWhen;
     try {
       for (const entry of await files.list(dir)) {
         if (entry.kind === 'file' && entry.name.endsWith(PARTIAL_SUFFIX))
