@@ -391,7 +391,11 @@ function StartEndDateView({
           </span>
         </>,
         showStartTimeEdit,
-        { className: 'run-dates__half run-dates__half--start', label: tr('start_time') },
+        // The name holds the visible caption and time, so a voice command by what is shown finds it.
+        {
+          className: 'run-dates__half run-dates__half--start',
+          label: `${dark ? tr('start_time') : tr('start')} ${start}`,
+        },
       )}
       <div className="run-dates__half">
         {dark ? null : caption(`${tr('end')}(${tr('goal')})`)}
