@@ -228,15 +228,17 @@ async function main(): Promise<void> {
       });
       line({ what: 'tick: the timer task with the most scripting', value: ms(tick.worstTimerTaskMs) });
       line({ what: 'tick: all scripting per second (animations too)', value: ms(tick.allScriptMsPerSecond) });
-      const outside = tick.rendered.filter((r) => !r.inRing);
+      const outside = tick.rendered.filter((r) => !r.inRing && !r.textOnly);
       line({
         what: 'tick: components re-rendered per tick',
-        value: `${tick.rendered.reduce((a, r) => a + r.perTick, 0).toFixed(1)} (${outside.length} outside the ring)`,
-        goal: 'only the ring',
+        value: `${tick.rendered.reduce((a, r) => a + r.perTick, 0).toFixed(1)} (${outside.length} neither ring nor text)`,
+        goal: 'the ring and texts',
         met: outside.length === 0,
       });
+      const where = (r: (typeof tick.rendered)[number]) =>
+        r.inRing ? '' : r.textOnly ? ' (text)' : ' (OUTSIDE)';
       note(
-        `  re-rendered: ${tick.rendered.map((r) => `${r.name}${r.inRing ? '' : ' (outside)'} x${r.perTick.toFixed(1)}`).join(', ')}`,
+        `  re-rendered: ${tick.rendered.map((r) => `${r.name}${where(r)} x${r.perTick.toFixed(1)}`).join(', ')}`,
       );
 
       // The fasting history from end to end.

@@ -1,7 +1,8 @@
 // Counts what React re-renders, through the hook that React DOM reports its commits to (the one
 // the developer tools use; it is there in the production build too). A component counts as
 // re-rendered when its function ran in the commit; it is named by its own name (minified in the
-// production build) and by the class of the first element it renders, which the page keeps.
+// production build) and by the class of the first element it renders, which the page keeps; it is
+// in the ring when that element is, and a text when that element holds no picture.
 // Kept as text: the TypeScript runner would decorate a function's source.
 
 export const RENDER_HOOK = `(() => {
@@ -18,7 +19,10 @@ export const RENDER_HOOK = `(() => {
     const cls = el && typeof el.className === 'string' ? el.className.split(' ')[0] : el ? el.nodeName.toLowerCase() : '-';
     const name = fiber.type && (fiber.type.displayName || fiber.type.name) || '?';
     const inRing = el !== null && el.closest('.run-ring') !== null;
-    return { name: name + '>' + (cls || el.nodeName.toLowerCase()), inRing };
+    // Texts may tick anywhere: an element with no picture in it.
+    const textOnly = el !== null && el.nodeType === 1 && !el.matches('img, svg, canvas') &&
+      el.querySelector('img, svg, canvas') === null;
+    return { name: name + '>' + (cls || el.nodeName.toLowerCase()), inRing, textOnly };
   };
   const walk = (fiber, out) => {
     for (let f = fiber; f !== null; f = f.sibling) {

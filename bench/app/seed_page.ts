@@ -31,8 +31,6 @@ import { SportDao } from '../../src/modules/sports/sport_dao';
 import { appFiles } from '../../src/platform/app_files';
 import { ImagePickerService } from '../../src/service/image_picker_service/image_picker_service';
 import { DeviceUtils, DOCUMENTS_PATH } from '../../src/utils/device_utils';
-import { MASSEnum, Mass } from '../../src/utils/units/mass';
-import { Volume, VolumeType } from '../../src/utils/units/volume';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;

@@ -18,12 +18,12 @@ export interface TickFigures {
   /** All scripting of the page per second (the animations included). */
   allScriptMsPerSecond: number;
   /** Re-rendered components per tick, by name, with how many ticks rendered them. */
-  rendered: { name: string; perTick: number; inRing: boolean }[];
+  rendered: { name: string; perTick: number; inRing: boolean; textOnly: boolean }[];
 }
 
 interface Commit {
   at: number;
-  rendered: { name: string; inRing: boolean }[];
+  rendered: { name: string; inRing: boolean; textOnly: boolean }[];
 }
 
 export async function measureTick(browser: Browser, origin: string, seconds: number): Promise<TickFigures> {
@@ -46,10 +46,10 @@ export async function measureTick(browser: Browser, origin: string, seconds: num
   const commits = (await page.evaluate('window.__benchCommits.splice(0)')) as Commit[];
   await page.evaluate('window.__benchCommits = null');
   await slowCpu(cdp, 1);
-  const counts = new Map<string, { n: number; inRing: boolean }>();
+  const counts = new Map<string, { n: number; inRing: boolean; textOnly: boolean }>();
   for (const c of commits)
     for (const r of c.rendered) {
-      const entry = counts.get(r.name) ?? { n: 0, inRing: r.inRing };
+      const entry = counts.get(r.name) ?? { n: 0, inRing: r.inRing, textOnly: r.textOnly };
       entry.n += 1;
       counts.set(r.name, entry);
     }
@@ -61,7 +61,7 @@ export async function measureTick(browser: Browser, origin: string, seconds: num
     timerTasks: tasks.length,
     allScriptMsPerSecond: allScriptMs / seconds,
     rendered: [...counts]
-      .map(([name, { n, inRing }]) => ({ name, perTick: n / ticks, inRing }))
+      .map(([name, { n, inRing, textOnly }]) => ({ name, perTick: n / ticks, inRing, textOnly }))
       .sort((a, b) => b.perTick - a.perTick),
   };
 }
