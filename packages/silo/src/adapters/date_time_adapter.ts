@@ -1,6 +1,6 @@
-import type { BinaryReader } from '../binary/binary_reader';
+import type { BinaryReader, PayloadWalker } from '../binary/binary_reader';
 import type { BinaryWriter } from '../binary/binary_writer';
-import type { TypeAdapter } from '../registry/type_adapter';
+import { type CheckablePayload, checkPayload, type TypeAdapter } from '../registry/type_adapter';
 import { SiloRangeError } from '../silo_error';
 import { DateTimeWithoutTZ, isUtcDateTime, UtcDateTime } from './date_time';
 
@@ -15,13 +15,18 @@ function checkMillis(millis: number): number {
 }
 
 /** Date-times with their UTC flag (stored id 18). */
-export class DateTimeWithTimezoneAdapter implements TypeAdapter<Date> {
+export class DateTimeWithTimezoneAdapter implements TypeAdapter<Date>, CheckablePayload {
   readonly typeId = 18;
 
   read(reader: BinaryReader): Date {
     const millis = checkMillis(reader.readInt());
     const isUtc = reader.readByte() !== 0;
     return isUtc ? new UtcDateTime(millis) : new Date(millis);
+  }
+
+  [checkPayload](walker: PayloadWalker): void {
+    checkMillis(walker.readInt());
+    walker.skip(1);
   }
 
   write(writer: BinaryWriter, obj: Date): void {
@@ -31,11 +36,15 @@ export class DateTimeWithTimezoneAdapter implements TypeAdapter<Date> {
 }
 
 /** Local date-times without the UTC flag (stored id 16). */
-export class DateTimeAdapter implements TypeAdapter<DateTimeWithoutTZ> {
+export class DateTimeAdapter implements TypeAdapter<DateTimeWithoutTZ>, CheckablePayload {
   readonly typeId = 16;
 
   read(reader: BinaryReader): DateTimeWithoutTZ {
     return new DateTimeWithoutTZ(checkMillis(reader.readInt()));
+  }
+
+  [checkPayload](walker: PayloadWalker): void {
+    checkMillis(walker.readInt());
   }
 
   write(writer: BinaryWriter, obj: DateTimeWithoutTZ): void {

@@ -31,3 +31,17 @@ export interface BinaryReader {
   /** A tag byte and its payload. */
   read(): unknown;
 }
+
+/**
+ * What a payload check reads with (see `checkPayload`): the reads of single numbers, and checks of
+ * strings and byte runs that fail as the reads would but make nothing.
+ */
+export interface PayloadWalker {
+  skip(bytes: number): void;
+  readByte(): number;
+  readInt(): number;
+  /** Fails where `readString(byteCount)` fails, without making the string. */
+  checkString(byteCount?: number): void;
+  /** A view of the next `count` bytes, not moved past; fails as a read past the limit does. */
+  peekBytes(count: number): Uint8Array;
+}

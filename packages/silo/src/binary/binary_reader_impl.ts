@@ -4,16 +4,17 @@ import { SiloListImpl } from '../object/silo_list_impl';
 import type { SiloObject } from '../object/silo_object';
 import type { TypeRegistry } from '../registry/type_registry';
 import { notEnoughBytes, SiloError, SiloFormatError } from '../silo_error';
-import type { BinaryReader } from './binary_reader';
+import type { BinaryReader, PayloadWalker } from './binary_reader';
 import { Frame } from './frame';
 import type { SiloKey } from './silo_key';
 import { FrameKeyType, FrameValueType } from './tags';
 import { asBoolList, asDoubleList, asIntList, asStringList } from './typed_lists';
+import { isWellFormedUtf8 } from './utf8_check';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /** Decodes one file image (or one adapter payload) from offset 0 on. */
-export class BinaryReaderImpl implements BinaryReader {
+export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
   private readonly _buffer: Uint8Array;
   private readonly _byteData: DataView;
   private readonly _typeRegistry: TypeRegistry;
@@ -164,7 +165,7 @@ export class BinaryReaderImpl implements BinaryReader {
     const keyType = this.readByte();
     if (keyType === FrameKeyType.uintT) return this.readUint32();
     if (keyType === FrameKeyType.utf8StringT) return this.readString(this.readByte());
-    throw new SiloError('Unsupported key type. Frame might be corrupted.', 'CORRUPT_KEY');
+    throw corruptKey();
   }
 
   read(): unknown {
@@ -198,13 +199,96 @@ export class BinaryReaderImpl implements BinaryReader {
         return this.readSiloList();
       default: {
         const resolved = this._typeRegistry.findAdapterForTypeId(typeId);
-        if (resolved === undefined) {
-          throw new SiloError(
-            'Cannot read, unknown typeId: ' + typeId + '. Did you forget to register an adapter?',
-            'READ_UNKNOWN_TYPE_ID',
-          );
-        }
+        if (resolved === undefined) throw unknownTypeId(typeId);
         return resolved.adapter.read(this);
+      }
+    }
+  }
+
+  checkString(byteCount?: number): void {
+    const count = byteCount ?? this.readUint32();
+    this._requireBytes(count);
+    if (!isWellFormedUtf8(this._buffer, this._offset, count)) throw invalidUtf8();
+    this._offset += count;
+  }
+
+  peekBytes(count: number): Uint8Array {
+    this._requireBytes(count);
+    return this._buffer.subarray(this._offset, this._offset + count);
+  }
+
+  /** Walks a key as `readKey` reads it, failing where it fails, without making a string. */
+  checkKey(): void {
+    const keyType = this.readByte();
+    if (keyType === FrameKeyType.uintT) this.skip(4);
+    else if (keyType === FrameKeyType.utf8StringT) this.checkString(this.readByte());
+    else throw corruptKey();
+  }
+
+  /**
+   * Walks one value as `read` decodes it and fails where it fails, with the same error, but makes
+   * no string, list or map: the open's proof that a stored value decodes. A registered type's
+   * payload is walked by its adapter's check, or decoded by the adapter when it has none.
+   */
+  checkValue(): void {
+    const typeId = this.readByte();
+    switch (typeId) {
+      case FrameValueType.nullT:
+        return;
+      case FrameValueType.intT:
+        this.readInt();
+        return;
+      case FrameValueType.doubleT:
+        this.skip(8);
+        return;
+      case FrameValueType.boolT:
+        this.skip(1);
+        return;
+      case FrameValueType.stringT:
+        this.checkString();
+        return;
+      case FrameValueType.byteListT:
+      case FrameValueType.boolListT:
+        this.skip(this.readUint32());
+        return;
+      case FrameValueType.intListT: {
+        const count = this.readUint32();
+        this._requireBytes(count * 8);
+        for (let i = 0; i < count; i++) this.readInt();
+        return;
+      }
+      case FrameValueType.doubleListT:
+        this.skip(this.readUint32() * 8);
+        return;
+      case FrameValueType.stringListT: {
+        const count = this.readUint32();
+        for (let i = 0; i < count; i++) this.checkString();
+        return;
+      }
+      case FrameValueType.listT: {
+        const count = this.readUint32();
+        for (let i = 0; i < count; i++) this.checkValue();
+        return;
+      }
+      case FrameValueType.mapT: {
+        const count = this.readUint32();
+        for (let i = 0; i < count; i++) {
+          this.checkValue();
+          this.checkValue();
+        }
+        return;
+      }
+      case FrameValueType.siloListT: {
+        const count = this.readUint32();
+        this.skip(this.readByte());
+        for (let i = 0; i < count; i++) this.checkKey();
+        return;
+      }
+      default: {
+        const resolved = this._typeRegistry.findAdapterForTypeId(typeId);
+        if (resolved === undefined) throw unknownTypeId(typeId);
+        if (resolved.check !== undefined) resolved.check(this);
+        else resolved.adapter.read(this);
       }
     }
   }
@@ -249,8 +333,8 @@ export class BinaryReaderImpl implements BinaryReader {
   }
 
   /**
-   * Checks the frame at the read offset as `readFrame` does, decoding its value only to prove that
-   * it decodes, and moves past it. Returns its key, or null where `readFrame` gives null; its length
+   * Checks the frame at the read offset as `readFrame` does, walking its value with `checkValue`
+   * to prove that it decodes, and moves past it. Returns its key, or null where `readFrame` gives null; its length
    * and kind are left in `checkedLength` and `checkedDeletion`. No frame is made.
    */
   checkFrame(): SiloKey | null {
@@ -258,7 +342,7 @@ export class BinaryReaderImpl implements BinaryReader {
     if (frameLength < 0) return null;
     const key = this.readKey();
     const deletion = this.availableBytes === 0;
-    if (!deletion) this.read();
+    if (!deletion) this.checkValue();
     this._leaveFrame();
     this.checkedLength = frameLength;
     this.checkedDeletion = deletion;
@@ -319,8 +403,23 @@ function decodeStrict(bytes: Uint8Array, start: number, count: number): string {
   try {
     return utf8.decode(bytes.subarray(start, start + count));
   } catch (error) {
-    throw new SiloFormatError('Invalid UTF-8 in a stored string.', 'INVALID_UTF8', { cause: error });
+    throw invalidUtf8(error);
   }
+}
+
+function invalidUtf8(cause?: unknown): SiloFormatError {
+  return new SiloFormatError('Invalid UTF-8 in a stored string.', 'INVALID_UTF8', { cause });
+}
+
+function corruptKey(): SiloError {
+  return new SiloError('Unsupported key type. Frame might be corrupted.', 'CORRUPT_KEY');
+}
+
+function unknownTypeId(typeId: number): SiloError {
+  return new SiloError(
+    'Cannot read, unknown typeId: ' + typeId + '. Did you forget to register an adapter?',
+    'READ_UNKNOWN_TYPE_ID',
+  );
 }
 
 function boxResolverOf(registry: TypeRegistry): SiloBoxResolver | undefined {

@@ -1,4 +1,4 @@
-import type { BinaryReader } from '../binary/binary_reader';
+import type { BinaryReader, PayloadWalker } from '../binary/binary_reader';
 import type { BinaryWriter } from '../binary/binary_writer';
 
 /**
@@ -10,6 +10,18 @@ export interface TypeAdapter<T> {
   readonly typeId: number;
   read(reader: BinaryReader): T;
   write(writer: BinaryWriter, obj: T): void;
+}
+
+/**
+ * The walk an adapter may offer over its payload: it fails exactly where `read` fails (same error,
+ * same message) and builds nothing. The open checks stored values with it instead of decoding
+ * them; an adapter without one is decoded with `read`.
+ */
+export const checkPayload: unique symbol = Symbol('silo.checkPayload');
+
+/** An adapter that offers a payload check. */
+export interface CheckablePayload {
+  [checkPayload](walker: PayloadWalker): void;
 }
 
 /** Decides which values an adapter serves, for types that are not plain classes (enums, primitives). */
@@ -34,11 +46,15 @@ export class ResolvedAdapter<T> {
   readonly adapter: TypeAdapter<T>;
   readonly typeId: number;
   readonly type: SiloType<T>;
+  /** The adapter's payload check, when it offers one. */
+  readonly check: ((walker: PayloadWalker) => void) | undefined;
 
   constructor(adapter: TypeAdapter<T>, typeId: number, type: SiloType<T>) {
     this.adapter = adapter;
     this.typeId = typeId;
     this.type = type;
+    const check = (adapter as Partial<CheckablePayload>)[checkPayload];
+    this.check = typeof check === 'function' ? check.bind(adapter) : undefined;
   }
 
   matchesType(value: unknown): value is T {

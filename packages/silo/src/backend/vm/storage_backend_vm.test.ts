@@ -5,6 +5,7 @@ import { BinaryWriterImpl } from '../../binary/binary_writer_impl';
 import { Frame } from '../../binary/frame';
 import type { SiloKey } from '../../binary/silo_key';
 import type { BoxImpl } from '../../box/box_impl';
+import { Crc32 } from '../../crypto/crc32';
 import { SiloObject } from '../../object/silo_object';
 import { TypeRegistryImpl } from '../../registry/type_registry_impl';
 import { SiloImpl } from '../../silo_impl';
@@ -191,6 +192,38 @@ describe('opening and recovery', () => {
     });
     await expect(silo.openBox('box')).rejects.toMatchObject({ code });
     expect(silo.isBoxOpen('box')).toBe(false);
+  });
+
+  /** A frame under key "k" holding `value` as raw value bytes, with a correct length and checksum. */
+  function rawFrame(value: number[]): Uint8Array {
+    const frame = Uint8Array.of(0, 0, 0, 0, 1, 1, 0x6b, ...value, 0, 0, 0, 0);
+    const view = new DataView(frame.buffer);
+    view.setUint32(0, frame.length, true);
+    view.setUint32(frame.length - 4, Crc32.compute(frame, 0, frame.length - 4), true);
+    return frame;
+  }
+
+  // Values of the built-in kinds are walked at the open without being decoded: the walk still
+  // fails it, with the decoder's error, and leaves the file as it was.
+  test.each([
+    ['a string with malformed UTF-8', [4, 2, 0, 0, 0, 0xc3, 0x28], 'INVALID_UTF8'],
+    ['a list whose second element has an unknown tag', [10, 2, 0, 0, 0, 0, 13], 'READ_UNKNOWN_TYPE_ID'],
+    ['a map cut short', [11, 1, 0, 0, 0, 0], 'NOT_ENOUGH_BYTES'],
+    ['a big integer that is not decimal', [17, 2, 0x31, 0x78], 'INVALID_BIG_INT'],
+    ['a date-time that is not finite', [16, 0, 0, 0, 0, 0, 0, 0xf0, 0x7f], 'INVALID_INTEGER'],
+    ['a SiloList key of an unknown kind', [12, 1, 0, 0, 0, 0, 7], 'CORRUPT_KEY'],
+  ])('%s fails the open', async (_name, value, code) => {
+    const good = new BinaryWriterImpl(new SiloImpl());
+    good.writeFrame(Frame.value('first', 'fine'));
+    const first = good.toBytes().slice();
+    const bytes = Uint8Array.from([...first, ...rawFrame(value as number[])]);
+    const fs = new MemoryFileSystem();
+    fs.writeFile(BOX, bytes);
+    const silo = new SiloImpl();
+    silo.init(DIR, { fileSystem: fs, logger: recordingLogger() });
+    await expect(silo.openBox('box')).rejects.toMatchObject({ code });
+    expect(silo.isBoxOpen('box')).toBe(false);
+    expect(fs.readFile(BOX)).toEqual(bytes);
   });
 
   test('a loaded value is decoded on its first read, once, and its record is bound then', async () => {
