@@ -17,7 +17,7 @@ export const PROBE = `(() => {
   // Idle callbacks wait while the main thread works (a render sliced into many short tasks
   // included), so the page counts as quiet only once it is idle as well as unchanged.
   const later = (fn) => setTimeout(() => requestIdleCallback(fn), 50);
-  const settle = ({ from, ready, scope = null, quiet = 1200, timeout = 60000 }) =>
+  const settle = ({ from, ready, scope = null, quiet = 1000, timeout = 60000 }) =>
     new Promise((resolve, reject) => {
       let frame = null;
       let changed = performance.now();
