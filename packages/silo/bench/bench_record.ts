@@ -1,7 +1,14 @@
 // The record the benchmarks store: a small logged entry with an adapter written the way the app's
 // record adapters are (a field count, then each field's index and tagged value).
 
-import type { BinaryReader, BinaryWriter, TypeAdapter } from '../src/index';
+import {
+  type BinaryReader,
+  type BinaryWriter,
+  type CheckablePayload,
+  checkPayload,
+  type PayloadWalker,
+  type TypeAdapter,
+} from '../src/index';
 
 export class BenchRecord {
   constructor(
@@ -56,6 +63,17 @@ export class BenchRecordAdapter implements TypeAdapter<BenchRecord> {
     writer.write(obj.note);
     writer.writeByte(5);
     writer.write(obj.deleted);
+  }
+}
+
+/** The same adapter with a payload check, so the open walks its records instead of decoding them. */
+export class CheckedBenchRecordAdapter extends BenchRecordAdapter implements CheckablePayload {
+  [checkPayload](walker: PayloadWalker): void {
+    const count = walker.readByte();
+    for (let i = 0; i < count; i++) {
+      walker.readByte();
+      walker.checkValue();
+    }
   }
 }
 

@@ -17,7 +17,7 @@ import {
   SiloImpl,
 } from '../src/index';
 import { NodeFileSystem } from '../src/node';
-import { BenchRecord, BenchRecordAdapter, benchKey } from './bench_record';
+import { BenchRecord, BenchRecordAdapter, benchKey, CheckedBenchRecordAdapter } from './bench_record';
 import { reportRuns, spread, tempDir, timeOnce } from './bench_util';
 
 const COUNT = 100_000;
@@ -26,9 +26,10 @@ const ROUNDS = 7;
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 
-function newSilo(home: string): SiloImpl {
+/** An engine whose record adapter decodes at the open (as the app's do), or offers a payload check. */
+function newSilo(home: string, checked = false): SiloImpl {
   const silo = new SiloImpl();
-  silo.registerAdapter(BenchRecord, new BenchRecordAdapter());
+  silo.registerAdapter(BenchRecord, checked ? new CheckedBenchRecordAdapter() : new BenchRecordAdapter());
   silo.init(home, { fileSystem: new NodeFileSystem() });
   return silo;
 }
@@ -82,12 +83,15 @@ async function main(): Promise<void> {
     await writeFile(jsonPath, jsonText);
 
     const openBox = () => newSilo(dir.path).openBox<BenchRecord>('records', { type: BenchRecord });
+    const openChecked = () => newSilo(dir.path, true).openBox<BenchRecord>('records', { type: BenchRecord });
     const parseJson = async () => JSON.parse(await readFile(jsonPath, 'utf8')) as Record<string, unknown>;
 
     // Warm both paths up once, then take turns.
     await (await openBox()).close();
+    await (await openChecked()).close();
     await parseJson();
     const siloMs: number[] = [];
+    const checkedMs: number[] = [];
     const jsonMs: number[] = [];
     const readAllMs: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
@@ -119,12 +123,29 @@ async function main(): Promise<void> {
       );
       if (!(sum > 0)) throw new Error('no values');
       await b.close();
+      gc();
+      checkedMs.push(
+        await timeOnce(async () => {
+          opened = await openChecked();
+        }),
+      );
+      const c = opened as unknown as Box<BenchRecord>;
+      if (c.length !== COUNT) throw new Error('record count');
+      await c.close();
     }
 
     console.log(`open: ${COUNT.toLocaleString('en')} records (Node file system)`);
     reportRuns({
       what: 'open a box of 100,000 records',
       engineMs: siloMs,
+      peer: 'readFile + JSON.parse',
+      peerMs: jsonMs,
+      maxRatio: 0.25,
+    });
+    // The app's adapters have no payload check yet: what one would bring.
+    reportRuns({
+      what: 'the same open, the record adapter offering a payload check',
+      engineMs: checkedMs,
       peer: 'readFile + JSON.parse',
       peerMs: jsonMs,
       maxRatio: 0.25,
@@ -162,6 +183,15 @@ async function main(): Promise<void> {
       const reader = new BinaryReaderImpl(bytes, registry);
       for (const at of frameStarts) reader.readValueOfFrameAt(at, view.getUint32(at, true));
     });
+    const checksMs = await medianOf(ROUNDS, () => {
+      const reader = new BinaryReaderImpl(bytes, registry);
+      for (const at of frameStarts) reader.checkValueOfFrameAt(at, view.getUint32(at, true));
+    });
+    const checkedRegistry = newSilo(dir.path, true);
+    const walksMs = await medianOf(ROUNDS, () => {
+      const reader = new BinaryReaderImpl(bytes, checkedRegistry);
+      for (const at of frameStarts) reader.checkValueOfFrameAt(at, view.getUint32(at, true));
+    });
     const frames: Frame[] = [];
     const loadMs = await medianOf(
       ROUNDS,
@@ -186,7 +216,8 @@ async function main(): Promise<void> {
       `  where an open goes (medians of ${ROUNDS}; ${(bytes.length / 1e6).toFixed(1)} MB box file, ` +
         `${(Buffer.byteLength(jsonText) / 1e6).toFixed(1)} MB JSON file):\n` +
         `    read the file ${readMs.toFixed(1)} ms; per frame: checksum ${perFrame(crcMs)}, key ${perFrame(keysMs)},` +
-        ` value decoded (and dropped) ${perFrame(valuesMs)};\n` +
+        ` value decoded (and dropped) ${perFrame(valuesMs)}, checked at the open ${perFrame(checksMs)}` +
+        ` (with the adapter's payload check ${perFrame(walksMs)});\n` +
         `    the loader with all of these and a frame kept per entry ${perFrame(loadMs)};` +
         ` keystore from in-order keys ${perFrame(indexMs)} (as skip-list nodes: ${perFrame(linkedMs)})`,
     );

@@ -8,7 +8,7 @@ export type { SiloFile, SiloFileSystem, SiloLock } from './backend/silo_file_sys
 export { BackendManager, type BackendManagerInterface } from './backend/vm/backend_manager';
 export { ReadWriteSync } from './backend/vm/read_write_sync';
 export { StorageBackendVm } from './backend/vm/storage_backend_vm';
-export type { BinaryReader } from './binary/binary_reader';
+export type { BinaryReader, PayloadWalker } from './binary/binary_reader';
 export { BinaryReaderImpl } from './binary/binary_reader_impl';
 export type { BinaryWriter } from './binary/binary_writer';
 export { BinaryWriterImpl } from './binary/binary_writer_impl';
@@ -39,6 +39,8 @@ export type { SiloBoxResolver, SiloList } from './object/silo_list';
 export { SiloListImpl } from './object/silo_list_impl';
 export { SiloObject, SiloObjectInternal } from './object/silo_object';
 export {
+  type CheckablePayload,
+  checkPayload,
   ResolvedAdapter,
   type SiloType,
   type SiloTypeMatcher,

@@ -34,7 +34,7 @@ export interface BinaryReader {
 
 /**
  * What a payload check reads with (see `checkPayload`): the reads of single numbers, and checks of
- * strings and byte runs that fail as the reads would but make nothing.
+ * strings, byte runs and tagged values that fail as the reads would but make nothing.
  */
 export interface PayloadWalker {
   skip(bytes: number): void;
@@ -44,4 +44,6 @@ export interface PayloadWalker {
   checkString(byteCount?: number): void;
   /** A view of the next `count` bytes, not moved past; fails as a read past the limit does. */
   peekBytes(count: number): Uint8Array;
+  /** Walks one tagged value, failing where `read` fails, without building it. */
+  checkValue(): void;
 }

@@ -301,14 +301,31 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
     const offset = this._offset;
     const limit = this._bufferLimit;
     try {
-      const keyType = this._buffer[frameAt + 4];
-      this._offset = frameAt + 4 + (keyType === FrameKeyType.uintT ? 5 : 2 + this._buffer[frameAt + 5]!);
-      this._bufferLimit = frameAt + length - 4;
+      this._enterValueOfFrameAt(frameAt, length);
       return this.read();
     } finally {
       this._offset = offset;
       this._bufferLimit = limit;
     }
+  }
+
+  /** Walks the value of the frame at `frameAt` as `checkValue` does, leaving the reader as it stood. */
+  checkValueOfFrameAt(frameAt: number, length: number): void {
+    const offset = this._offset;
+    const limit = this._bufferLimit;
+    try {
+      this._enterValueOfFrameAt(frameAt, length);
+      this.checkValue();
+    } finally {
+      this._offset = offset;
+      this._bufferLimit = limit;
+    }
+  }
+
+  private _enterValueOfFrameAt(frameAt: number, length: number): void {
+    const keyType = this._buffer[frameAt + 4];
+    this._offset = frameAt + 4 + (keyType === FrameKeyType.uintT ? 5 : 2 + this._buffer[frameAt + 5]!);
+    this._bufferLimit = frameAt + length - 4;
   }
 
   /** Length of the frame `checkFrame` passed last. */
