@@ -351,7 +351,7 @@ describe('value encoding', () => {
   test('text of every length and kind reads back, one after another from the same image', () => {
     // Short ASCII text is built from reused char-code arrays: neighbours must not leak into it.
     const texts = ['', 'a', 'ml', 'entry 12345', 'é', 'aé', '日本語', '😀x', 'Ä'.repeat(30)];
-    for (const length of [23, 24, 25, 47, 48, 49, 64, 200])
+    for (const length of [1, 2, 3, 5, 8, 9, 13, 15, 16, 17, 23, 24, 25, 47, 48, 49, 64, 200])
       texts.push('abcdefghij'.repeat(20).slice(0, length));
     const writer = new BinaryWriterImpl(registry);
     for (const text of texts) writer.write(text);
