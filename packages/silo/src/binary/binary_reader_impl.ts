@@ -231,22 +231,38 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
    * payload is walked by its adapter's check, or decoded by the adapter when it has none.
    */
   checkValue(): void {
-    const typeId = this.readByte();
+    const at = this._offset;
+    const limit = this._bufferLimit;
+    if (at >= limit) throw notEnoughBytes();
+    const typeId = this._buffer[at]!;
+    this._offset = at + 1;
     switch (typeId) {
       case FrameValueType.nullT:
         return;
-      case FrameValueType.intT:
-        this.readInt();
+      case FrameValueType.intT: {
+        if (at + 9 > limit) throw notEnoughBytes();
+        const value = this._byteData.getFloat64(at + 1, true);
+        if (value - value !== 0) toInt(value);
+        this._offset = at + 9;
         return;
+      }
       case FrameValueType.doubleT:
-        this.skip(8);
+        if (at + 9 > limit) throw notEnoughBytes();
+        this._offset = at + 9;
         return;
       case FrameValueType.boolT:
-        this.skip(1);
+        if (at + 2 > limit) throw notEnoughBytes();
+        this._offset = at + 2;
         return;
-      case FrameValueType.stringT:
-        this.checkString();
+      case FrameValueType.stringT: {
+        if (at + 5 > limit) throw notEnoughBytes();
+        const count = this._byteData.getUint32(at + 1, true);
+        const start = at + 5;
+        if (start + count > limit) throw notEnoughBytes();
+        if (!isWellFormedUtf8(this._buffer, start, count)) throw invalidUtf8();
+        this._offset = start + count;
         return;
+      }
       case FrameValueType.byteListT:
       case FrameValueType.boolListT:
         this.skip(this.readUint32());
