@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
+import { BigIntAdapter, BigIntType } from '../adapters/big_int_adapter';
 import { DateTimeWithoutTZ, UtcDateTime } from '../adapters/date_time';
-import type { TypeAdapter } from '../registry/type_adapter';
+import { checkPayload, type TypeAdapter } from '../registry/type_adapter';
 import { SiloImpl } from '../silo_impl';
-import type { BinaryReader } from './binary_reader';
+import type { BinaryReader, PayloadWalker } from './binary_reader';
 import { BinaryReaderImpl } from './binary_reader_impl';
 import type { BinaryWriter } from './binary_writer';
 import { BinaryWriterImpl } from './binary_writer_impl';
@@ -164,6 +165,37 @@ describe('checking a stored value without decoding it', () => {
         outcome(bytes, (reader) => reader.readKey()),
       );
     }
+  });
+});
+
+describe('which adapters are checked rather than decoded', () => {
+  /** Refuses negative numbers, which its parent's check lets through. */
+  class NonNegative extends BigIntAdapter {
+    override read(reader: BinaryReader): bigint {
+      const value = super.read(reader);
+      if (value < 0n) throw new RangeError('negative');
+      return value;
+    }
+  }
+  class NonNegativeChecked extends NonNegative {
+    override [checkPayload](walker: PayloadWalker): void {
+      const length = walker.readByte();
+      if (walker.peekBytes(length)[0] === 0x2d) throw new RangeError('negative');
+      walker.checkString(length);
+    }
+  }
+
+  test.each([
+    ['overrides read without a check of its own: decoded', new NonNegative(), 'negative', false],
+    ['gives its own check with its read: checked', new NonNegativeChecked(), 'negative', true],
+    ['is the built-in one: checked', new BigIntAdapter(), null, true],
+  ])('an adapter that %s', (_name, adapter, error, checked) => {
+    const reg = new SiloImpl();
+    reg.registerAdapter(BigIntType, adapter, { internal: true });
+    expect(reg.findAdapterForTypeId(17)?.check !== undefined).toBe(checked);
+    const walk = () => new BinaryReaderImpl(encode(-5n), reg).checkValue();
+    if (error === null) expect(walk).not.toThrow();
+    else expect(walk).toThrow(error);
   });
 });
 

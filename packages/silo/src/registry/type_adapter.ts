@@ -53,8 +53,7 @@ export class ResolvedAdapter<T> {
     this.adapter = adapter;
     this.typeId = typeId;
     this.type = type;
-    const check = (adapter as Partial<CheckablePayload>)[checkPayload];
-    this.check = typeof check === 'function' ? check.bind(adapter) : undefined;
+    this.check = payloadCheckOf(adapter);
   }
 
   matchesType(value: unknown): value is T {
@@ -78,4 +77,17 @@ export class ResolvedAdapter<T> {
   read(reader: BinaryReader): T {
     return this.adapter.read(reader);
   }
+}
+
+/**
+ * The adapter's payload check, when the class that gives it also gives the `read` in use: a
+ * subclass that overrides `read` without its own check is decoded, not checked by its parent's rules.
+ */
+function payloadCheckOf(adapter: TypeAdapter<unknown>): ((walker: PayloadWalker) => void) | undefined {
+  const check = (adapter as Partial<CheckablePayload>)[checkPayload];
+  if (typeof check !== 'function') return undefined;
+  let owner: object | null = adapter;
+  while (owner !== null && !Object.hasOwn(owner, checkPayload)) owner = Object.getPrototypeOf(owner);
+  if (owner === null || (owner as Partial<TypeAdapter<unknown>>).read !== adapter.read) return undefined;
+  return check.bind(adapter);
 }
