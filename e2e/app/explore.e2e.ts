@@ -1,7 +1,9 @@
 // The explore tab as a person reads it: the covers, the gesture tips once, the stories turning on
 // their own after 8 seconds and by taps, holds and swipes, the end that closes once, a learn topic,
 // the recipe strips and three recipes; every English insight page without its text overflowing;
-// the same walk offline after the first load; screenshots in light, dark and Arabic.
+// in every language the first insight's two-half pages with no line over a picture and no heading
+// under the close button; the same walk offline after the first load; screenshots in light, dark
+// and Arabic.
 import { expect, type Page, test } from '@playwright/test';
 import { finishGuide, openApp } from './app_helpers';
 
@@ -152,6 +154,67 @@ test('a learn topic, the recipe strips and three recipes', async ({ page }) => {
   await expect(page.locator('.explore-segments__label[data-selected="true"]')).toContainText('Recipes');
 });
 
+/**
+ * Lines of the current page's text that run into a picture of a two-half page or, for headings,
+ * under the close button. A line's box is its font's whole height, so `inset` px come off each of
+ * its sides first; a picture counts where it is painted (its own pixels, read through a canvas),
+ * not its transparent margin.
+ */
+function clashesOnPage(page: Page, inset = 4): Promise<string[]> {
+  return current(page).evaluate(async (story, tol) => {
+    const view = story.querySelector('.insight-view') as HTMLElement;
+    const close = (story.querySelector('.kp-definite--close') as HTMLElement).getBoundingClientRect();
+    const pictures = await Promise.all(
+      [...view.querySelectorAll<HTMLImageElement>('.insight-view__half img')].map(async (img) => {
+        await img.decode();
+        const box = img.getBoundingClientRect();
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.round(box.width);
+        canvas.height = Math.round(box.height);
+        const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+        g.drawImage(img, 0, 0, canvas.width, canvas.height);
+        return {
+          name: img.dataset.asset,
+          box,
+          w: canvas.width,
+          h: canvas.height,
+          data: g.getImageData(0, 0, canvas.width, canvas.height).data,
+        };
+      }),
+    );
+    const found: string[] = [];
+    for (const span of view.querySelectorAll<HTMLElement>(
+      '.insight-text > span:not(.insight-text__corner)',
+    )) {
+      const range = document.createRange();
+      range.selectNodeContents(span);
+      for (const r of range.getClientRects()) {
+        if (r.width < 1) continue;
+        const line = { left: r.left + tol, right: r.right - tol, top: r.top + tol, bottom: r.bottom - tol };
+        const at = `page ${view.dataset.pageId} "${span.textContent?.trim().slice(0, 24)}…" line at ${Math.round(r.top)}`;
+        for (const p of pictures) {
+          const x0 = Math.max(0, Math.floor(line.left - p.box.left));
+          const x1 = Math.min(p.w, Math.ceil(line.right - p.box.left));
+          const y0 = Math.max(0, Math.floor(line.top - p.box.top));
+          const y1 = Math.min(p.h, Math.ceil(line.bottom - p.box.top));
+          let painted = 0;
+          for (let y = y0; y < y1; y++)
+            for (let x = x0; x < x1; x++) if (p.data[(y * p.w + x) * 4 + 3]! > 40) painted++;
+          if (painted > 0) found.push(`${at} runs into ${p.name} (${painted} px)`);
+        }
+        const under =
+          line.left < close.right &&
+          close.left < line.right &&
+          line.top < close.bottom &&
+          close.top < line.bottom;
+        if (under && span.classList.contains('insight-text__head'))
+          found.push(`${at} runs under the close button`);
+      }
+    }
+    return found;
+  }, inset);
+}
+
 async function walkEveryPage(page: Page): Promise<string[]> {
   await openApp(page);
   await finishGuide(page);
@@ -176,6 +239,7 @@ async function walkEveryPage(page: Page): Promise<string[]> {
         }),
       );
       expect(overflow, key).toBe(false);
+      expect(await clashesOnPage(page), key).toEqual([]);
     }
     await tapSide(page, 'forward');
     await page.waitForTimeout(80);
@@ -282,3 +346,48 @@ test('offline after the first load: the tab, a story and a recipe', async ({ pag
   expect(broken).toEqual([]);
   await context.setOffline(false);
 });
+
+/** Every language with insight texts, in groups that run side by side. */
+const INSIGHT_LANGUAGES = [
+  ['en', 'da', 'sv', 'de', 'ru', 'fr'],
+  ['it', 'es', 'tr', 'pt', 'ko', 'ja'],
+  ['zh_CN', 'zh_TW', 'th', 'id', 'pl'],
+  ['nl', 'ar', 'ur', 'bn', 'ms', 'hi'],
+];
+
+for (const codes of INSIGHT_LANGUAGES) {
+  test(`the first insight's two-half pages keep clear of their pictures and the close button: ${codes.join(', ')}`, async ({
+    page,
+  }) => {
+    await openApp(page);
+    await finishGuide(page);
+    const found: string[] = [];
+    for (const code of codes) {
+      await page.evaluate(
+        (c) =>
+          (
+            window as unknown as { fastingTestHooks: { changeLanguage(c: string): Promise<void> } }
+          ).fastingTestHooks.changeLanguage(c),
+        code,
+      );
+      await toExplore(page);
+      await page.locator('.insight-card[data-insight="1"]').click();
+      const tip = page.locator('[data-page="insight-tip"] .kp-button');
+      await expect(tip.or(current(page).locator('.insight-view')).first()).toBeVisible();
+      if (await tip.isVisible()) await tip.click();
+      await expect.poll(() => storyId(page)).toBe('1');
+      // The stories slide in from the side; a tap before they stand would land on the back half.
+      await expect
+        .poll(() => current(page).evaluate((el) => Math.round(el.getBoundingClientRect().left)))
+        .toBe(0);
+      for (let id = 2; id <= 6; id++) {
+        await tapSide(page, 'forward');
+        await expect.poll(() => storyId(page)).toBe(String(id));
+        found.push(...(await clashesOnPage(page)).map((f) => `${code} ${f}`));
+      }
+      await current(page).locator('.kp-definite--close').click();
+      await expect(page.locator('[data-page="insights"]')).toHaveCount(0);
+    }
+    expect(found).toEqual([]);
+  });
+}
