@@ -158,6 +158,28 @@ describe('checking a stored value without decoding it', () => {
     expect(outcome(bytes, (reader) => reader.checkValue())).toEqual(decoded);
   });
 
+  test('every valid value with any one byte changed or cut still fails or passes as the decoder does', () => {
+    const disagree: string[] = [];
+    for (const [name, bytes] of valid) {
+      for (let at = 0; at < bytes.length; at++) {
+        for (const change of [0x00, 0xff, 0x80, bytes[at]! ^ 0x01, bytes[at]! ^ 0x40]) {
+          const changed = bytes.slice();
+          changed[at] = change;
+          const decoded = outcome(changed, (reader) => reader.read());
+          if (JSON.stringify(outcome(changed, (reader) => reader.checkValue())) !== JSON.stringify(decoded))
+            disagree.push(`${name}: byte ${at} = ${change}`);
+        }
+        const cut = bytes.subarray(0, at);
+        if (
+          JSON.stringify(outcome(cut, (r) => r.checkValue())) !==
+          JSON.stringify(outcome(cut, (r) => r.read()))
+        )
+          disagree.push(`${name}: cut at ${at}`);
+      }
+    }
+    expect(disagree).toEqual([]);
+  });
+
   test('keys check as readKey reads them', () => {
     for (const text of ['00 01 02 03 04', '01 02 C3 A9', '01 02 C3 28', '01 05 61', '00 01', '02 00', '']) {
       const bytes = text === '' ? new Uint8Array(0) : bytesOf(text);
