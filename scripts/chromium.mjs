@@ -1,4 +1,5 @@
-// Finds Debian's chromium (PATH or CHROMIUM_PATH); installs it when we are root with apt-get.
+// Finds Debian's chromium (PATH or CHROMIUM_PATH); installs it, and the fonts the translations'
+// scripts need, when we are root with apt-get.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -14,16 +15,40 @@ export function findChromium() {
   return onPath('chromium') ?? onPath('chromium-browser');
 }
 
+// The browser tests measure text as a phone draws it: Latin, Arabic and Cyrillic (DejaVu), Chinese
+// and Japanese (Droid fallback), Korean, Thai, Devanagari and Bengali need a font each.
+const FONTS = [
+  'fonts-dejavu-core',
+  'fonts-droid-fallback',
+  'fonts-nanum',
+  'fonts-tlwg-loma-ttf',
+  'fonts-lohit-deva',
+  'fonts-lohit-beng-bengali',
+];
+
+function missingPackages(names) {
+  if (!onPath('dpkg')) return [];
+  return names.filter((n) => spawnSync('dpkg', ['-s', n], { stdio: 'ignore' }).status !== 0);
+}
+
 export function ensureChromium() {
   const found = findChromium();
-  if (found) return found;
   const isRoot = process.getuid?.() === 0;
+  const fonts = missingPackages(FONTS);
+  if (found && fonts.length === 0) return found;
+  if (found && !(isRoot && onPath('apt-get'))) {
+    console.log(
+      `Fonts missing for some translations' scripts (${fonts.join(' ')}): install them for exact text checks.`,
+    );
+    return found;
+  }
   let tried = '';
   if (isRoot && onPath('apt-get')) {
-    console.log('chromium not found: installing Debian chromium with apt-get');
+    const wanted = found ? fonts : ['chromium', ...fonts];
+    console.log(`installing with apt-get: ${wanted.join(' ')}`);
     try {
       execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-      execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      execFileSync('apt-get', ['install', '-y', '-qq', ...wanted], {
         stdio: 'inherit',
         env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
       });
