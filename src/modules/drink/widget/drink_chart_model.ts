@@ -4,7 +4,7 @@
 // distinct days. The row opens at its right end: this week, or the last day logged after it.
 
 import type { DrinkRecord } from '../../../dao/model/drink_record';
-import { DateHelper, enYYYYMMDDFormat } from '../../../utils/date_helper';
+import { DateHelper } from '../../../utils/date_helper';
 import { mlOf } from '../drink_amounts';
 
 export interface DrinkChartColumn {
@@ -43,6 +43,14 @@ export function chartColumnWidth(screenWidth: number, paddingH: number): number 
   return Math.max(30, Math.ceil((screenWidth - 32 - 2 * paddingH) / 7));
 }
 
+/** The local midnight of a day key ("2024/03/07"), or of the date's day when there is no key. */
+function dayStartOfKey(key: string | null, date: Date): number {
+  const m = key === null ? null : /^(\d{4})\/(\d{2})\/(\d{2})$/.exec(key);
+  if (m === null) return DateHelper.startOfTheDay(date).getTime();
+  // Built as the columns are, so a day whose midnight a clock change skips still matches.
+  return DateHelper.startOfTheDay(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12)).getTime();
+}
+
 export function drinkChartModel(o: {
   now: Date;
   /** Not deleted, oldest first. */
@@ -60,14 +68,15 @@ export function drinkChartModel(o: {
   const rangeEnd = DateHelper.startOfTheDay(DateHelper.laterDate(last, weekEnd));
   const dayCount = calendarDaysBetween(rangeStart, rangeEnd) + 1;
 
-  const byKey = new Map<string, DrinkRecord>();
-  for (const r of records) byKey.set(r.key === null ? enYYYYMMDDFormat.format(r.dateTime) : String(r.key), r);
+  // By the local midnight of each record's day: years of days are looked up without formatting each.
+  const byDay = new Map<number, DrinkRecord>();
+  for (const r of records) byDay.set(dayStartOfKey(r.key === null ? null : String(r.key), r.dateTime), r);
 
   const todayEnd = DateHelper.startOfDayAfter(now, 1);
   const columns: DrinkChartColumn[] = [];
   for (let a = 0; a < dayCount; a++) {
     const date = DateHelper.startOfDayAfter(rangeStart, dayCount - a - 1);
-    const record = byKey.get(enYYYYMMDDFormat.format(date));
+    const record = byDay.get(date.getTime());
     columns.push({
       date,
       ratio: record ? mlOf(record.dayDrink) / goal : 0,

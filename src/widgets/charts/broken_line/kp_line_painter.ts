@@ -53,9 +53,15 @@ export class KpLinePainter {
         ctx.arc(p.x, p.y, 3, 0, Math.PI * 2);
         ctx.stroke();
       }
+      // A point shares the index of the first point at the same place (found once, not per point:
+      // years of weigh-ins are thousands of points).
+      const firstAt = new Map<string, number>();
+      pos.forEach((q, i) => {
+        const place = `${q.x},${q.y}`;
+        if (!firstAt.has(place)) firstAt.set(place, i);
+      });
       for (const p of pos) {
-        // A point shares the index of the first point at the same place.
-        const index = pos.findIndex((q) => q.x === p.x && q.y === p.y);
+        const index = firstAt.get(`${p.x},${p.y}`);
         const selected = selection !== null && selection.line === li && selection.point === index;
         ctx.beginPath();
         ctx.arc(p.x, p.y, 2, 0, Math.PI * 2);
