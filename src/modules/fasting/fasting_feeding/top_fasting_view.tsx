@@ -391,10 +391,11 @@ function StartEndDateView({
           </span>
         </>,
         showStartTimeEdit,
-        // The name holds the visible caption and time, so a voice command by what is shown finds it.
+        // In the light form the caption and time name it, as shown (a voice command by what is shown
+        // finds it); the dark form shows the time alone, so its name adds what the time is.
         {
           className: 'run-dates__half run-dates__half--start',
-          label: `${dark ? tr('start_time') : tr('start')} ${start}`,
+          label: dark ? `${tr('start_time')} ${start}` : undefined,
         },
       )}
       <div className="run-dates__half">
