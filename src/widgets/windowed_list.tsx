@@ -62,6 +62,30 @@ export function fixedWindow(
   return { first: Math.min(first, count), last };
 }
 
+/**
+ * Calls `read` now and then once a frame while `el` scrolls or changes size; returns the function
+ * that stops it.
+ */
+function watchScroll(el: HTMLElement, read: () => void): () => void {
+  let frame = 0;
+  const soon = () => {
+    if (frame === 0)
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        read();
+      });
+  };
+  read();
+  el.addEventListener('scroll', soon, { passive: true });
+  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(soon);
+  observer?.observe(el);
+  return () => {
+    if (frame !== 0) cancelAnimationFrame(frame);
+    el.removeEventListener('scroll', soon);
+    observer?.disconnect();
+  };
+}
+
 /** The scroll offset and the visible length of an element along an axis, kept up to date. */
 export function useScrollSpan(
   ref: RefObject<HTMLElement | null>,
@@ -71,25 +95,11 @@ export function useScrollSpan(
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let frame = 0;
-    const read = () => {
-      frame = 0;
+    return watchScroll(el, () => {
       const start = axis === 'x' ? Math.abs(el.scrollLeft) : el.scrollTop;
       const length = axis === 'x' ? el.clientWidth : el.clientHeight;
       setSpan((s) => (s.start === start && s.length === length ? s : { start, length }));
-    };
-    const soon = () => {
-      if (frame === 0) frame = requestAnimationFrame(read);
-    };
-    read();
-    el.addEventListener('scroll', soon, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(soon);
-    observer?.observe(el);
-    return () => {
-      if (frame !== 0) cancelAnimationFrame(frame);
-      el.removeEventListener('scroll', soon);
-      observer?.disconnect();
-    };
+    });
   }, [ref, axis]);
   return span;
 }
@@ -181,27 +191,13 @@ export function WindowedList({
     const el = box.current;
     const scroller = el === null ? null : scrollParent(el);
     if (el === null || scroller === null) return;
-    let frame = 0;
-    const read = () => {
-      frame = 0;
+    return watchScroll(scroller, () => {
       // The list's own top within the scroller's content.
       const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
       const start = -top;
       const end = start + scroller.clientHeight;
       setView((v) => (v.start === start && v.end === end ? v : { start, end }));
-    };
-    const soon = () => {
-      if (frame === 0) frame = requestAnimationFrame(read);
-    };
-    read();
-    scroller.addEventListener('scroll', soon, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(soon);
-    resize?.observe(scroller);
-    return () => {
-      if (frame !== 0) cancelAnimationFrame(frame);
-      scroller.removeEventListener('scroll', soon);
-      resize?.disconnect();
-    };
+    });
   }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `version` says a row's height changed.
