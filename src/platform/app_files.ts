@@ -51,6 +51,26 @@ function canonical(path: string): string {
   return `/${appPathParts(path).join('/')}`;
 }
 
+// The ".partial" files this run is writing now, by path, with how many writes use each: a sweep of
+// leftovers from earlier runs must leave them alone, even when it runs late in the start.
+const writing = new Map<string, number>();
+
+/** Whether a write of this run is still filling the ".partial" file of that path. */
+export function isBeingWritten(partialPath: string): boolean {
+  return writing.has(canonical(partialPath));
+}
+
+async function whileWriting(partialPath: string, write: () => Promise<void>): Promise<void> {
+  writing.set(partialPath, (writing.get(partialPath) ?? 0) + 1);
+  try {
+    await write();
+  } finally {
+    const n = (writing.get(partialPath) ?? 1) - 1;
+    if (n > 0) writing.set(partialPath, n);
+    else writing.delete(partialPath);
+  }
+}
+
 function splitFile(path: string): [string[], string] {
   const parts = appPathParts(path);
   const name = parts.pop();
@@ -131,21 +151,23 @@ export class OpfsAppFiles implements AppFiles {
     const [parts, name] = splitFile(path);
     const dir = await this.directory(parts, false);
     const partialName = name + PARTIAL_SUFFIX;
-    const partial = (await dir.getFileHandle(partialName, { create: true })) as MovableFileHandle;
-    try {
-      const writable = await partial.createWritable();
+    await whileWriting(canonical(path) + PARTIAL_SUFFIX, async () => {
+      const partial = (await dir.getFileHandle(partialName, { create: true })) as MovableFileHandle;
       try {
-        await writable.write(new Uint8Array(bytes));
-        await writable.close();
+        const writable = await partial.createWritable();
+        try {
+          await writable.write(new Uint8Array(bytes));
+          await writable.close();
+        } catch (error) {
+          await writable.abort().catch(() => undefined);
+          throw error;
+        }
+        await partial.move(dir, name);
       } catch (error) {
-        await writable.abort().catch(() => undefined);
+        await dir.removeEntry(partialName).catch(() => undefined);
         throw error;
       }
-      await partial.move(dir, name);
-    } catch (error) {
-      await dir.removeEntry(partialName).catch(() => undefined);
-      throw error;
-    }
+    });
   }
 
   async deleteFile(path: string): Promise<void> {
@@ -176,6 +198,8 @@ export interface AppFileWriteFault {
   tear?: number;
   /** The write completes but the move onto the name fails. */
   atMove?: boolean;
+  /** The bytes wait in the temporary file until this settles, then the write goes on. */
+  hold?: Promise<void>;
 }
 
 /** Files in memory, for tests: with injected write failures and a log of what was written. */
@@ -230,14 +254,19 @@ export class MemoryAppFiles implements AppFiles {
     if (!this._dirs.has(dir)) throw new Error(`No directory "${dir}".`);
     const fault = this._faults.shift();
     const partial = key + PARTIAL_SUFFIX;
-    if (fault !== undefined && !fault.atMove) {
-      if (fault.tear !== undefined) this._files.set(partial, bytes.slice(0, fault.tear));
-      throw new Error(`Injected fault: the write of "${key}" failed.`);
-    }
-    this._files.set(partial, new Uint8Array(bytes));
-    if (fault?.atMove) throw new Error(`Injected fault: the move onto "${key}" failed.`);
-    this._files.set(key, this._files.get(partial)!);
-    this._files.delete(partial);
+    await whileWriting(partial, async () => {
+      if (fault !== undefined && !fault.atMove && fault.hold === undefined) {
+        if (fault.tear !== undefined) this._files.set(partial, bytes.slice(0, fault.tear));
+        throw new Error(`Injected fault: the write of "${key}" failed.`);
+      }
+      this._files.set(partial, new Uint8Array(bytes));
+      if (fault?.hold) await fault.hold;
+      if (fault?.atMove) throw new Error(`Injected fault: the move onto "${key}" failed.`);
+      const written = this._files.get(partial);
+      if (written === undefined) throw new Error(`The temporary file of "${key}" is gone.`);
+      this._files.set(key, written);
+      this._files.delete(partial);
+    });
   }
 
   async deleteFile(path: string): Promise<void> {

@@ -63,6 +63,24 @@ describe('the photo folder', () => {
     expect([...files.files.keys()]).toEqual([]);
   });
 
+  it('leaves a photo that is being written when its sweep runs late', async () => {
+    const files = new MemoryAppFiles();
+    setAppFiles(files);
+    ImagePickerService.resetForTests();
+    files.seed('/documents/LocalImages/1700000000002.partial', JPEG.slice(0, 2));
+    let release = () => {};
+    const init = ImagePickerService.initDocPathAndCreateImageDirector(new Promise((r) => (release = r)));
+    let finish = () => {};
+    files.failNextWrite({ hold: new Promise((r) => (finish = r)) });
+    const write = files.writeFile('/documents/LocalImages/1700000000003', JPEG);
+    await new Promise((r) => setTimeout(r, 0));
+    release();
+    await init;
+    finish();
+    await write;
+    expect([...files.files.keys()]).toEqual(['/documents/LocalImages/1700000000003']);
+  });
+
   it('needs the documents path first', async () => {
     DeviceUtils.resetForTest();
     ImagePickerService.resetForTests();

@@ -10,7 +10,7 @@
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { AssetModel } from '../../dao/model/asset_model';
 import { freshMillisKey } from '../../dao/record_store/record_keys';
-import { appFiles, PARTIAL_SUFFIX } from '../../platform/app_files';
+import { appFiles, isBeingWritten, PARTIAL_SUFFIX } from '../../platform/app_files';
 import { CameraRefusedError, photoPicking } from '../../platform/photo_picking';
 import { clock } from '../../utils/clock';
 import { DeviceUtils } from '../../utils/device_utils';
@@ -90,8 +90,10 @@ export class ImagePickerService {
     await sweepWhen;
     try {
       for (const entry of await files.list(dir)) {
-        if (entry.kind === 'file' && entry.name.endsWith(PARTIAL_SUFFIX))
-          await files.deleteFile(`${dir}/${entry.name}`);
+        const path = `${dir}/${entry.name}`;
+        // A photo added before the sweep ran is still being written: only earlier runs' pieces go.
+        if (entry.kind === 'file' && entry.name.endsWith(PARTIAL_SUFFIX) && !isBeingWritten(path))
+          await files.deleteFile(path);
       }
     } catch (error) {
       KpLogUtils.w('Could not remove unfinished photo files', error);
