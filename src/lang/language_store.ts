@@ -15,7 +15,7 @@ export interface LanguageStore {
   offerFirstDayOfWeek(day: number): void;
 }
 
-/** A store in memory: the stand-in until the app binds the real stores, and the tests' store. */
+/** A store in memory: what the service reads before start-up binds the box store, and the tests' store. */
 export function memoryLanguageStore(
   initial: { language?: string; country?: string; firstDay?: number } = {},
 ) {

@@ -30,6 +30,17 @@ afterEach(async () => {
   await world.close();
 });
 
+/** A start whose sweep waits for `release`, over a folder that holds an earlier run's leftover. */
+function startWithLateSweep() {
+  const files = new MemoryAppFiles();
+  setAppFiles(files);
+  ImagePickerService.resetForTests();
+  files.seed('/documents/LocalImages/1700000000002.partial', JPEG.slice(0, 2));
+  let release = () => {};
+  const init = ImagePickerService.initDocPathAndCreateImageDirector(new Promise<void>((r) => (release = r)));
+  return { files, init, release: () => release() };
+}
+
 describe('the photo folder', () => {
   it('is made at start-up under the documents path, and unfinished writes are cleared from it', async () => {
     const files = new MemoryAppFiles();
@@ -49,12 +60,7 @@ describe('the photo folder', () => {
   });
 
   it('has its path at once but sweeps unfinished writes only once the start lets it', async () => {
-    const files = new MemoryAppFiles();
-    setAppFiles(files);
-    ImagePickerService.resetForTests();
-    files.seed('/documents/LocalImages/1700000000002.partial', JPEG.slice(0, 2));
-    let release = () => {};
-    const init = ImagePickerService.initDocPathAndCreateImageDirector(new Promise((r) => (release = r)));
+    const { files, init, release } = startWithLateSweep();
     await new Promise((r) => setTimeout(r, 0));
     expect(ImagePickerService.imageDicPath).toBe('/documents/LocalImages');
     expect([...files.files.keys()]).toEqual(['/documents/LocalImages/1700000000002.partial']);
@@ -64,12 +70,7 @@ describe('the photo folder', () => {
   });
 
   it('leaves a photo that is being written when its sweep runs late', async () => {
-    const files = new MemoryAppFiles();
-    setAppFiles(files);
-    ImagePickerService.resetForTests();
-    files.seed('/documents/LocalImages/1700000000002.partial', JPEG.slice(0, 2));
-    let release = () => {};
-    const init = ImagePickerService.initDocPathAndCreateImageDirector(new Promise((r) => (release = r)));
+    const { files, init, release } = startWithLateSweep();
     let finish = () => {};
     files.failNextWrite({ hold: new Promise((r) => (finish = r)) });
     const write = files.writeFile('/documents/LocalImages/1700000000003', JPEG);
