@@ -33,9 +33,6 @@ const languages = [
   { code: 'ar', locale: 'ar-EG' },
 ] as const;
 
-// The languages whose one-line weekly plan descriptions are still wider than their cards.
-const weeklyLinesTooWide = new Set(['ja', 'ru', 'tr', 'ur']);
-
 const keys = [...enTable.texts.keys()].filter((k) => k !== '');
 
 /** The page each settings row opens, in the rows' order (light mode); the feedback row writes an e-mail. */
@@ -155,7 +152,6 @@ for (const { code, locale } of languages) {
     });
 
     test('the plan page, daily and weekly, fits and shows no key', async ({ page }) => {
-      test.skip(weeklyLinesTooWide.has(code), 'its weekly plan lines are still wider than the card');
       await openApp(page);
       await finishGuide(page);
       await page.locator('.fasting-entry__plan').click();
