@@ -5,7 +5,7 @@
 
 import { type ReactNode, useEffect, useState } from 'react';
 import { massSymbol, WeightHeightController, WeightIds } from '../../dao/weight_height_controller';
-import { Get, Nav, tr, trArgs, useUpdate } from '../../framework';
+import { Get, Nav, tr, useUpdate } from '../../framework';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { KpSlider } from '../../widgets/kp_slider';
@@ -90,10 +90,15 @@ function PacePart({ controller }: { controller: GoalTimeController }): ReactNode
   useUpdate(controller);
   const level = controller.level;
   const ink = ThemeUtil.textColor;
+  const [before = '', after = ''] = tr('pay_1_week').split('%s');
+  const pace = controller.losePerWeekString;
   return (
     <div className="goal-time__pace">
       <div className="goal-time__level" data-testid="goal-pace">
-        {`${tr(`target_reach_level_${level}`)} (${trArgs('pay_1_week', [controller.losePerWeekString])}) `}
+        {`${tr(`target_reach_level_${level}`)} (${before}`}
+        {/* Isolated, or a right-to-left line moves the minus sign to the far end of the number. */}
+        <bdi>{pace.trimEnd()}</bdi>
+        {`${pace.slice(pace.trimEnd().length)}${after}) `}
       </div>
       <p className="goal-time__level-des">{tr(`target_reach_level_des_${level}`)}</p>
       <KpSlider
