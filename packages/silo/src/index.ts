@@ -41,6 +41,7 @@ export { SiloObject, SiloObjectInternal } from './object/silo_object';
 export {
   type CheckablePayload,
   checkPayload,
+  type PayloadCheck,
   ResolvedAdapter,
   type SiloType,
   type SiloTypeMatcher,

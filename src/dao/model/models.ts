@@ -1,6 +1,14 @@
 // The stored forms of the records: one adapter per stored type, in the common record form.
 
-import type { BinaryReader, BinaryWriter, SiloType, TypeAdapter, TypeRegistry } from '@fasting/silo';
+import {
+  type BinaryReader,
+  type BinaryWriter,
+  checkPayload,
+  type PayloadWalker,
+  type SiloType,
+  type TypeAdapter,
+  type TypeRegistry,
+} from '@fasting/silo';
 import { Length } from '../../utils/units/length';
 import { Mass } from '../../utils/units/mass';
 import { Unit } from '../../utils/units/unit';
@@ -30,7 +38,7 @@ import { PedometerDayModel } from './pedometer_model';
 import { PlantModel } from './plant_model';
 import { PoopRecordModel } from './poop_record_model';
 import { PoopingModel } from './pooping_model';
-import { RecordFields, RecordWriter } from './record_form';
+import { Field, RecordCheck, RecordFields, RecordWriter } from './record_form';
 import { SportModel } from './sport_model';
 import { SportRecord } from './sport_record';
 import { EnumAdapter, KpTypeAdapter } from './type_adapter_base';
@@ -38,6 +46,14 @@ import { WeightRecord } from './weight_record';
 
 export class WeightRecordAdapter extends KpTypeAdapter<WeightRecord> {
   readonly typeId = 0;
+  private static readonly form = new RecordCheck(() => [
+    Field.date,
+    Field.date,
+    Field.instance(MassAdapter),
+    Field.date,
+    Field.bool,
+    Field.int,
+  ]);
 
   read(reader: BinaryReader): WeightRecord {
     const f = RecordFields.read(reader, 'WeightRecord');
@@ -49,6 +65,10 @@ export class WeightRecordAdapter extends KpTypeAdapter<WeightRecord> {
       isDelete: f.bool(4),
       sourceType: f.int(5),
     });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return WeightRecordAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: WeightRecord): void {
@@ -84,6 +104,14 @@ export class FastPlanTypeAdapter extends EnumAdapter<FastPlanType> {
 
 export class FastingModelAdapter extends KpTypeAdapter<FastingModel> {
   readonly typeId = 10;
+  private static readonly form = new RecordCheck(() => [
+    Field.date,
+    Field.optDate,
+    Field.instance(KpPlanModelAdapter),
+    Field.bool,
+    Field.bool,
+    Field.date,
+  ]);
 
   read(reader: BinaryReader): FastingModel {
     const f = RecordFields.read(reader, 'FastingModel');
@@ -95,6 +123,10 @@ export class FastingModelAdapter extends KpTypeAdapter<FastingModel> {
       isFeeding: f.bool(4),
       createDate: f.date(5),
     });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return FastingModelAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: FastingModel): void {
@@ -110,6 +142,17 @@ export class FastingModelAdapter extends KpTypeAdapter<FastingModel> {
 
 export class KpPlanModelAdapter extends KpTypeAdapter<KpPlanModel> {
   readonly typeId = 11;
+  private static readonly form = new RecordCheck(() => [
+    Field.date,
+    Field.date,
+    Field.instance(FastPlanTypeAdapter),
+    Field.optInstance(FastMealTypeAdapter),
+    Field.listOf(KpStageModelAdapter),
+    Field.bool,
+    Field.bool,
+    Field.optInt,
+    Field.optInt,
+  ]);
 
   read(reader: BinaryReader): KpPlanModel {
     const f = RecordFields.read(reader, 'KpPlanModel');
@@ -124,6 +167,10 @@ export class KpPlanModelAdapter extends KpTypeAdapter<KpPlanModel> {
       customFastingHours: f.optInt(7),
       customFeedingHours: f.optInt(8),
     });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return KpPlanModelAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: KpPlanModel): void {
@@ -142,6 +189,12 @@ export class KpPlanModelAdapter extends KpTypeAdapter<KpPlanModel> {
 
 export class KpStageModelAdapter extends KpTypeAdapter<KpStageModel> {
   readonly typeId = 12;
+  private static readonly form = new RecordCheck(() => [
+    Field.date,
+    Field.date,
+    Field.instance(FastPlanTypeAdapter),
+    Field.instance(FastStageTypeAdapter),
+  ]);
 
   read(reader: BinaryReader): KpStageModel {
     const f = RecordFields.read(reader, 'KpStageModel');
@@ -151,6 +204,10 @@ export class KpStageModelAdapter extends KpTypeAdapter<KpStageModel> {
       planType: f.instance(2, FastPlanType),
       stageType: f.instance(3, FastStageType),
     });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return KpStageModelAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: KpStageModel): void {
@@ -164,6 +221,21 @@ export class KpStageModelAdapter extends KpTypeAdapter<KpStageModel> {
 
 export class FastingRecordAdapter extends KpTypeAdapter<FastingRecord> {
   readonly typeId = 13;
+  private static readonly form = new RecordCheck(() => [
+    Field.date,
+    Field.date,
+    Field.date,
+    Field.instance(KpPlanModelAdapter),
+    Field.int,
+    Field.string,
+    Field.int,
+    Field.optInstance(MassAdapter),
+    Field.int,
+    Field.bool,
+    Field.int,
+    Field.listOf(FastTotalDayModelAdapter),
+    Field.listOf(FastHistoryDayModelAdapter),
+  ]);
 
   read(reader: BinaryReader): FastingRecord {
     const f = RecordFields.read(reader, 'FastingRecord');
@@ -182,6 +254,10 @@ export class FastingRecordAdapter extends KpTypeAdapter<FastingRecord> {
       totalDayList: f.listOf(11, FastTotalDayModel),
       historyDayList: f.listOf(12, FastHistoryDayModel),
     });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return FastingRecordAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: FastingRecord): void {
@@ -204,6 +280,14 @@ export class FastingRecordAdapter extends KpTypeAdapter<FastingRecord> {
 
 export class DrinkRecordAdapter extends KpTypeAdapter<DrinkRecord> {
   readonly typeId = 16;
+  private static readonly form = new RecordCheck(() => [
+    Field.date,
+    Field.date,
+    Field.date,
+    Field.instance(VolumeAdapter),
+    Field.listOf(DrinkTimeRecordAdapter),
+    Field.bool,
+  ]);
 
   read(reader: BinaryReader): DrinkRecord {
     const f = RecordFields.read(reader, 'DrinkRecord');
@@ -215,6 +299,10 @@ export class DrinkRecordAdapter extends KpTypeAdapter<DrinkRecord> {
       list: f.listOf(4, DrinkTimeRecord),
       isDelete: f.bool(5),
     });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return DrinkRecordAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: DrinkRecord): void {
@@ -230,6 +318,14 @@ export class DrinkRecordAdapter extends KpTypeAdapter<DrinkRecord> {
 
 export class DrinkTimeRecordAdapter extends KpTypeAdapter<DrinkTimeRecord> {
   readonly typeId = 17;
+  private static readonly form = new RecordCheck(() => [
+    Field.date,
+    Field.date,
+    Field.instance(VolumeAdapter),
+    Field.bool,
+    Field.int,
+    Field.optInt,
+  ]);
 
   read(reader: BinaryReader): DrinkTimeRecord {
     const f = RecordFields.read(reader, 'DrinkTimeRecord');
@@ -241,6 +337,10 @@ export class DrinkTimeRecordAdapter extends KpTypeAdapter<DrinkTimeRecord> {
       hour: f.int(4),
       sourceType: f.optInt(5),
     });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return DrinkTimeRecordAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: DrinkTimeRecord): void {
@@ -256,10 +356,15 @@ export class DrinkTimeRecordAdapter extends KpTypeAdapter<DrinkTimeRecord> {
 
 export class FastTotalDayModelAdapter extends KpTypeAdapter<FastTotalDayModel> {
   readonly typeId = 18;
+  private static readonly form = new RecordCheck(() => [Field.string, Field.date, Field.int]);
 
   read(reader: BinaryReader): FastTotalDayModel {
     const f = RecordFields.read(reader, 'FastTotalDayModel');
     return new FastTotalDayModel({ dateString: f.string(0), dateTime: f.date(1), milliseconds: f.int(2) });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return FastTotalDayModelAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: FastTotalDayModel): void {
@@ -269,6 +374,13 @@ export class FastTotalDayModelAdapter extends KpTypeAdapter<FastTotalDayModel> {
 
 export class FastHistoryDayModelAdapter extends KpTypeAdapter<FastHistoryDayModel> {
   readonly typeId = 19;
+  private static readonly form = new RecordCheck(() => [
+    Field.date,
+    Field.date,
+    Field.optString,
+    Field.int,
+    Field.int,
+  ]);
 
   read(reader: BinaryReader): FastHistoryDayModel {
     const f = RecordFields.read(reader, 'FastHistoryDayModel');
@@ -279,6 +391,10 @@ export class FastHistoryDayModelAdapter extends KpTypeAdapter<FastHistoryDayMode
       goalMilliseconds: f.int(3),
       durationMilliseconds: f.int(4),
     });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return FastHistoryDayModelAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: FastHistoryDayModel): void {
@@ -293,6 +409,13 @@ export class FastHistoryDayModelAdapter extends KpTypeAdapter<FastHistoryDayMode
 
 export class PedometerDayModelAdapter extends KpTypeAdapter<PedometerDayModel> {
   readonly typeId = 20;
+  private static readonly form = new RecordCheck(() => [
+    Field.date,
+    Field.int,
+    Field.int,
+    Field.int,
+    Field.int,
+  ]);
 
   read(reader: BinaryReader): PedometerDayModel {
     const f = RecordFields.read(reader, 'PedometerDayModel');
@@ -303,6 +426,10 @@ export class PedometerDayModelAdapter extends KpTypeAdapter<PedometerDayModel> {
       value3: f.int(3),
       value4: f.int(4),
     });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return PedometerDayModelAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: PedometerDayModel): void {
@@ -317,6 +444,14 @@ export class PedometerDayModelAdapter extends KpTypeAdapter<PedometerDayModel> {
 
 export class EmotionRecordAdapter extends KpTypeAdapter<EmotionRecord> {
   readonly typeId = 21;
+  private static readonly form = new RecordCheck(() => [
+    Field.date,
+    Field.date,
+    Field.int,
+    Field.string,
+    Field.string,
+    Field.bool,
+  ]);
 
   read(reader: BinaryReader): EmotionRecord {
     const f = RecordFields.read(reader, 'EmotionRecord');
@@ -328,6 +463,10 @@ export class EmotionRecordAdapter extends KpTypeAdapter<EmotionRecord> {
       note: f.string(4),
       isDelete: f.bool(5),
     });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return EmotionRecordAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: EmotionRecord): void {
@@ -343,6 +482,17 @@ export class EmotionRecordAdapter extends KpTypeAdapter<EmotionRecord> {
 
 export class PlantModelAdapter extends KpTypeAdapter<PlantModel> {
   readonly typeId = 22;
+  private static readonly form = new RecordCheck(() => [
+    Field.int,
+    Field.string,
+    Field.optString,
+    Field.int,
+    Field.int,
+    Field.int,
+    Field.int,
+    Field.bool,
+    Field.string,
+  ]);
 
   read(reader: BinaryReader): PlantModel {
     const f = RecordFields.read(reader, 'PlantModel');
@@ -357,6 +507,10 @@ export class PlantModelAdapter extends KpTypeAdapter<PlantModel> {
       unlocked: f.bool(7),
       imageName: f.string(8),
     });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return PlantModelAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: PlantModel): void {
@@ -375,6 +529,14 @@ export class PlantModelAdapter extends KpTypeAdapter<PlantModel> {
 
 export class BodyDataRecordAdapter extends KpTypeAdapter<BodyDataRecord> {
   readonly typeId = 23;
+  private static readonly form = new RecordCheck(() => [
+    Field.date,
+    Field.instance(LengthAdapter),
+    Field.int,
+    Field.date,
+    Field.bool,
+    Field.int,
+  ]);
 
   read(reader: BinaryReader): BodyDataRecord {
     const f = RecordFields.read(reader, 'BodyDataRecord');
@@ -386,6 +548,10 @@ export class BodyDataRecordAdapter extends KpTypeAdapter<BodyDataRecord> {
       isDelete: f.bool(4),
       sourceType: f.int(5),
     });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return BodyDataRecordAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: BodyDataRecord): void {
@@ -401,6 +567,20 @@ export class BodyDataRecordAdapter extends KpTypeAdapter<BodyDataRecord> {
 
 export class MealRecordAdapter extends KpTypeAdapter<MealRecord> {
   readonly typeId = 24;
+  private static readonly form = new RecordCheck(() => [
+    Field.date,
+    Field.date,
+    Field.int,
+    Field.int,
+    Field.int,
+    Field.int,
+    Field.string,
+    Field.bool,
+    Field.optStringList,
+    Field.optString,
+    Field.optDouble,
+    Field.optInt,
+  ]);
 
   read(reader: BinaryReader): MealRecord {
     const f = RecordFields.read(reader, 'MealRecord');
@@ -418,6 +598,10 @@ export class MealRecordAdapter extends KpTypeAdapter<MealRecord> {
       kcal: f.optDouble(10),
       energyType: f.optInt(11),
     });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return MealRecordAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: MealRecord): void {
@@ -439,6 +623,17 @@ export class MealRecordAdapter extends KpTypeAdapter<MealRecord> {
 
 export class AssetModelAdapter extends KpTypeAdapter<AssetModel> {
   readonly typeId = 25;
+  private static readonly form = new RecordCheck(() => [
+    Field.string,
+    Field.date,
+    Field.bool,
+    Field.bool,
+    Field.string,
+    Field.string,
+    Field.int,
+    Field.bool,
+    Field.string,
+  ]);
 
   read(reader: BinaryReader): AssetModel {
     const f = RecordFields.read(reader, 'AssetModel');
@@ -453,6 +648,10 @@ export class AssetModelAdapter extends KpTypeAdapter<AssetModel> {
       haveThumbnail: f.bool(7),
       mimeType: f.string(8),
     });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return AssetModelAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: AssetModel): void {
@@ -471,6 +670,21 @@ export class AssetModelAdapter extends KpTypeAdapter<AssetModel> {
 
 export class SportModelAdapter extends KpTypeAdapter<SportModel> {
   readonly typeId = 26;
+  private static readonly form = new RecordCheck(() => [
+    Field.string,
+    Field.string,
+    Field.string,
+    Field.int,
+    Field.int,
+    Field.string,
+    Field.optDouble,
+    Field.int,
+    Field.date,
+    Field.bool,
+    Field.bool,
+    Field.bool,
+    Field.optDouble,
+  ]);
 
   read(reader: BinaryReader): SportModel {
     const f = RecordFields.read(reader, 'SportModel');
@@ -489,6 +703,10 @@ export class SportModelAdapter extends KpTypeAdapter<SportModel> {
       needDistance: f.bool(11),
       met: f.optDouble(12),
     });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return SportModelAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: SportModel): void {
@@ -511,6 +729,22 @@ export class SportModelAdapter extends KpTypeAdapter<SportModel> {
 
 export class SportRecordAdapter extends KpTypeAdapter<SportRecord> {
   readonly typeId = 27;
+  private static readonly form = new RecordCheck(() => [
+    Field.string,
+    Field.date,
+    Field.date,
+    Field.string,
+    Field.double,
+    Field.int,
+    Field.string,
+    Field.double,
+    Field.int,
+    Field.string,
+    Field.optDouble,
+    Field.int,
+    Field.optDouble,
+    Field.bool,
+  ]);
 
   read(reader: BinaryReader): SportRecord {
     const f = RecordFields.read(reader, 'SportRecord');
@@ -530,6 +764,10 @@ export class SportRecordAdapter extends KpTypeAdapter<SportRecord> {
       speed: f.optDouble(12),
       isDelete: f.bool(13),
     });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return SportRecordAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: SportRecord): void {
@@ -553,6 +791,13 @@ export class SportRecordAdapter extends KpTypeAdapter<SportRecord> {
 
 export class BodyFatPercentRecordAdapter extends KpTypeAdapter<BodyFatPercentRecord> {
   readonly typeId = 28;
+  private static readonly form = new RecordCheck(() => [
+    Field.date,
+    Field.double,
+    Field.date,
+    Field.bool,
+    Field.int,
+  ]);
 
   read(reader: BinaryReader): BodyFatPercentRecord {
     const f = RecordFields.read(reader, 'BodyFatPercentRecord');
@@ -563,6 +808,10 @@ export class BodyFatPercentRecordAdapter extends KpTypeAdapter<BodyFatPercentRec
       isDelete: f.bool(3),
       sourceType: f.int(4),
     });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return BodyFatPercentRecordAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: BodyFatPercentRecord): void {
@@ -577,10 +826,15 @@ export class BodyFatPercentRecordAdapter extends KpTypeAdapter<BodyFatPercentRec
 
 export class PoopingModelAdapter extends KpTypeAdapter<PoopingModel> {
   readonly typeId = 29;
+  private static readonly form = new RecordCheck(() => [Field.date, Field.date, Field.bool]);
 
   read(reader: BinaryReader): PoopingModel {
     const f = RecordFields.read(reader, 'PoopingModel');
     return new PoopingModel({ startDate: f.date(0), updateDate: f.date(1), empty: f.bool(2) });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return PoopingModelAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: PoopingModel): void {
@@ -590,6 +844,23 @@ export class PoopingModelAdapter extends KpTypeAdapter<PoopingModel> {
 
 export class PoopRecordModelAdapter extends KpTypeAdapter<PoopRecordModel> {
   readonly typeId = 30;
+  private static readonly form = new RecordCheck(() => [
+    Field.date,
+    Field.date,
+    Field.date,
+    Field.int,
+    Field.int,
+    Field.int,
+    Field.int,
+    Field.int,
+    Field.int,
+    Field.int,
+    Field.string,
+    Field.string,
+    Field.double,
+    Field.intList,
+    Field.bool,
+  ]);
 
   read(reader: BinaryReader): PoopRecordModel {
     const f = RecordFields.read(reader, 'PoopRecordModel');
@@ -610,6 +881,10 @@ export class PoopRecordModelAdapter extends KpTypeAdapter<PoopRecordModel> {
       scoreList: f.intList(13),
       isDelete: f.bool(14),
     });
+  }
+
+  [checkPayload](walker: PayloadWalker): boolean {
+    return PoopRecordModelAdapter.form.check(walker);
   }
 
   write(writer: BinaryWriter, obj: PoopRecordModel): void {

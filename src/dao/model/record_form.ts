@@ -4,7 +4,7 @@
 // Reading collects index -> value first, so an unknown index is decoded and dropped, a repeated index
 // takes the later value, and a missing non-nullable field fails the whole read.
 
-import { type BinaryReader, type BinaryWriter, FrameValueType } from '@fasting/silo';
+import { type BinaryReader, type BinaryWriter, FrameValueType, type PayloadWalker } from '@fasting/silo';
 
 const {
   nullT: TAG_NULL,
@@ -15,6 +15,8 @@ const {
   intListT: TAG_INT_LIST,
   stringListT: TAG_STRING_LIST,
   listT: TAG_LIST,
+  dateTimeWithoutTZT: TAG_LOCAL_DATE,
+  dateTimeT: TAG_DATE,
 } = FrameValueType;
 
 /** Writes one record's fields; construct with the field count, then write every field in index order. */
@@ -228,4 +230,107 @@ function describe(value: unknown): string {
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object') return `a ${value.constructor?.name ?? 'object'}`;
   return `${typeof value} ${String(value)}`;
+}
+
+/** The stored tag of an adapter's values: its type id + 32. */
+type AdapterClass = new () => { readonly typeId: number };
+
+/**
+ * What the payload check accepts for one field: the tags whose values its getter takes, and for a
+ * list of records the one tag of its elements. A field is optional when null or absent is taken.
+ */
+interface FieldRule {
+  readonly tags: readonly number[];
+  readonly optional: boolean;
+  readonly elementTag?: number;
+}
+
+function rule(tags: readonly number[], optional = false): FieldRule {
+  return { tags: optional ? [TAG_NULL, ...tags] : tags, optional };
+}
+
+const tagOf = (adapter: AdapterClass): number => new adapter().typeId + 32;
+
+/**
+ * The fields as `RecordFields`' getters take them, by the stored tag alone. Only the forms the
+ * writer makes are proven (an integer field holding a whole real, say, is left to the decoder).
+ */
+export const Field = {
+  int: rule([TAG_INT]),
+  optInt: rule([TAG_INT], true),
+  double: rule([TAG_INT, TAG_DOUBLE]),
+  optDouble: rule([TAG_INT, TAG_DOUBLE], true),
+  bool: rule([TAG_BOOL]),
+  string: rule([TAG_STRING]),
+  optString: rule([TAG_STRING], true),
+  date: rule([TAG_LOCAL_DATE, TAG_DATE]),
+  optDate: rule([TAG_LOCAL_DATE, TAG_DATE], true),
+  intList: rule([TAG_INT_LIST]),
+  optStringList: rule([TAG_STRING_LIST], true),
+  /** A value of the type the adapter serves (any of several for a choice of types). */
+  instance: (...adapters: AdapterClass[]): FieldRule => rule(adapters.map(tagOf)),
+  optInstance: (adapter: AdapterClass): FieldRule => rule([tagOf(adapter)], true),
+  listOf: (adapter: AdapterClass): FieldRule => ({
+    tags: [TAG_LIST],
+    optional: false,
+    elementTag: tagOf(adapter),
+  }),
+};
+
+/**
+ * The payload check of one record form: walks the fields as `RecordFields.read` reads them and
+ * proves, by each field's stored tag, that the getters of the adapter's `read` take them. Whatever
+ * it cannot prove (a tag the writer would not use, a missing field) it gives up to `read`, so it
+ * refuses exactly what `read` refuses. The rules are made on first use, after every adapter class
+ * they name exists; they assume the app's adapters are the ones registered under their type ids.
+ */
+export class RecordCheck {
+  private _rules: readonly (FieldRule | undefined)[] | null = null;
+  /** Per tag byte, the fields (as a bit set) that take it. */
+  private _accepts = new Uint32Array(256);
+  private _required = 0;
+
+  constructor(private readonly _make: () => readonly FieldRule[]) {}
+
+  private _build(): readonly (FieldRule | undefined)[] {
+    const rules = this._make();
+    rules.forEach((field, index) => {
+      for (const tag of field.tags) this._accepts[tag]! |= 1 << index;
+      if (!field.optional) this._required |= 1 << index;
+    });
+    this._rules = rules;
+    return rules;
+  }
+
+  /** True when the payload is proven to read; false to leave it to `read`. */
+  check(walker: PayloadWalker): boolean {
+    const rules = this._rules ?? this._build();
+    const accepts = this._accepts;
+    const count = walker.readByte();
+    let seen = 0;
+    for (let i = 0; i < count; i++) {
+      const index = walker.readByte();
+      const field = rules[index];
+      if (field === undefined) {
+        // Read and dropped.
+        walker.checkValue();
+        continue;
+      }
+      const tag = walker.peekByte();
+      if ((accepts[tag]! & (1 << index)) === 0) return false;
+      seen |= 1 << index;
+      const elementTag = field.elementTag;
+      if (elementTag === undefined) {
+        walker.checkValue();
+        continue;
+      }
+      walker.skip(1);
+      const length = walker.readUint32();
+      for (let e = 0; e < length; e++) {
+        if (walker.peekByte() !== elementTag) return false;
+        walker.checkValue();
+      }
+    }
+    return (seen & this._required) === this._required;
+  }
 }

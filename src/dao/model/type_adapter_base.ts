@@ -1,4 +1,10 @@
-import type { BinaryReader, BinaryWriter, TypeAdapter } from '@fasting/silo';
+import {
+  type BinaryReader,
+  type BinaryWriter,
+  checkPayload,
+  type PayloadWalker,
+  type TypeAdapter,
+} from '@fasting/silo';
 import { type EnumValue, enumAt } from '../../utils/units/enum_value';
 
 /** The base of the app's adapters: stateless but for the type id; equal when of the same class. */
@@ -22,6 +28,11 @@ export abstract class EnumAdapter<E extends EnumValue> extends KpTypeAdapter<E> 
 
   read(reader: BinaryReader): E {
     return enumAt(this.members, reader.readByte());
+  }
+
+  /** Any byte reads (one past the members as the first), so only a missing byte is refused. */
+  [checkPayload](walker: PayloadWalker): void {
+    walker.skip(1);
   }
 
   write(writer: BinaryWriter, obj: E): void {

@@ -39,7 +39,10 @@ export interface BinaryReader {
 export interface PayloadWalker {
   skip(bytes: number): void;
   readByte(): number;
+  readUint32(): number;
   readInt(): number;
+  /** The next byte, not moved past; fails as a read past the limit does. */
+  peekByte(): number;
   /** Fails where `readString(byteCount)` fails, without making the string. */
   checkString(byteCount?: number): void;
   /** A view of the next `count` bytes, not moved past; fails as a read past the limit does. */

@@ -212,6 +212,11 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
     this._offset += count;
   }
 
+  peekByte(): number {
+    this._requireBytes(1);
+    return this._buffer[this._offset]!;
+  }
+
   peekBytes(count: number): Uint8Array {
     this._requireBytes(count);
     return this._buffer.subarray(this._offset, this._offset + count);
@@ -303,8 +308,14 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
       default: {
         const resolved = this._typeRegistry.findAdapterForTypeId(typeId);
         if (resolved === undefined) throw unknownTypeId(typeId);
-        if (resolved.check !== undefined) resolved.check(this);
-        else resolved.adapter.read(this);
+        const check = resolved.check;
+        if (check === undefined) {
+          resolved.adapter.read(this);
+        } else if (check(this) === false) {
+          // The check gave the payload up: decode it from its start.
+          this._offset = at + 1;
+          resolved.adapter.read(this);
+        }
       }
     }
   }

@@ -207,8 +207,19 @@ describe('which adapters are checked rather than decoded', () => {
     }
   }
 
+  /** Proves only non-negative numbers itself and gives the rest up to its read. */
+  class NonNegativeGivingUp extends NonNegative {
+    override [checkPayload](walker: PayloadWalker): boolean {
+      const length = walker.readByte();
+      if (walker.peekByte() === 0x2d) return false;
+      walker.checkString(length);
+      return true;
+    }
+  }
+
   test.each([
     ['overrides read without a check of its own: decoded', new NonNegative(), 'negative', false],
+    ['gives up what its check does not know: decoded then', new NonNegativeGivingUp(), 'negative', true],
     ['gives its own check with its read: checked', new NonNegativeChecked(), 'negative', true],
     ['is the built-in one: checked', new BigIntAdapter(), null, true],
   ])('an adapter that %s', (_name, adapter, error, checked) => {

@@ -15,13 +15,18 @@ export interface TypeAdapter<T> {
 /**
  * The walk an adapter may offer over its payload: it fails exactly where `read` fails (same error,
  * same message) and builds nothing. The open checks stored values with it instead of decoding
- * them; an adapter without one is decoded with `read`.
+ * them; an adapter without one is decoded with `read`. A check that returns false gives the
+ * payload up to `read` (from its start), so it need only prove the forms it knows.
  */
 export const checkPayload: unique symbol = Symbol('silo.checkPayload');
 
+/** A payload check: false gives the payload up to `read`; anything else (or nothing) is a pass. */
+// biome-ignore lint/suspicious/noConfusingVoidType: a check that proves its payload need not return.
+export type PayloadCheck = (walker: PayloadWalker) => boolean | void;
+
 /** An adapter that offers a payload check. */
 export interface CheckablePayload {
-  [checkPayload](walker: PayloadWalker): void;
+  [checkPayload]: PayloadCheck;
 }
 
 /** Decides which values an adapter serves, for types that are not plain classes (enums, primitives). */
@@ -47,7 +52,7 @@ export class ResolvedAdapter<T> {
   readonly typeId: number;
   readonly type: SiloType<T>;
   /** The adapter's payload check, when it offers one. */
-  readonly check: ((walker: PayloadWalker) => void) | undefined;
+  readonly check: PayloadCheck | undefined;
 
   constructor(adapter: TypeAdapter<T>, typeId: number, type: SiloType<T>) {
     this.adapter = adapter;
@@ -83,7 +88,7 @@ export class ResolvedAdapter<T> {
  * The adapter's payload check, when the class that gives it also gives the `read` in use: a
  * subclass that overrides `read` without its own check is decoded, not checked by its parent's rules.
  */
-function payloadCheckOf(adapter: TypeAdapter<unknown>): ((walker: PayloadWalker) => void) | undefined {
+function payloadCheckOf(adapter: TypeAdapter<unknown>): PayloadCheck | undefined {
   const check = (adapter as Partial<CheckablePayload>)[checkPayload];
   if (typeof check !== 'function') return undefined;
   let owner: object | null = adapter;
