@@ -1,5 +1,6 @@
 // The record the benchmarks store: a small logged entry with an adapter written the way the app's
-// record adapters are (a field count, then each field's index and tagged value).
+// record adapters are (a field count, then each field's index and tagged value, read back by getters
+// that refuse a wrong type, and a payload check that proves the fields by their tags).
 
 import {
   type BinaryReader,
@@ -32,20 +33,49 @@ export class BenchRecord {
   }
 }
 
-export class BenchRecordAdapter implements TypeAdapter<BenchRecord> {
+/** The field a getter of the record form refuses, as the app's record adapters refuse it. */
+function refuse(index: number, expected: string, value: unknown): never {
+  throw new TypeError(`BenchRecord field ${index} must be ${expected}, found ${String(value)}`);
+}
+
+function int(fields: Map<number, unknown>, index: number): number {
+  const value = fields.get(index);
+  return typeof value === 'number' && Number.isInteger(value) ? value : refuse(index, 'an integer', value);
+}
+
+function num(fields: Map<number, unknown>, index: number): number {
+  const value = fields.get(index);
+  return typeof value === 'number' ? value : refuse(index, 'a number', value);
+}
+
+function str(fields: Map<number, unknown>, index: number): string {
+  const value = fields.get(index);
+  return typeof value === 'string' ? value : refuse(index, 'a string', value);
+}
+
+function bool(fields: Map<number, unknown>, index: number): boolean {
+  const value = fields.get(index);
+  return typeof value === 'boolean' ? value : refuse(index, 'a boolean', value);
+}
+
+/**
+ * The record form of the app's adapters (fields collected by index, then each taken by a getter
+ * that refuses a wrong type), without a payload check: the open decodes its records.
+ */
+export class UncheckedBenchRecordAdapter implements TypeAdapter<BenchRecord> {
   readonly typeId = 200;
 
   read(reader: BinaryReader): BenchRecord {
     const count = reader.readByte();
-    const fields: unknown[] = [];
-    for (let i = 0; i < count; i++) fields[reader.readByte()] = reader.read();
+    const fields = new Map<number, unknown>();
+    for (let i = 0; i < count; i++) fields.set(reader.readByte(), reader.read());
     return new BenchRecord(
-      fields[0] as number,
-      fields[1] as number,
-      fields[2] as number,
-      fields[3] as string,
-      fields[4] as string,
-      fields[5] as boolean,
+      int(fields, 0),
+      int(fields, 1),
+      num(fields, 2),
+      str(fields, 3),
+      str(fields, 4),
+      bool(fields, 5),
     );
   }
 
@@ -66,14 +96,31 @@ export class BenchRecordAdapter implements TypeAdapter<BenchRecord> {
   }
 }
 
-/** The same adapter with a payload check, so the open walks its records instead of decoding them. */
-export class CheckedBenchRecordAdapter extends BenchRecordAdapter implements CheckablePayload {
-  [checkPayload](walker: PayloadWalker): void {
+const INT = 1;
+const DOUBLE = 2;
+const BOOL = 3;
+const STRING = 4;
+/** Per field index, the stored tags its getter takes (as bits). */
+const FIELD_TAGS = [1 << INT, 1 << INT, (1 << INT) | (1 << DOUBLE), 1 << STRING, 1 << STRING, 1 << BOOL];
+
+/**
+ * The same form with a payload check as the app's record forms have: every field proven by its
+ * stored tag, anything else given up to `read`. The open walks these records instead of decoding.
+ */
+export class BenchRecordAdapter extends UncheckedBenchRecordAdapter implements CheckablePayload {
+  [checkPayload](walker: PayloadWalker): boolean {
     const count = walker.readByte();
+    let seen = 0;
     for (let i = 0; i < count; i++) {
-      walker.readByte();
+      const index = walker.readByte();
+      if (index < 6) {
+        const tag = walker.peekByte();
+        if (tag > 31 || (FIELD_TAGS[index]! & (1 << tag)) === 0) return false;
+        seen |= 1 << index;
+      }
       walker.checkValue();
     }
+    return seen === 63;
   }
 }
 

@@ -17,7 +17,7 @@ import {
   SiloImpl,
 } from '../src/index';
 import { NodeFileSystem } from '../src/node';
-import { BenchRecord, BenchRecordAdapter, benchKey, CheckedBenchRecordAdapter } from './bench_record';
+import { BenchRecord, BenchRecordAdapter, benchKey, UncheckedBenchRecordAdapter } from './bench_record';
 import { reportRuns, spread, tempDir, timeOnce } from './bench_util';
 
 const COUNT = 100_000;
@@ -26,10 +26,10 @@ const ROUNDS = 7;
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 
-/** An engine whose record adapter decodes at the open (as the app's do), or offers a payload check. */
-function newSilo(home: string, checked = false): SiloImpl {
+/** An engine whose record adapter offers a payload check (as the app's do), or is decoded at the open. */
+function newSilo(home: string, checked = true): SiloImpl {
   const silo = new SiloImpl();
-  silo.registerAdapter(BenchRecord, checked ? new CheckedBenchRecordAdapter() : new BenchRecordAdapter());
+  silo.registerAdapter(BenchRecord, checked ? new BenchRecordAdapter() : new UncheckedBenchRecordAdapter());
   silo.init(home, { fileSystem: new NodeFileSystem() });
   return silo;
 }
@@ -83,15 +83,15 @@ async function main(): Promise<void> {
     await writeFile(jsonPath, jsonText);
 
     const openBox = () => newSilo(dir.path).openBox<BenchRecord>('records', { type: BenchRecord });
-    const openChecked = () => newSilo(dir.path, true).openBox<BenchRecord>('records', { type: BenchRecord });
+    const openDecoded = () => newSilo(dir.path, false).openBox<BenchRecord>('records', { type: BenchRecord });
     const parseJson = async () => JSON.parse(await readFile(jsonPath, 'utf8')) as Record<string, unknown>;
 
     // Warm both paths up once, then take turns.
     await (await openBox()).close();
-    await (await openChecked()).close();
+    await (await openDecoded()).close();
     await parseJson();
     const siloMs: number[] = [];
-    const checkedMs: number[] = [];
+    const decodedMs: number[] = [];
     const jsonMs: number[] = [];
     const readAllMs: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
@@ -124,9 +124,9 @@ async function main(): Promise<void> {
       if (!(sum > 0)) throw new Error('no values');
       await b.close();
       gc();
-      checkedMs.push(
+      decodedMs.push(
         await timeOnce(async () => {
-          opened = await openChecked();
+          opened = await openDecoded();
         }),
       );
       const c = opened as unknown as Box<BenchRecord>;
@@ -142,13 +142,12 @@ async function main(): Promise<void> {
       peerMs: jsonMs,
       maxRatio: 0.25,
     });
-    // The app's adapters have no payload check yet: what one would bring.
+    // What the payload check is worth: the same records decoded at the open.
     reportRuns({
-      what: 'the same open, the record adapter offering a payload check',
-      engineMs: checkedMs,
+      what: 'the same open, the record adapter without a payload check (decoded at the open)',
+      engineMs: decodedMs,
       peer: 'readFile + JSON.parse',
       peerMs: jsonMs,
-      maxRatio: 0.25,
     });
     // The parsed JSON holds every value already; the box decodes each on its first read.
     reportRuns({
@@ -183,13 +182,13 @@ async function main(): Promise<void> {
       const reader = new BinaryReaderImpl(bytes, registry);
       for (const at of frameStarts) reader.readValueOfFrameAt(at, view.getUint32(at, true));
     });
+    const decodedRegistry = newSilo(dir.path, false);
     const checksMs = await medianOf(ROUNDS, () => {
-      const reader = new BinaryReaderImpl(bytes, registry);
+      const reader = new BinaryReaderImpl(bytes, decodedRegistry);
       for (const at of frameStarts) reader.checkValueOfFrameAt(at, view.getUint32(at, true));
     });
-    const checkedRegistry = newSilo(dir.path, true);
     const walksMs = await medianOf(ROUNDS, () => {
-      const reader = new BinaryReaderImpl(bytes, checkedRegistry);
+      const reader = new BinaryReaderImpl(bytes, registry);
       for (const at of frameStarts) reader.checkValueOfFrameAt(at, view.getUint32(at, true));
     });
     const frames: Frame[] = [];
@@ -216,8 +215,8 @@ async function main(): Promise<void> {
       `  where an open goes (medians of ${ROUNDS}; ${(bytes.length / 1e6).toFixed(1)} MB box file, ` +
         `${(Buffer.byteLength(jsonText) / 1e6).toFixed(1)} MB JSON file):\n` +
         `    read the file ${readMs.toFixed(1)} ms; per frame: checksum ${perFrame(crcMs)}, key ${perFrame(keysMs)},` +
-        ` value decoded (and dropped) ${perFrame(valuesMs)}, checked at the open ${perFrame(checksMs)}` +
-        ` (with the adapter's payload check ${perFrame(walksMs)});\n` +
+        ` value decoded (and dropped) ${perFrame(valuesMs)}, checked at the open ${perFrame(walksMs)}` +
+        ` (by decoding, without the adapter's payload check ${perFrame(checksMs)});\n` +
         `    the loader with all of these and a frame kept per entry ${perFrame(loadMs)};` +
         ` keystore from in-order keys ${perFrame(indexMs)} (as skip-list nodes: ${perFrame(linkedMs)})`,
     );
