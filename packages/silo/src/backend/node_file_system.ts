@@ -56,7 +56,10 @@ class NodeSiloFile implements SiloFile {
 
   async read(offset: number, length: number): Promise<Uint8Array> {
     const fd = this._fd('read');
-    const buffer = new Uint8Array(length);
+    // Every byte is read over before use: no zero fill (megabytes at a box's open). A plain view,
+    // not a Buffer, whose slice() would not copy.
+    const unfilled = Buffer.allocUnsafeSlow(length);
+    const buffer = new Uint8Array(unfilled.buffer, unfilled.byteOffset, length);
     let filled = 0;
     while (filled < length) {
       const bytesRead = readSync(fd, buffer, filled, length - filled, offset + filled);

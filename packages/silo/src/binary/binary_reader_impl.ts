@@ -377,20 +377,57 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
   }
 
   /**
-   * Checks the frame at the read offset as `readFrame` does, walking its value with `checkValue`
-   * to prove that it decodes, and moves past it. Returns its key, or null where `readFrame` gives null; its length
-   * and kind are left in `checkedLength` and `checkedDeletion`. No frame is made.
+   * Checks the frame at the read offset as `readFrame` does, walking its key with `checkKey` and
+   * its value with `checkValue` to prove that they decode, and moves past it. False where
+   * `readFrame` gives null; the length and kind are left in `checkedLength` and `checkedDeletion`.
+   * Nothing is made, not even the key (`keyOfFrameAt` makes it).
    */
-  checkFrame(): SiloKey | null {
+  checkFrame(): boolean {
     const frameLength = this._enterFrame();
-    if (frameLength < 0) return null;
-    const key = this.readKey();
-    const deletion = this.availableBytes === 0;
+    if (frameLength < 0) return false;
+    this.checkKey();
+    const deletion = this._offset === this._bufferLimit;
     if (!deletion) this.checkValue();
     this._leaveFrame();
     this.checkedLength = frameLength;
     this.checkedDeletion = deletion;
-    return key;
+    return true;
+  }
+
+  /** The key of the frame at `frameAt`, which `checkFrame` passed. */
+  keyOfFrameAt(frameAt: number): SiloKey {
+    const buffer = this._buffer;
+    if (buffer[frameAt + 4] === FrameKeyType.uintT) return this._byteData.getUint32(frameAt + 5, true);
+    return decodeUtf8(buffer, frameAt + 6, buffer[frameAt + 5]!);
+  }
+
+  /**
+   * Whether the key of the frame at `frameAt` sorts after the key of the frame at `before` in the
+   * default order (integers first, strings by UTF-16 code units), told from their bytes. Null when
+   * the first difference lies in or after a character from U+E000 up, where UTF-8 byte order and
+   * code-unit order part.
+   */
+  keyOfFrameAbove(frameAt: number, before: number): boolean | null {
+    const b = this._buffer;
+    const typeA = b[frameAt + 4];
+    const typeB = b[before + 4];
+    if (typeA === FrameKeyType.uintT) {
+      if (typeB !== FrameKeyType.uintT) return false;
+      return this._byteData.getUint32(frameAt + 5, true) > this._byteData.getUint32(before + 5, true);
+    }
+    if (typeB === FrameKeyType.uintT) return true;
+    const lengthA = b[frameAt + 5]!;
+    const lengthB = b[before + 5]!;
+    const a = frameAt + 6;
+    const o = before + 6;
+    const common = Math.min(lengthA, lengthB);
+    for (let i = 0; i < common; i++) {
+      const x = b[a + i]!;
+      const y = b[o + i]!;
+      if (x >= 0xee || y >= 0xee) return null;
+      if (x !== y) return x > y;
+    }
+    return lengthA > lengthB;
   }
 
   /** Reads the length, tests it and the checksum, and limits reading to the key and value; -1 if unfit. */

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { defaultKeyComparator } from '../box/default_key_comparator';
 import { Crc32 } from '../crypto/crc32';
 import { SiloObject } from '../object/silo_object';
 import type { TypeAdapter } from '../registry/type_adapter';
@@ -10,6 +11,7 @@ import type { BinaryWriter } from './binary_writer';
 import { BinaryWriterImpl } from './binary_writer_impl';
 import { Frame } from './frame';
 import { FrameHelper, type FrameSink } from './frame_helper';
+import type { SiloKey } from './silo_key';
 import { asIntList, asStringList, listElementType } from './typed_lists';
 
 const registry = new TypeRegistryImpl();
@@ -416,6 +418,51 @@ describe('keys', () => {
     expect(error).toBeInstanceOf(SiloError);
     expect((error as SiloError).code).toBe('INVALID_KEY');
     expect((error as SiloError).message).toContain(message);
+  });
+
+  test('the order of two stored keys told from their bytes is the default order, or left open', () => {
+    const keys: SiloKey[] = [
+      0,
+      1,
+      256,
+      0xffffffff,
+      '',
+      'a',
+      'ab',
+      'b',
+      'rec_000009',
+      'rec_000010',
+      'é',
+      'z\u07ff',
+      '\u0800',
+      '\ud7ff',
+      '\ue000',
+      '\uffff',
+      '\u{10000}',
+      '\u{10ffff}',
+      'a\ue000',
+      'a\u{10000}',
+    ];
+    const image = encodeFrames(...keys.map((key) => Frame.value(key, null)));
+    const reader = new BinaryReaderImpl(image, new TypeRegistryImpl());
+    const at: number[] = [];
+    for (let offset = 0; offset < image.length; offset += reader.frameLengthAt(offset)) at.push(offset);
+    const wrong: string[] = [];
+    const highText = (key: SiloKey) => typeof key === 'string' && /[\ue000-\uffff\ud800-\udfff]/.test(key);
+    let open = 0;
+    keys.forEach((a, i) => {
+      expect(reader.keyOfFrameAt(at[i]!)).toBe(a);
+      keys.forEach((b, j) => {
+        const above = reader.keyOfFrameAbove(at[i]!, at[j]!);
+        // Only keys with a character from U+E000 up may be left to the comparator.
+        if (above === null) {
+          open++;
+          if (!highText(a) && !highText(b)) wrong.push(`${String(a)} ? ${String(b)}`);
+        } else if (above !== defaultKeyComparator(a, b) > 0) wrong.push(`${String(a)} > ${String(b)}`);
+      });
+    });
+    expect(wrong).toEqual([]);
+    expect(open).toBeGreaterThan(0);
   });
 
   test('integer keys 0 and 4294967295 round-trip', () => {

@@ -1,3 +1,4 @@
+import type { PendingKeys } from '../box/indexable_skip_list';
 import type { TypeRegistry } from '../registry/type_registry';
 import { BinaryReaderImpl } from './binary_reader_impl';
 import { Frame, type LazyValueSource } from './frame';
@@ -9,15 +10,15 @@ export interface FrameSink {
   /** Called with a value decoded on its first read (with `lazy`), to bind a stored record. */
   bindDecoded?(value: unknown, key: SiloKey): void;
   /**
-   * With `lazy`, offered each value frame before one is made: an index that can keep the key with
-   * just the frame's place in the image (`frames.frameAt` makes the frame when it is needed)
-   * returns true; otherwise the frame is made and inserted.
+   * With `lazy`, offered each value frame before one is made: an index that can keep the entry
+   * with just the frame's place in the image (`frames.frameAt` makes the frame, `frames.keyAt` its
+   * key, when they are needed) returns true; otherwise the frame is made and inserted.
    */
-  appendLoaded?(key: SiloKey, frameAt: number, frames: LoadedFrames): boolean;
+  appendLoaded?(frameAt: number, frames: LoadedFrames): boolean;
 }
 
-/** Makes the frame of a loaded image at a place, its value decoded on first read. */
-export interface LoadedFrames {
+/** Makes the frames of a loaded image, and their keys, from their places; values decoded on first read. */
+export interface LoadedFrames extends PendingKeys {
   readonly frameAt: (key: SiloKey, frameAt: number) => Frame;
 }
 
@@ -39,6 +40,14 @@ class LazyImage implements LazyValueSource, LoadedFrames {
   /** A function of its own (not a method), so the index can keep it to make frames later. */
   readonly frameAt = (key: SiloKey, frameAt: number): Frame =>
     Frame.lazy(key, this, this._reader.frameLengthAt(frameAt), frameAt);
+
+  keyAt(frameAt: number): SiloKey {
+    return this._reader.keyOfFrameAt(frameAt);
+  }
+
+  keyAbove(frameAt: number, before: number): boolean | null {
+    return this._reader.keyOfFrameAbove(frameAt, before);
+  }
 
   decodeValue(frameAt: number, length: number, key: SiloKey): unknown {
     const value = this._reader.readValueOfFrameAt(frameAt, length);
@@ -74,12 +83,11 @@ export const FrameHelper = {
 function framesInto(reader: BinaryReaderImpl, keystore: FrameSink, image: LazyImage): number {
   while (reader.availableBytes !== 0) {
     const frameAt = reader.usedBytes;
-    const key = reader.checkFrame();
-    if (key === null) return frameAt;
+    if (!reader.checkFrame()) return frameAt;
     if (reader.checkedDeletion) {
-      keystore.insert(Frame.deletion(key, reader.checkedLength, frameAt), false);
-    } else if (keystore.appendLoaded?.(key, frameAt, image) !== true) {
-      keystore.insert(image.frameAt(key, frameAt), false);
+      keystore.insert(Frame.deletion(image.keyAt(frameAt), reader.checkedLength, frameAt), false);
+    } else if (keystore.appendLoaded?.(frameAt, image) !== true) {
+      keystore.insert(image.frameAt(image.keyAt(frameAt), frameAt), false);
     }
   }
   return -1;

@@ -3,6 +3,17 @@ import { defaultKeyComparator } from './default_key_comparator';
 
 export const MAX_HEIGHT = 12;
 
+/** Keys of a run that are kept by their place until first needed (`appendPendingAt`). */
+export interface PendingKeys {
+  /** Makes the key kept at `at`. */
+  keyAt(at: number): SiloKey;
+  /**
+   * Whether the key at `at` sorts after the key at `before` in the default order, told from their
+   * stored forms; null when these cannot tell (the key is then made and compared).
+   */
+  keyAbove(at: number, before: number): boolean | null;
+}
+
 class _Node<V> {
   readonly key: SiloKey;
   value: V;
@@ -22,15 +33,24 @@ class _Node<V> {
  * a key lives in the run or in the linked list, never in both, and passes merge the two.
  */
 export class IndexableSkipList<V> {
-  /** Keys of the run, ascending; a removed key stays as a hole (its value undefined). */
-  private _runKeys: SiloKey[] = [];
+  /**
+   * Keys of the run, ascending; a removed key stays as a hole (its value undefined). A pending
+   * entry's key may be undefined until first needed: then `_pendingKeys` makes it from its number.
+   */
+  private _runKeys: Array<SiloKey | undefined> = [];
   private _runValues: Array<V | undefined> = [];
+  /**
+   * Entries of the run. Entries kept wholly by their place (`appendPendingAt`) are not written to
+   * the two arrays as they load; `_settle` stretches the arrays to the count before any use.
+   */
+  private _runCount = 0;
   /**
    * For a run entry whose value is not made yet (`appendPending`), the number to make it from; -1
    * otherwise. Null until the first pending entry.
    */
   private _runPending: Float64Array | null = null;
   private _makeValue: ((key: SiloKey, at: number) => V) | null = null;
+  private _pendingKeys: PendingKeys | null = null;
   /** Pending entries left; at 0 the numbers and the maker (with what it holds) are let go. */
   private _pendingCount = 0;
   private _runLive = 0;
@@ -56,15 +76,34 @@ export class IndexableSkipList<V> {
     return this._length + this._runLive;
   }
 
+  /** The key of run entry `index`, made now if it was kept by its place. */
+  private _runKey(index: number): SiloKey {
+    const key = this._runKeys[index];
+    if (key !== undefined) return key;
+    const made = this._pendingKeys!.keyAt(this._runPending![index]!);
+    this._runKeys[index] = made;
+    return made;
+  }
+
+  /** Stretches the run's arrays over entries appended by their place alone (holes read as undefined). */
+  private _settle(): void {
+    const count = this._runCount;
+    if (this._runKeys.length !== count) {
+      this._runKeys.length = count;
+      this._runValues.length = count;
+    }
+  }
+
   /** The index of the key in the run, or -1. */
   private _runIndex(key: SiloKey): number {
+    this._settle();
     const keys = this._runKeys;
     const compare = this._comparator;
     let low = 0;
     let high = keys.length - 1;
     while (low <= high) {
       const mid = (low + high) >>> 1;
-      const c = compare(key, keys[mid]!);
+      const c = compare(key, keys[mid] ?? this._runKey(mid));
       if (c === 0) return mid;
       if (c > 0) low = mid + 1;
       else high = mid - 1;
@@ -78,10 +117,48 @@ export class IndexableSkipList<V> {
    * Returns false, changing nothing, when the key cannot join the run that way.
    */
   appendPending(key: SiloKey, at: number, make: (key: SiloKey, at: number) => V): boolean {
-    const keys = this._runKeys;
-    const count = keys.length;
-    if (this._length !== 0 || (count > 0 && this._comparator(key, keys[count - 1]!) <= 0)) return false;
+    this._settle();
+    const count = this._runCount;
+    if (!this._canPend(make, null)) return false;
+    if (count > 0 && this._comparator(key, this._runKey(count - 1)) <= 0) return false;
+    this._pushPending(key, at, make);
+    return true;
+  }
+
+  /**
+   * As `appendPending`, with the key too kept by its place `at` until first needed (`keys` makes
+   * it, and tells from the stored forms whether it comes after the last one). Only for the
+   * default key order.
+   */
+  appendPendingAt(at: number, make: (key: SiloKey, at: number) => V, keys: PendingKeys): boolean {
+    const count = this._runCount;
+    if (this._comparator !== defaultKeyComparator || !this._canPend(make, keys)) return false;
+    let key: SiloKey | undefined;
+    if (count > 0) {
+      // The last entry's place, while its value waits there.
+      const before = this._runPending?.[count - 1] ?? -1;
+      let above = before >= 0 && this._pendingKeys === keys ? keys.keyAbove(at, before) : null;
+      if (above === null) {
+        this._settle();
+        key = keys.keyAt(at);
+        above = defaultKeyComparator(key, this._runKey(count - 1)) > 0;
+      }
+      if (!above) return false;
+    }
+    this._pendingKeys = keys;
+    this._pushPending(key, at, make);
+    return true;
+  }
+
+  /** Whether a pending entry of this maker (and key source) may join the run now. */
+  private _canPend(make: (key: SiloKey, at: number) => V, keys: PendingKeys | null): boolean {
+    if (this._length !== 0) return false;
     if (this._makeValue !== null && this._makeValue !== make) return false;
+    return keys === null || this._pendingKeys === null || this._pendingKeys === keys;
+  }
+
+  private _pushPending(key: SiloKey | undefined, at: number, make: (key: SiloKey, at: number) => V): void {
+    const count = this._runCount;
     this._makeValue = make;
     let pending = this._runPending;
     if (pending === null || pending.length <= count) {
@@ -91,10 +168,12 @@ export class IndexableSkipList<V> {
     }
     pending[count] = at;
     this._pendingCount++;
-    keys.push(key);
-    this._runValues.push(undefined);
+    this._runCount = count + 1;
+    if (key !== undefined) {
+      this._settle();
+      this._runKeys[count] = key;
+    }
     this._runLive++;
-    return true;
   }
 
   /** The value of run entry `index`, made now if it was pending; undefined for a hole. */
@@ -103,12 +182,14 @@ export class IndexableSkipList<V> {
     if (value !== undefined) return value;
     const pending = this._runPending;
     if (pending === null || !(pending[index]! >= 0)) return undefined;
-    const made = this._makeValue!(this._runKeys[index]!, pending[index]!);
+    const made = this._makeValue!(this._runKey(index), pending[index]!);
     pending[index] = -1;
     this._runValues[index] = made;
     if (--this._pendingCount === 0) {
+      // Every key was made with its value.
       this._runPending = null;
       this._makeValue = null;
+      this._pendingKeys = null;
     }
     return made;
   }
@@ -123,11 +204,13 @@ export class IndexableSkipList<V> {
    * empty, joins the run without a node.
    */
   append(key: SiloKey, value: V): V | undefined {
+    this._settle();
     const keys = this._runKeys;
-    const count = keys.length;
-    if (this._length === 0 && (count === 0 || this._comparator(key, keys[count - 1]!) > 0)) {
+    const count = this._runCount;
+    if (this._length === 0 && (count === 0 || this._comparator(key, this._runKey(count - 1)) > 0)) {
       keys.push(key);
       this._runValues.push(value);
+      this._runCount = count + 1;
       if (this._runPending !== null && this._runPending.length > count) this._runPending[count] = -1;
       this._runLive++;
       return undefined;
@@ -190,7 +273,7 @@ export class IndexableSkipList<V> {
 
   /** Inserts or replaces; returns the replaced value. */
   insert(key: SiloKey, value: V): V | undefined {
-    if (this._runKeys.length > 0) {
+    if (this._runCount > 0) {
       const index = this._runIndex(key);
       if (index >= 0) {
         const old = this._runValue(index);
@@ -260,8 +343,10 @@ export class IndexableSkipList<V> {
   private _clearRun(): void {
     this._runKeys = [];
     this._runValues = [];
+    this._runCount = 0;
     this._runPending = null;
     this._makeValue = null;
+    this._pendingKeys = null;
     this._pendingCount = 0;
     this._runLive = 0;
   }
@@ -291,12 +376,13 @@ export class IndexableSkipList<V> {
     let index = 0;
     for (;;) {
       // A clear or the last removal from the run replaces its arrays: the pass goes on in the new ones.
+      this._settle();
       const runKeys = this._runKeys;
       while (index < runKeys.length && !this._runHas(index)) index++;
       const fromRun = index < runKeys.length;
       if (node === null && !fromRun) return;
-      if (fromRun && (node === null || compare(runKeys[index]!, node.key) < 0)) {
-        yield keys ? runKeys[index]! : this._runValue(index)!;
+      if (fromRun && (node === null || compare(this._runKey(index), node.key) < 0)) {
+        yield keys ? this._runKey(index) : this._runValue(index)!;
         index++;
       } else {
         yield keys ? node!.key : node!.value;

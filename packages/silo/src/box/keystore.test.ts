@@ -1,7 +1,10 @@
 import { describe, expect, test } from 'vitest';
+import { BinaryWriterImpl } from '../binary/binary_writer_impl';
 import { Frame } from '../binary/frame';
+import { FrameHelper } from '../binary/frame_helper';
 import type { SiloKey } from '../binary/silo_key';
 import { SiloObject } from '../object/silo_object';
+import { TypeRegistryImpl } from '../registry/type_registry_impl';
 import type { BoxBase } from './box';
 import type { BoxEvent } from './box_event';
 import { ChangeNotifier } from './change_notifier';
@@ -485,6 +488,60 @@ describe('IndexableSkipList', () => {
     list.clear();
     expect(list.appendPending('z', 1, make)).toBe(true);
     expect([...list.values]).toEqual([1]);
+  });
+
+  test('a run entry kept by its place makes its key only when a lookup, pass or change needs it', () => {
+    const made: number[] = [];
+    const names = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
+    const keys = {
+      keyAt: (at: number): SiloKey => {
+        made.push(at);
+        return names[at]!;
+      },
+      // Told from the "bytes" for all but the entry at 5, as for text the bytes cannot order.
+      keyAbove: (at: number, before: number) => (at === 5 ? null : names[at]! > names[before]!),
+    };
+    const make = (key: SiloKey, at: number) => `${String(key)}${at}`;
+    const list = new IndexableSkipList<string>();
+    for (const at of [0, 1, 2, 3, 4, 5, 6]) expect(list.appendPendingAt(at, make, keys)).toBe(true);
+    expect(made).toEqual([5, 4]);
+    // Not above the last key: refused, nothing changed.
+    expect(list.appendPendingAt(2, make, keys)).toBe(false);
+    expect(list.length).toBe(7);
+    expect(list.get('f')).toBe('f5');
+    expect(list.get('zz')).toBeUndefined();
+    // A lookup makes only the keys its bisection meets.
+    expect(new Set(made).size).toBeLessThan(7);
+    expect(list.delete('b')).toBe('b1');
+    expect(list.insert('a0', 'x')).toBeUndefined();
+    expect(list.appendPendingAt(7, make, keys)).toBe(false);
+    expect([...list.keys]).toEqual(['a', 'a0', 'c', 'd', 'e', 'f', 'g']);
+    expect([...list.values]).toEqual(['a0', 'x', 'c2', 'd3', 'e4', 'f5', 'g6']);
+    expect(new Set(made)).toEqual(new Set([0, 1, 2, 3, 4, 5, 6]));
+  });
+
+  test('a loaded box keeps in-order keys by their place and still sees every key and change', () => {
+    const { keystore } = setup();
+    const registry = new TypeRegistryImpl();
+    const writer = new BinaryWriterImpl(registry);
+    const frames = [
+      Frame.value('k1', 1),
+      Frame.value('k2', 2),
+      Frame.value(7, 'seven'),
+      Frame.value('k3', 3),
+      Frame.deletion('k2'),
+      Frame.value('k0', 0),
+      Frame.value('k4', 4),
+      Frame.value('\u{10000}', 'astral'),
+      Frame.value('\uffff', 'bmp'),
+    ];
+    for (const frame of frames) writer.writeFrame(frame);
+    const image = writer.toBytes().slice();
+    expect(FrameHelper.framesFromBytes(image, keystore, registry, { lazy: true })).toBe(-1);
+    expect([...keystore.keys]).toEqual([7, 'k0', 'k1', 'k3', 'k4', '\u{10000}', '\uffff']);
+    expect([...keystore.getValues()]).toEqual(['seven', 0, 1, 3, 4, 'astral', 'bmp']);
+    expect(keystore.get('k2')).toBeUndefined();
+    expect(keystore.length).toBe(7);
   });
 
   test('a pass sees an overwrite of a key it has not reached yet', () => {

@@ -134,11 +134,11 @@ export class Keystore {
   }
 
   /**
-   * A loaded value frame whose key comes after every key so far: kept as its key and its place in
-   * the image, its frame made when first needed. False when the key must go the general way.
+   * A loaded value frame whose key comes after every key so far: kept as its place in the image,
+   * its key and frame made when first needed. False when the key must go the general way.
    */
-  appendLoaded(key: SiloKey, frameAt: number, frames: LoadedFrames): boolean {
-    return this._store.appendPending(key, frameAt, frames.frameAt);
+  appendLoaded(frameAt: number, frames: LoadedFrames): boolean {
+    return this._store.appendPendingAt(frameAt, frames.frameAt, frames);
   }
 
   /** Binds a record decoded from the loaded image on its first read to this box and its key. */
