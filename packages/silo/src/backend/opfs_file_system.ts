@@ -47,6 +47,18 @@ function defaultWorker(): Worker {
   return new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module', name: 'silo-opfs' });
 }
 
+/** A worker started ahead of the first file system (`prestart`), and whether it failed meanwhile. */
+let prestarted: { worker: Worker; failed: boolean } | null = null;
+
+/** The prestarted worker, if one is waiting and did not fail; else a new one. */
+function adoptOrStart(): Worker {
+  const early = prestarted;
+  prestarted = null;
+  if (early !== null && !early.failed) return early.worker;
+  early?.worker.terminate();
+  return defaultWorker();
+}
+
 export class OpfsFileSystem implements SiloFileSystem {
   private readonly _createWorker: () => Worker;
   private _worker: Worker | null = null;
@@ -56,7 +68,23 @@ export class OpfsFileSystem implements SiloFileSystem {
   private readonly _pending = new Map<number, Pending>();
 
   constructor(options: OpfsFileSystemOptions = {}) {
-    this._createWorker = options.createWorker ?? defaultWorker;
+    this._createWorker = options.createWorker ?? adoptOrStart;
+  }
+
+  /**
+   * Starts the worker of the next file system made without its own `createWorker`, ahead of it:
+   * the worker's start is most of the first box's open, and the page has other work meanwhile.
+   * Does nothing where the backend is not supported or a worker is waiting already.
+   */
+  static prestart(): void {
+    if (prestarted !== null || !OpfsFileSystem.isSupported()) return;
+    const early = { worker: defaultWorker(), failed: false };
+    // Its file system takes the events over; a failure before that starts a new worker then.
+    early.worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      early.failed = true;
+    };
+    prestarted = early;
   }
 
   /** Whether this browser offers what the backend needs: OPFS, module workers and Web Locks. */

@@ -169,6 +169,14 @@ function replyError(request: OpfsRequest, error: unknown): void {
 
 async function serve(request: OpfsRequest): Promise<void> {
   try {
+    if (request.op === 'lock') {
+      // Answered once the Web Lock is held; the lock file is written behind the answer, still in
+      // the queue of its path, so what comes for that path next (the unlock, a read) finds it.
+      const taken = await lock(request.path);
+      reply(request, taken.id);
+      await taken.written;
+      return;
+    }
     reply(request, await perform(request));
   } catch (error) {
     replyError(request, error);
@@ -227,8 +235,11 @@ async function perform(request: OpfsRequest): Promise<number | boolean | ArrayBu
     case 'rename':
       await rename(request.path, request.to);
       return undefined;
-    case 'lock':
-      return lock(request.path);
+    case 'lock': {
+      const taken = await lock(request.path);
+      await taken.written;
+      return taken.id;
+    }
     case 'unlock':
       await unlock(request.lock);
       return undefined;
@@ -265,6 +276,11 @@ async function perform(request: OpfsRequest): Promise<number | boolean | ArrayBu
  */
 const directories = new Map<string, FileSystemDirectoryHandle>();
 
+/** The root, asked for as the worker starts, before its first request comes. */
+const rootAtStart: Promise<FileSystemDirectoryHandle | null> = navigator.storage
+  .getDirectory()
+  .catch(() => null);
+
 async function directoryOf(
   parts: readonly string[],
   create: boolean,
@@ -273,7 +289,9 @@ async function directoryOf(
   const key = parts.join('/');
   const known = fresh ? undefined : directories.get(key);
   if (known !== undefined) return known;
-  let dir: FileSystemDirectoryHandle = directories.get('') ?? (await navigator.storage.getDirectory());
+  // A root refused at the start is asked for again, so the request fails with the browser's error.
+  let dir: FileSystemDirectoryHandle =
+    directories.get('') ?? (await rootAtStart) ?? (await navigator.storage.getDirectory());
   directories.set('', dir);
   for (let i = 0; i < parts.length; i++) {
     const at = parts.slice(0, i + 1).join('/');
@@ -310,6 +328,7 @@ async function withFreshDirectories<T>(action: () => Promise<T>): Promise<T> {
   } catch (error) {
     if (domName(error) !== 'NotFoundError') throw error;
     directories.clear();
+    foundFiles.clear();
     return action();
   }
 }
@@ -326,6 +345,12 @@ function exists(path: string): Promise<boolean> {
   return withFreshDirectories(() => existsNow(path));
 }
 
+/**
+ * File handles that `exists` found, by canonical path, for the `open` that follows it at a box's
+ * open (one browser call less). Taken by that open; forgotten when the path is removed or moved.
+ */
+const foundFiles = new Map<string, WorkerFileHandle>();
+
 async function existsNow(path: string): Promise<boolean> {
   const parts = opfsPathParts(path);
   const name = parts.pop();
@@ -339,7 +364,7 @@ async function existsNow(path: string): Promise<boolean> {
     throw error;
   }
   try {
-    await dir.getFileHandle(name);
+    foundFiles.set(opfsCanonicalPath(path), (await dir.getFileHandle(name)) as WorkerFileHandle);
     return true;
   } catch (error) {
     if (domName(error) === 'TypeMismatchError') return true; // a directory of that name
@@ -352,7 +377,9 @@ async function open(path: string): Promise<number> {
   const key = '/' + opfsPathParts(path).join('/');
   let file = filesByPath.get(key);
   if (file === undefined) {
-    file = new SharedFile(key, await fileHandle(path));
+    const found = foundFiles.get(key);
+    foundFiles.delete(key);
+    file = new SharedFile(key, found ?? (await fileHandle(path)));
     filesByPath.set(key, file);
   } else {
     file.refs++;
@@ -415,6 +442,7 @@ function writeAt(access: SyncAccessHandle, path: string, offset: number, data: U
 
 async function remove(path: string): Promise<void> {
   const key = '/' + opfsPathParts(path).join('/');
+  foundFiles.delete(key);
   const open = filesByPath.get(key);
   // OPFS refuses to remove a file with an open access handle; like unlinking an open file, the
   // removal wins and the remaining fds of the file stop working.
@@ -433,6 +461,8 @@ async function rename(from: string, to: string): Promise<void> {
   const fromKey = '/' + opfsPathParts(from).join('/');
   const toKey = '/' + opfsPathParts(to).join('/');
   if (fromKey === toKey) return;
+  foundFiles.delete(fromKey);
+  foundFiles.delete(toKey);
   const source = filesByPath.get(fromKey);
   const target = filesByPath.get(toKey);
   // Nothing moves onto a file with an open access handle. The replaced file's fds die only once the
@@ -458,11 +488,11 @@ async function rename(from: string, to: string): Promise<void> {
 }
 
 /**
- * Takes the Web Lock of a box without waiting, then writes its lock file, which lives as long as the
- * lock. The Web Lock is the real lock: the browser drops it with the tab, so a lock file left behind
- * by a closed tab never blocks.
+ * Takes the Web Lock of a box without waiting, then starts writing its lock file, which lives as
+ * long as the lock. The Web Lock is the real lock: the browser drops it with the tab, so a lock
+ * file left behind by a closed tab never blocks, and one that could not be written changes nothing.
  */
-async function lock(path: string): Promise<number> {
+async function lock(path: string): Promise<{ id: number; written: Promise<void> }> {
   const key = '/' + opfsPathParts(path).join('/');
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => {
@@ -484,16 +514,9 @@ async function lock(path: string): Promise<number> {
       'BOX_LOCKED',
     );
   }
-  try {
-    await writeLockFile(path, key, lockName);
-  } catch (error) {
-    release();
-    await released;
-    throw error;
-  }
   const id = nextLock++;
   locks.set(id, { path, release, released });
-  return id;
+  return { id, written: writeLockFile(path, key, lockName).catch(() => {}) };
 }
 
 /** The lock file says which Web Lock guards the box, for whoever finds it on disk. */
