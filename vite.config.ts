@@ -17,7 +17,9 @@ export default defineConfig({
     ],
   },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
+  // No preload links for a lazy chunk's imports: adding a dozen links to the page cost a long task
+  // each time a page loaded; the browser fetches the imports itself (from the service worker's cache).
+  build: { target: 'es2022', sourcemap: true, modulePreload: false },
   plugins: [
     react(),
     bundleReportPlugin(),

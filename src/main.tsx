@@ -3,6 +3,7 @@
 
 import { SiloError } from '@fasting/silo';
 import { OpfsFileSystem } from '@fasting/silo/opfs';
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { bindAppViews } from './app_start/app_bindings';
 import { registerServiceWorker } from './app_start/service_worker';
@@ -10,6 +11,8 @@ import { type ErrorReporter, installGuardedZone, runStartUp, startUpProblemOf } 
 import { startUpSteps } from './app_start/start_up_steps';
 import { FastingApp, releaseSplash } from './fasting_app';
 import { ScreenUtil } from './framework';
+import { FastingPage } from './modules/fasting/fasting_page';
+import { afterNextFrameIdle } from './platform/main_thread';
 import { loadDeviceServices } from './service/device_services';
 import { CrashlyticsUtil } from './service/firebase_service/crashlytics_util';
 import { DOCUMENTS_PATH } from './utils/device_utils';
@@ -64,7 +67,8 @@ function showStartUpError(root: Root, step: string, error: unknown): void {
 
 export async function main(): Promise<void> {
   installGuardedZone(window, report);
-  registerServiceWorker();
+  // The worker's registration and its library wait until the splash is drawn and the page is idle.
+  void afterNextFrameIdle().then(registerServiceWorker);
   const container = document.getElementById('root');
   if (!container) return;
   const root = createRoot(container, {
@@ -82,14 +86,18 @@ export async function main(): Promise<void> {
     documentsPath: DOCUMENTS_PATH,
     fileSystem: opfsFileSystem,
     lockPortrait,
+    // The fasting tab's chunk loads and runs while the boxes open, not after the first build asks for it.
+    preloadFirstScreen: () => void FastingPage.preload().catch(() => {}),
     startApp: () => {
       bindAppViews();
       // Only for browser automation; its dialogs and pickers stay out of the entry chunk.
       if (navigator.webdriver === true)
         void import('./app_start/test_hooks').then((m) => m.installTestHooks(window));
-      root.render(<FastingApp />);
-      // The widgets, reminders and the live activity load beside the first frame, not before it.
-      void loadDeviceServices();
+      // A transition renders in short runs that let the browser in, not in one long task.
+      startTransition(() => root.render(<FastingApp />));
+      // The widgets, reminders and the live activity load once the first frame is drawn; whatever
+      // asks for them meanwhile waits in order.
+      void afterNextFrameIdle().then(loadDeviceServices);
     },
   });
   const result = await runStartUp(steps, report);

@@ -4,6 +4,7 @@
 // Every error that escapes anywhere later reaches the crash reporter through the global handlers.
 
 import { siloErrorCode } from '@fasting/silo';
+import { yieldToMain } from '../platform/main_thread';
 import type { StartUpProblem } from './start_up_texts';
 
 export interface StartUpStep {
@@ -21,11 +22,15 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-/** Runs the steps in order; the first awaited failure is reported once and stops the sequence. */
+/**
+ * Runs the steps in order; the first awaited failure is reported once and stops the sequence. The
+ * browser gets the thread between two awaited steps, so no two steps make one long task.
+ */
 export async function runStartUp(
   steps: readonly StartUpStep[],
   report: ErrorReporter,
 ): Promise<StartUpResult> {
+  let first = true;
   for (const step of steps) {
     if (step.background) {
       try {
@@ -35,6 +40,8 @@ export async function runStartUp(
       }
       continue;
     }
+    if (!first) await yieldToMain();
+    first = false;
     try {
       const started = performance.now();
       await step.run();

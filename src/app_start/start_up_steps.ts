@@ -2,9 +2,10 @@
 // boxes); the theme, language, analytics and crash keys read them; the photo directory needs the
 // documents path of the device facts; the app object needs all of it.
 
-import { Silo, type SiloFileSystem } from '@fasting/silo';
+import { type Box, Silo, type SiloFileSystem } from '@fasting/silo';
 import { SiloBoxes } from '../dao/boxes/silo_boxes';
 import { TranslationService } from '../lang/translation_service';
+import { inSlices } from '../platform/main_thread';
 import { telemetry } from '../platform/telemetry';
 import { withDeviceServices } from '../service/device_services';
 import { AnalyticsUtil } from '../service/firebase_service/analytics_util';
@@ -12,7 +13,7 @@ import { CrashlyticsUtil } from '../service/firebase_service/crashlytics_util';
 import { VibrateService } from '../service/vibrate_service/vibrate_service';
 import { DeviceUtils } from '../utils/device_utils';
 import { ThemeUtil } from '../utils/theme_util';
-import { bindAppStores } from './app_bindings';
+import { bindAppStores, isGuideFinished } from './app_bindings';
 import type { StartUpStep } from './start_up';
 
 export interface StartUpEnvironment {
@@ -22,6 +23,8 @@ export interface StartUpEnvironment {
   fileSystem: () => SiloFileSystem;
   /** Allows only the upright orientation, where the platform can. */
   lockPortrait: () => Promise<void>;
+  /** Starts loading what the first screen of a returning user needs, once the boxes are open. */
+  preloadFirstScreen?: () => void;
   /** Shows the app object; the last step. */
   startApp: () => void;
 }
@@ -33,6 +36,11 @@ function afterFirstScreen(): Promise<void> {
       .requestIdleCallback;
     setTimeout(() => (idle ? idle(() => resolve(), { timeout: 5000 }) : resolve()), 2000);
   });
+}
+
+/** Decodes every record of the box in short runs (a record is decoded on its first read, once). */
+function readAhead(box: Box<unknown>): Promise<void> {
+  return inSlices([...box.keys], (key) => void box.get(key));
 }
 
 export function startUpSteps(env: StartUpEnvironment): StartUpStep[] {
@@ -47,6 +55,7 @@ export function startUpSteps(env: StartUpEnvironment): StartUpStep[] {
       run: async () => {
         await SiloBoxes.openBoxes();
         bindAppStores();
+        if (isGuideFinished()) env.preloadFirstScreen?.();
       },
     },
     { name: 'deviceInfo', run: () => DeviceUtils.initDeviceInfo() },
@@ -78,6 +87,9 @@ export function startUpSteps(env: StartUpEnvironment): StartUpStep[] {
       },
       background: true,
     },
+    // The first build of the main tabs reads every fast (the statistics): their records are decoded
+    // before it in short runs, rather than all inside that build.
+    { name: 'firstReads', run: () => readAhead(SiloBoxes.fastRecordBox) },
     { name: 'app', run: env.startApp },
   ];
 }

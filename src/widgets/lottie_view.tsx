@@ -1,10 +1,12 @@
 // The one view that plays the app's vector animations (our own Lottie JSON under assets/lottie/).
 // Each file is fetched once and its parsed data shared between every view that plays it; the
 // light player is imported on first use, so it lands in the chunk of the page that plays one and
-// never in the entry chunk. Until a real animation exists for a name (no file, or not Lottie),
-// the view shows the still picture instead.
+// never in the entry chunk. The animations start after the page has drawn and is idle, each view
+// built in a task of its own, so the first frame of a page waits for none of them. Until a real
+// animation exists for a name (no file, or not Lottie), the view shows the still picture instead.
 
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { afterNextFrameIdle, yieldToMain } from '../platform/main_thread';
 import { assetUrl } from '../utils/asset_util';
 import { AssetImage, type ImageFit } from './asset_image';
 
@@ -117,26 +119,30 @@ export const LottieView = memo(function LottieView({
   useEffect(() => {
     let cancelled = false;
     setReady(false);
-    loadLottieData(name).then(async (data) => {
-      if (cancelled || data === null) return;
-      const player = await loadPlayer();
-      const container = box.current;
-      if (cancelled || !container) return;
-      const anim = player.loadAnimation({
-        container,
-        renderer: 'svg',
-        loop,
-        autoplay: false,
-        // The player changes the data it is given, and the data is shared.
-        animationData: structuredClone(data),
-        rendererSettings: { preserveAspectRatio: ASPECT[fit] },
+    afterNextFrameIdle()
+      .then(() => (cancelled ? null : loadLottieData(name)))
+      .then(async (data) => {
+        if (cancelled || data === null) return;
+        const player = await loadPlayer();
+        // Views waiting for the same player would otherwise all build in one task.
+        await yieldToMain();
+        const container = box.current;
+        if (cancelled || !container) return;
+        const anim = player.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop,
+          autoplay: false,
+          // The player changes the data it is given, and the data is shared.
+          animationData: structuredClone(data),
+          rendererSettings: { preserveAspectRatio: ASPECT[fit] },
+        });
+        anim.addEventListener('complete', () => completeRef.current?.());
+        item.current = anim;
+        if (playingRef.current) anim.play();
+        else anim.goToAndStop(0, true);
+        setReady(true);
       });
-      anim.addEventListener('complete', () => completeRef.current?.());
-      item.current = anim;
-      if (playingRef.current) anim.play();
-      else anim.goToAndStop(0, true);
-      setReady(true);
-    });
     return () => {
       cancelled = true;
       item.current?.destroy();
