@@ -66,6 +66,7 @@ function showStartUpError(root: Root, step: string, error: unknown): void {
 }
 
 export async function main(): Promise<void> {
+  OpfsFileSystem.prestart(); // the box store's worker starts while the page sets itself up
   installGuardedZone(window, report);
   // The worker's registration and its library wait until the splash is drawn and the page is idle.
   void afterNextFrameIdle().then(registerServiceWorker);
