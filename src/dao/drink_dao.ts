@@ -174,6 +174,11 @@ export class DrinkDao {
     return recordStore.visibleValues();
   }
 
+  /** The first and the last record that are not deleted, in calendar order (null when none). */
+  static firstAndLastDrinkRecord(): [DrinkRecord | null, DrinkRecord | null] {
+    return [recordStore.firstVisible(), recordStore.lastVisible()];
+  }
+
   /** Every record, deleted ones included, in calendar order. */
   static allRecordsContainDelete(): DrinkRecord[] {
     return recordStore.allContainDelete();

@@ -104,9 +104,7 @@ export class WeightDao {
 
   /** The record of the latest day that is not deleted, or null. */
   static getLastOneWeight(): WeightRecord | null {
-    let last: WeightRecord | null = null;
-    for (const record of store.visibleValues()) last = record;
-    return last;
+    return store.lastVisible();
   }
 
   /** The records not deleted whose time lies before 00:00 of the date's day, in key order, lazily. */

@@ -111,6 +111,23 @@ export class SyncedRecordStore<R extends SyncedRecord> {
     for (const record of this.box.values) if (!record.isDelete) yield record;
   }
 
+  /** The first record in key order that is not deleted, or null; reads from the start only. */
+  firstVisible(): R | null {
+    for (const record of this.visibleValues()) return record;
+    return null;
+  }
+
+  /** The last record in key order that is not deleted, or null; reads from the end only. */
+  lastVisible(): R | null {
+    const box = this.box;
+    const keys = [...box.keys];
+    for (let i = keys.length - 1; i >= 0; i--) {
+      const record = box.get(keys[i]!);
+      if (record !== null && !record.isDelete) return record;
+    }
+    return null;
+  }
+
   /** The update stamp of a record, in milliseconds. */
   stampOf(record: R): number {
     return (record[this.kind.stampField] as Date).getTime();

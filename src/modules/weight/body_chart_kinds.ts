@@ -45,6 +45,21 @@ export function bodyFatMaps(records: Iterable<BodyFatPercentRecord>, firstDayOfW
   return groupByPeriod(list, firstDayOfWeek);
 }
 
+/** A unit conversion run once per base value: years of weigh-ins repeat the same few values. */
+function shownOnce(
+  show: (base: number) => { value: number; text: string | null },
+): (base: number) => { value: number; text: string | null } {
+  const seen = new Map<number, { value: number; text: string | null }>();
+  return (base) => {
+    let shown = seen.get(base);
+    if (shown === undefined) {
+      shown = show(base);
+      seen.set(base, shown);
+    }
+    return shown;
+  };
+}
+
 /** Tip widths by the display text's length: up to 3, 4, 5 or more characters. */
 const tipBy =
   (small: number, mid: number, large: number) =>
@@ -53,10 +68,10 @@ const tipBy =
 
 export function weightChart(input: LineChartInput, unit: MASSEnum, target: Mass): LineChartModel {
   const symbol = massSymbol(unit);
-  const show = (kg: number) => {
+  const show = shownOnce((kg: number) => {
     const u = massOfKg(kg).getUnit(unit);
     return { value: u.value ?? 0, text: u.stringValue };
-  };
+  });
   const targetUnit = target.getUnit(unit);
   const targetValue = targetUnit.value ?? 0;
   const kind: ChartKind = {
@@ -74,10 +89,10 @@ export function weightChart(input: LineChartInput, unit: MASSEnum, target: Mass)
 
 export function bodyChart(input: LineChartInput, unit: LENGTHEnum): LineChartModel {
   const symbol = lengthSymbol(unit);
-  const show = (cm: number) => {
+  const show = shownOnce((cm: number) => {
     const u = lengthOfCm(cm).getUnit(unit);
     return { value: u.value ?? 0, text: u.stringValue };
-  };
+  });
   const kind: ChartKind = {
     show,
     label: (text, value) => (text === null ? String(value) : `${text} ${symbol}`),

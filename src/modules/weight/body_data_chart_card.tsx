@@ -20,7 +20,7 @@ import { TapGesture } from '../../widgets/tap_gesture';
 import { floorR } from '../../widgets/view_factory';
 import { bodyChart, bodyMaps } from './body_chart_kinds';
 import { BODY_COLUMNS, bodyIconName, bodyItemLayout, bodyTypeInfo } from './body_types';
-import { CardLineChart } from './line_card_parts';
+import { CardLineChart, useLineChartModel } from './line_card_parts';
 import type { PeriodMaps } from './line_chart_data';
 import { screenScale } from './line_chart_view_data';
 import { openBodyInputView } from './weight_sheets';
@@ -44,9 +44,11 @@ function BodyChartPeriod({ maps, cardWidth }: { maps: PeriodMaps; cardWidth: num
   const c = BodyDataController.to;
   useUpdate(c, PERIOD_ID);
   const scale = screenScale(cardWidth);
-  const model = bodyChart(
+  const unit = c.lengthUnit;
+  const model = useLineChartModel(
     { maps, period: c.periodType, now: clock.date(), firstDayOfWeek: SettingDao.firstDayNumOfWeek, scale },
-    c.lengthUnit,
+    (input) => bodyChart(input, unit),
+    [unit],
   );
   return (
     <CardLineChart

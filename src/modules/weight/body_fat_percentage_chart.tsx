@@ -13,7 +13,7 @@ import { DatePeriodButton } from '../../widgets/date_period_button';
 import { useElementSize } from '../../widgets/element_size';
 import { floorR } from '../../widgets/view_factory';
 import { bodyFatChart, bodyFatMaps } from './body_chart_kinds';
-import { CardLineChart, CurrentValue, LineProgress } from './line_card_parts';
+import { CardLineChart, CurrentValue, LineProgress, useLineChartModel } from './line_card_parts';
 import { type PeriodMaps, progressOf } from './line_chart_data';
 import { chartGreen, screenScale } from './line_chart_view_data';
 import { openBodyFatPercentageInputView } from './weight_sheets';
@@ -44,7 +44,7 @@ function FatChartPeriod({
 }): ReactNode {
   const c = BodyFatPercentController.to;
   useUpdate(c, PERIOD_ID);
-  const model = bodyFatChart(
+  const model = useLineChartModel(
     {
       maps,
       period: c.periodType,
@@ -52,7 +52,8 @@ function FatChartPeriod({
       firstDayOfWeek: SettingDao.firstDayNumOfWeek,
       scale: screenScale(cardWidth),
     },
-    goal,
+    (input) => bodyFatChart(input, goal),
+    [goal],
   );
   return <CardLineChart model={model} color={chartGreen()} cardWidth={cardWidth} testId="body-fat-chart" />;
 }

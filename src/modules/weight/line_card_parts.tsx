@@ -1,14 +1,16 @@
 // What the three line-chart cards share: the chart in its box with the card's side margins, and the
 // progress bar from the first value towards the goal with its start, middle and tappable goal.
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { tr } from '../../framework/tr';
+import { languageStore } from '../../lang/language_store';
+import { unpaddedDayKey } from '../../utils/date_helper';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { KpBrokenLine } from '../../widgets/charts/broken_line/kp_broken_line';
 import { TapGesture } from '../../widgets/tap_gesture';
-import { floorR } from '../../widgets/view_factory';
-import { type LineChartModel, progressMiddleText } from './line_chart_data';
+import { floorR, weightByLanguage } from '../../widgets/view_factory';
+import { type LineChartInput, type LineChartModel, progressMiddleText } from './line_chart_data';
 import { kpChartData, screenScale } from './line_chart_view_data';
 import './weight.css';
 
@@ -44,6 +46,27 @@ export function CurrentValue({
   );
 }
 
+/**
+ * A card's chart model, rebuilt only when what it is drawn from changes: the card measures itself after
+ * its first render, and the same width measured again must not rebuild years of slots (nor repaint).
+ * `extra` holds the card's own inputs (unit, target).
+ */
+export function useLineChartModel(
+  input: LineChartInput,
+  build: (input: LineChartInput) => LineChartModel,
+  extra: readonly unknown[],
+): LineChartModel {
+  const { maps, period, firstDayOfWeek, scale } = input;
+  // Without records the slots follow today; the labels follow the language.
+  const day = unpaddedDayKey(input.now);
+  const language = languageStore().readLanguage();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the input's parts are the dependencies.
+  return useMemo(
+    () => build(input),
+    [maps, period, firstDayOfWeek, scale.width, scale.w, scale.r, day, language, ...extra],
+  );
+}
+
 export function CardLineChart({
   model,
   color,
@@ -57,10 +80,15 @@ export function CardLineChart({
 }): ReactNode {
   const padding = floorR(20);
   const screenWidth = screenScale(cardWidth).width;
+  const dark = ThemeUtil.isDark;
+  const textColor = ThemeUtil.textColorWithOpacity();
+  const fontWeight = weightByLanguage();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the theme's colours and weight are read inside.
+  const data = useMemo(() => kpChartData(model, color), [model, color, dark, textColor, fontWeight]);
   return (
     <div className="line-card__chart" style={{ marginInline: padding }}>
       <KpBrokenLine
-        data={kpChartData(model, color)}
+        data={data}
         dark={ThemeUtil.isDark}
         screenWidth={screenWidth}
         availableWidth={screenWidth - 32 - 2 * padding}

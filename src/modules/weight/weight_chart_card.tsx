@@ -14,7 +14,7 @@ import { useElementSize } from '../../widgets/element_size';
 import { floorR } from '../../widgets/view_factory';
 import { weightChart, weightMaps } from './body_chart_kinds';
 import { dailyWeightText } from './daily_weight_card';
-import { CardLineChart, CurrentValue } from './line_card_parts';
+import { CardLineChart, CurrentValue, useLineChartModel } from './line_card_parts';
 import type { PeriodMaps } from './line_chart_data';
 import { chartGreen, screenScale } from './line_chart_view_data';
 import { WeightProgressCompareView } from './weight_progress_compare_view';
@@ -51,10 +51,12 @@ function WeightChartPeriod({ maps, cardWidth }: { maps: PeriodMaps; cardWidth: n
   const body = WeightHeightController.to;
   useUpdate(body, WeightIds.periodTypeChanged);
   const scale = screenScale(cardWidth);
-  const model = weightChart(
+  const unit = body.weightUnit;
+  const target = body.targetWeight;
+  const model = useLineChartModel(
     { maps, period: body.periodType, now: clock.date(), firstDayOfWeek: SettingDao.firstDayNumOfWeek, scale },
-    body.weightUnit,
-    body.targetWeight,
+    (input) => weightChart(input, unit, target),
+    [unit, target.kilograms.value],
   );
   return <CardLineChart model={model} color={chartGreen()} cardWidth={cardWidth} testId="weight-chart" />;
 }

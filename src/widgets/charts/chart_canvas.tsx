@@ -2,7 +2,15 @@
 // pixel ratio, redrawn when its size, ratio or `drawKey` change, with taps mapped to the chart's own
 // hit test. Charts keep their data in plain functions and hand this view only a draw callback.
 
-import { type CSSProperties, type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type PointerEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useElementSize } from '../element_size';
 import { backingStore, type ChartPoint, type ChartSize, localPoint } from './chart_geometry';
 
@@ -16,6 +24,11 @@ export interface ChartCanvasProps<H> {
   animate?: boolean;
   /** Anything whose change needs a redraw (data, selection, theme); compared with Object.is. */
   drawKey?: unknown;
+  /**
+   * Draws before the browser paints (a layout effect): for a canvas that moves with what it draws,
+   * so no frame shows it moved but not yet redrawn.
+   */
+  drawBeforePaint?: boolean;
   /** A fixed size; without it the canvas fills its box. */
   size?: ChartSize;
   /** Answers what the point hits, or null for nothing; only a hit reaches `onTap`. */
@@ -40,15 +53,25 @@ function useDevicePixelRatio(): number {
 }
 
 export function ChartCanvas<H>(props: ChartCanvasProps<H>) {
-  const { draw, drawKey, animate = false, size: fixed, hitTest, onTap, className, style, label } = props;
+  const {
+    draw,
+    drawKey,
+    drawBeforePaint = false,
+    animate = false,
+    size: fixed,
+    hitTest,
+    onTap,
+    className,
+    style,
+    label,
+  } = props;
   const [boxRef, boxSize] = useElementSize<HTMLDivElement>();
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const press = useRef<{ id: number; x: number; y: number } | null>(null);
   const dpr = useDevicePixelRatio();
   const size = fixed ?? boxSize;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: drawKey is the caller's redraw signal.
-  useEffect(() => {
+  const paintNow = () => {
     const canvas = canvasRef.current;
     if (!canvas) return;
     const store = backingStore(size, dpr);
@@ -69,7 +92,12 @@ export function ChartCanvas<H>(props: ChartCanvasProps<H>) {
       frame = requestAnimationFrame(tick);
     });
     return () => cancelAnimationFrame(frame);
-  }, [draw, drawKey, animate, size.width, size.height, dpr]);
+  };
+  const paintDeps = [draw, drawKey, animate, size.width, size.height, dpr, drawBeforePaint];
+  // biome-ignore lint/correctness/useExhaustiveDependencies: drawKey is the caller's redraw signal.
+  useLayoutEffect(() => (drawBeforePaint ? paintNow() : undefined), paintDeps);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: drawKey is the caller's redraw signal.
+  useEffect(() => (drawBeforePaint ? undefined : paintNow()), paintDeps);
 
   const pointAt = useCallback((e: PointerEvent<HTMLCanvasElement>) => {
     return localPoint(e.clientX, e.clientY, e.currentTarget.getBoundingClientRect());

@@ -51,6 +51,48 @@ function dayStartOfKey(key: string | null, date: Date): number {
   return DateHelper.startOfTheDay(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12)).getTime();
 }
 
+/** The columns of the row, built one at a time: years of days are never all built or all read. */
+export interface DrinkChartDays {
+  count: number;
+  /** Column `a`, 0 at the right end. */
+  column(a: number): DrinkChartColumn;
+}
+
+export function drinkChartDays(o: {
+  now: Date;
+  /** The first and last record that are not deleted (null without records). */
+  first: DrinkRecord | null;
+  last: DrinkRecord | null;
+  /** The record of the day that starts at the given local midnight, null when none. */
+  recordOf: (dayStart: Date) => DrinkRecord | null;
+  weekStart: Date;
+  goalMl: number;
+  selected: Date;
+}): DrinkChartDays {
+  const { now, weekStart, selected } = o;
+  const goal = o.goalMl > 0 ? o.goalMl : 2500;
+  const weekEnd = DateHelper.startOfDayAfter(weekStart, 6);
+  const first = o.first?.dateTime ?? weekStart;
+  const last = o.last?.dateTime ?? weekEnd;
+  const rangeStart = DateHelper.startOfTheDay(DateHelper.earlierDate(first, weekStart));
+  const rangeEnd = DateHelper.startOfTheDay(DateHelper.laterDate(last, weekEnd));
+  const count = calendarDaysBetween(rangeStart, rangeEnd) + 1;
+  const todayEnd = DateHelper.startOfDayAfter(now, 1).getTime();
+  return {
+    count,
+    column(a: number): DrinkChartColumn {
+      const date = DateHelper.startOfDayAfter(rangeStart, count - a - 1);
+      const record = o.recordOf(date);
+      return {
+        date,
+        ratio: record ? mlOf(record.dayDrink) / goal : 0,
+        future: date.getTime() >= todayEnd,
+        selected: DateHelper.isSameDay(date, selected),
+      };
+    },
+  };
+}
+
 export function drinkChartModel(o: {
   now: Date;
   /** Not deleted, oldest first. */
@@ -59,30 +101,14 @@ export function drinkChartModel(o: {
   goalMl: number;
   selected: Date;
 }): DrinkChartColumn[] {
-  const { now, records, weekStart, selected } = o;
-  const goal = o.goalMl > 0 ? o.goalMl : 2500;
-  const weekEnd = DateHelper.startOfDayAfter(weekStart, 6);
-  const first = records[0]?.dateTime ?? weekStart;
-  const last = records.at(-1)?.dateTime ?? weekEnd;
-  const rangeStart = DateHelper.startOfTheDay(DateHelper.earlierDate(first, weekStart));
-  const rangeEnd = DateHelper.startOfTheDay(DateHelper.laterDate(last, weekEnd));
-  const dayCount = calendarDaysBetween(rangeStart, rangeEnd) + 1;
-
   // By the local midnight of each record's day: years of days are looked up without formatting each.
   const byDay = new Map<number, DrinkRecord>();
-  for (const r of records) byDay.set(dayStartOfKey(r.key === null ? null : String(r.key), r.dateTime), r);
-
-  const todayEnd = DateHelper.startOfDayAfter(now, 1);
-  const columns: DrinkChartColumn[] = [];
-  for (let a = 0; a < dayCount; a++) {
-    const date = DateHelper.startOfDayAfter(rangeStart, dayCount - a - 1);
-    const record = byDay.get(date.getTime());
-    columns.push({
-      date,
-      ratio: record ? mlOf(record.dayDrink) / goal : 0,
-      future: date.getTime() >= todayEnd.getTime(),
-      selected: DateHelper.isSameDay(date, selected),
-    });
-  }
-  return columns;
+  for (const r of o.records) byDay.set(dayStartOfKey(r.key === null ? null : String(r.key), r.dateTime), r);
+  const days = drinkChartDays({
+    ...o,
+    first: o.records[0] ?? null,
+    last: o.records.at(-1) ?? null,
+    recordOf: (day) => byDay.get(day.getTime()) ?? null,
+  });
+  return Array.from({ length: days.count }, (_, a) => days.column(a));
 }

@@ -1,7 +1,7 @@
 // The water card of the profile tab: a row of day droplets filled by each day's share of the goal,
 // running right to left from the current week back to the first logged day, with the selected day's
-// total under it. The columns come from drinkChartModel; this view only lays them out, and builds only
-// the columns in view (years of days would otherwise be thousands of columns).
+// total under it. The columns come from drinkChartDays; this view only lays them out, and builds (and
+// reads the records of) only the columns in view: years of days would otherwise be thousands.
 
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { colorCss, withOpacity } from '../../../constants/color';
@@ -20,7 +20,8 @@ import { openDrinkPage } from '../drink_routes';
 import {
   chartColumnWidth,
   type DrinkChartColumn,
-  drinkChartModel,
+  type DrinkChartDays,
+  drinkChartDays,
   dropletFill,
   percentLabel,
 } from './drink_chart_model';
@@ -93,13 +94,13 @@ function ColumnRow({
   colWidth,
   c,
 }: {
-  columns: readonly DrinkChartColumn[];
+  columns: DrinkChartDays;
   width: number;
   colWidth: number;
   c: DrinkController;
 }): ReactNode {
   const row = useRef<HTMLDivElement>(null);
-  const total = columns.length * colWidth;
+  const total = columns.count * colWidth;
   // The row opens at its right end (column 0): this week, or the last day logged after it.
   useLayoutEffect(() => {
     if (row.current) row.current.scrollLeft = row.current.scrollWidth;
@@ -108,10 +109,10 @@ function ColumnRow({
   // Until the row has been measured, its view is its right end.
   const start = span.length === 0 ? Math.max(0, total - width) : span.start;
   const length = span.length === 0 ? width : span.length;
-  const { first, last } = fixedWindow(columns.length, colWidth, start, start + length, MARGIN);
+  const { first, last } = fixedWindow(columns.count, colWidth, start, start + length, MARGIN);
   const shown: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
-    const col = columns[columns.length - 1 - i] as DrinkChartColumn;
+    const col = columns.column(columns.count - 1 - i);
     shown.push(<Column key={col.date.getTime()} col={col} width={colWidth} c={c} />);
   }
   return (
@@ -120,7 +121,7 @@ function ColumnRow({
       {shown}
       <div
         className="drink-chart__spacer"
-        style={{ width: Math.max(0, columns.length - 1 - last) * colWidth }}
+        style={{ width: Math.max(0, columns.count - 1 - last) * colWidth }}
       />
     </div>
   );
@@ -132,9 +133,13 @@ function ChartBody(): ReactNode {
   const width = ScreenUtil.width - 32 - 2 * paddingH;
   const colWidth = chartColumnWidth(ScreenUtil.width, paddingH);
   const now = clock.date();
-  const columns = drinkChartModel({
+  // Only the first and last day and the days in view are read: years of drinks are not decoded here.
+  const [firstRecord, lastRecord] = DrinkDao.firstAndLastDrinkRecord();
+  const columns = drinkChartDays({
     now,
-    records: [...DrinkDao.drinkRecords()],
+    first: firstRecord,
+    last: lastRecord,
+    recordOf: (day) => DrinkDao.getDayDrinkRecord(day),
     weekStart: DateHelper.startDayOfWeek(now),
     goalMl: mlOf(DrinkDao.drinkGoal.drink),
     selected: c.drinkChartSelectedDate,

@@ -1,7 +1,9 @@
 // The broken-line chart: a fixed y layer behind a horizontally scrolling plot with its date band and
 // the touch tip. It starts scrolled to its right end (the latest values) in either writing direction,
 // and the plot is never mirrored. Each canvas repaints on its own, so a tip or a scroll leaves the y
-// layer alone.
+// layer alone. The plot and the date band are canvases a few screens wide around the view, moved and
+// repainted when a scroll leaves them: years of days would otherwise make one canvas of thousands of
+// slots, painted whole (and blurred, as a canvas side has a limit).
 
 import {
   type PointerEvent,
@@ -24,7 +26,7 @@ import {
   validSelection,
 } from './kp_line_data';
 import { KpLinePainter, linePositions } from './kp_line_painter';
-import { KpLineXPainter } from './kp_line_x_painter';
+import { KpLineXPainter, type XSpan } from './kp_line_x_painter';
 import { KpLineYPainter } from './kp_line_y_painter';
 import './kp_broken_line.css';
 
@@ -37,6 +39,13 @@ const BAND_GAP = 10;
 const BLEED_LEFT = 10;
 const BLEED_RIGHT = 20;
 const BLEED_Y = 6;
+/** The painted window reaches this many screen widths beyond the view on either side. */
+const WINDOW_REACH = 1;
+
+/** The painted span of the content around a view: the view and a reach either side, within the content. */
+export function paintedSpan(viewLeft: number, viewWidth: number, reach: number, contentWidth: number): XSpan {
+  return { from: Math.max(0, viewLeft - reach), to: Math.min(contentWidth, viewLeft + viewWidth + reach) };
+}
 
 export interface KpBrokenLineProps {
   data: KpBrokenLineData;
@@ -60,6 +69,16 @@ export function KpBrokenLine({
   const press = useRef<{ id: number; x: number; y: number } | null>(null);
   const size = data.chartSize;
   const positions = useMemo(() => linePositions(data, size), [data, size]);
+  // The view is at most a screen wide; it opens at the right end.
+  const reach = WINDOW_REACH * screenWidth;
+  const openSpan = paintedSpan(Math.max(0, size.width - screenWidth), screenWidth, reach, size.width);
+  const [painted, setPainted] = useState<{ span: XSpan; width: number }>({
+    span: openSpan,
+    width: size.width,
+  });
+  // A new width (new data) opens at the right end again.
+  const span = painted.width === size.width ? painted.span : openSpan;
+  const spanWidth = span.to - span.from;
 
   const yWidth = Math.min(size.width + 40, availableWidth);
   // Taller than the plot so the label at its bottom edge is not cut in half.
@@ -71,19 +90,37 @@ export function KpBrokenLine({
   );
   const drawLine = useCallback(
     (ctx: CanvasRenderingContext2D) => {
-      ctx.translate(BLEED_LEFT, BLEED_Y);
-      KpLinePainter.paint(ctx, size, data, selection, dark);
+      ctx.translate(BLEED_LEFT - span.from, BLEED_Y);
+      KpLinePainter.paint(ctx, size, data, selection, dark, {
+        from: span.from - BLEED_LEFT,
+        to: span.to + BLEED_RIGHT,
+      });
     },
-    [data, size, selection, dark],
+    [data, size, selection, dark, span.from, span.to],
   );
   const drawX = useCallback(
     (ctx: CanvasRenderingContext2D) => {
-      ctx.translate(BLEED_LEFT, 0);
-      KpLineXPainter.paint(ctx, { width: size.width, height: X_BAND }, data.xRulerItems, data.xEnd);
+      ctx.translate(BLEED_LEFT - span.from, 0);
+      KpLineXPainter.paint(ctx, { width: size.width, height: X_BAND }, data.xRulerItems, data.xEnd, {
+        from: span.from - BLEED_LEFT,
+        to: span.to + BLEED_RIGHT,
+      });
     },
-    [data, size],
+    [data, size, span.from, span.to],
   );
-  const bleedWidth = size.width + BLEED_LEFT + BLEED_RIGHT;
+  const bleedWidth = spanWidth + BLEED_LEFT + BLEED_RIGHT;
+
+  // A scroll that leaves the painted span moves it around the view.
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    // The pad's left padding puts the content BLEED_LEFT in from the scroll origin.
+    const viewLeft = el.scrollLeft - BLEED_LEFT;
+    const viewWidth = el.clientWidth;
+    // The canvases reach BLEED_LEFT and BLEED_RIGHT beyond the span, as far as the view can go.
+    if (viewLeft >= span.from - BLEED_LEFT - 1 && viewLeft + viewWidth <= span.to + BLEED_RIGHT + 1) return;
+    setPainted({ span: paintedSpan(viewLeft, viewWidth, reach, size.width), width: size.width });
+  };
 
   // Opens at the right end, the latest slot, whatever the language's direction; again when it grows.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the width is the signal to scroll again.
@@ -154,7 +191,7 @@ export function KpBrokenLine({
           ...(data.goalDialItem ? [`${tr('goal')} ${data.goalDialItem.label}`] : []),
         ].join(' ')}
       />
-      <div className="kp-line__scroller" ref={scroller}>
+      <div className="kp-line__scroller" ref={scroller} onScroll={onScroll}>
         <div className="kp-line__pad">
           <div
             className="kp-line__content"
@@ -172,16 +209,18 @@ export function KpBrokenLine({
           >
             <ChartCanvas
               draw={drawLine}
+              drawBeforePaint
               size={{ width: bleedWidth, height: size.height + 2 * BLEED_Y }}
               className="kp-line__plot"
-              style={{ left: -BLEED_LEFT, top: -BLEED_Y }}
+              style={{ left: span.from - BLEED_LEFT, top: -BLEED_Y }}
               label={data.pointLines[0]?.points.map((p) => p.displayText).join(', ')}
             />
             <ChartCanvas
               draw={drawX}
+              drawBeforePaint
               size={{ width: bleedWidth, height: X_BAND }}
               className="kp-line__band"
-              style={{ left: -BLEED_LEFT }}
+              style={{ left: span.from - BLEED_LEFT }}
               label={data.xRulerItems.map((i) => i.label).join(' ')}
             />
             {tip}

@@ -5,10 +5,14 @@ import { colorCss } from '../../../constants/color';
 import type { ChartPoint, ChartSize } from '../chart_geometry';
 import { KpBasePainter } from './kp_base_painter';
 import { type KpBrokenLineData, type KpSelection, pointPositions, validSelection } from './kp_line_data';
+import { ALL, type XSpan } from './kp_line_x_painter';
 import { smoothLinePath } from './monotone_x';
 
 const DOT_LIGHT = 0xfff7f5f2;
 const DOT_DARK = 0xffffffff;
+
+/** Beyond the span, the rings (3 px) and the stroke (4 px wide) still reach into it from this far. */
+const REACH = 10;
 
 /** Every line's canvas positions, in line order. */
 export function linePositions(data: KpBrokenLineData, size: ChartSize): ChartPoint[][] {
@@ -22,7 +26,12 @@ export class KpLinePainter {
     data: KpBrokenLineData,
     selection: KpSelection | null,
     dark: boolean,
+    /** Only what reaches into this x span is painted (years of points are thousands). */
+    span: XSpan = ALL,
   ): ChartPoint[][] {
+    const from = span.from - REACH;
+    const to = span.to + REACH;
+    const inSpan = (p: ChartPoint) => p.x >= from && p.x <= to;
     const positions = linePositions(data, size);
     const first = data.pointLines[0];
     if (first && validSelection(data.pointLines, selection)) {
@@ -36,8 +45,18 @@ export class KpLinePainter {
       if (path.start && path.curves.length > 0) {
         ctx.save();
         ctx.beginPath();
-        ctx.moveTo(path.start.x, path.start.y);
-        for (const c of path.curves) ctx.bezierCurveTo(c.c1.x, c.c1.y, c.c2.x, c.c2.y, c.to.x, c.to.y);
+        // The path starts at the start of the first curve that reaches the span: that point is the
+        // line's start or lies beyond the span, so the round cap there never shows.
+        let at = path.start;
+        let open = false;
+        for (const c of path.curves) {
+          if (Math.max(at.x, c.to.x) >= from && Math.min(at.x, c.to.x) <= to) {
+            if (!open) ctx.moveTo(at.x, at.y);
+            open = true;
+            ctx.bezierCurveTo(c.c1.x, c.c1.y, c.c2.x, c.c2.y, c.to.x, c.to.y);
+          } else if (open) break;
+          at = c.to;
+        }
         ctx.lineWidth = 4;
         ctx.lineCap = 'round';
         ctx.lineJoin = 'round';
@@ -49,6 +68,7 @@ export class KpLinePainter {
       ctx.lineWidth = 2;
       ctx.strokeStyle = colorCss(line.ringColor ?? line.strokeColor);
       for (const p of pos) {
+        if (!inSpan(p)) continue;
         ctx.beginPath();
         ctx.arc(p.x, p.y, 3, 0, Math.PI * 2);
         ctx.stroke();
@@ -61,6 +81,7 @@ export class KpLinePainter {
         if (!firstAt.has(place)) firstAt.set(place, i);
       });
       for (const p of pos) {
+        if (!inSpan(p)) continue;
         const index = firstAt.get(`${p.x},${p.y}`);
         const selected = selection !== null && selection.line === li && selection.point === index;
         ctx.beginPath();
