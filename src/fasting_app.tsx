@@ -6,22 +6,26 @@ import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { isGuideFinished } from './app_start/app_bindings';
 import { refreshDrinkViews } from './dao/drink_dao';
 import { ForeverStorageDao } from './dao/forever_storage_dao';
-import { forceAppUpdate, NavigatorHost, OverlayHost, useAppVersion } from './framework';
+import { forceAppUpdate, lazyPage, NavigatorHost, OverlayHost, useAppVersion } from './framework';
 import { localeTag } from './lang/app_locale';
 import { appLocale, subscribeLocale } from './lang/tr';
 import { TranslationService } from './lang/translation_service';
 import { HealthService } from './modules/drink/health_service';
+import { FastingPage } from './modules/fasting/fasting_page';
 import { MainTabBarPage } from './modules/main_tab_bar/main_tab_bar_page';
-import { WelcomeNewPage } from './modules/new_user/welcome_new_page';
 import { autoFetchAllRecordChangesSoon } from './modules/setting/background_sync';
 import { withDeviceServices } from './service/device_services';
 import { AnalyticsUtil } from './service/firebase_service/analytics_util';
+import { KpLogUtils } from './utils/kp_log_utils';
 import { ThemeUtil } from './utils/theme_util';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
 
 const SPLASH_RELEASE_MS = 100;
 const BRIGHTNESS_REBUILD_MS = 200;
+
+// Only a new user sees the guide: it loads on demand, started early by preloadHome.
+const WelcomeNewPage = lazyPage(() => import('./modules/new_user/welcome_new_page'), 'WelcomeNewPage');
 
 let servicesStarted = false;
 let splashReleased = false;
@@ -31,6 +35,15 @@ export function logLaunch(): void {
   void AnalyticsUtil.logAppOpen();
   void ForeverStorageDao.firstLaunchTime;
   if (isGuideFinished()) ForeverStorageDao.launchTimes = ForeverStorageDao.launchTimes + 1;
+}
+
+/**
+ * Starts loading the chunk of the first screen the app will show (the fasting tab, or the guide for
+ * a new user) while the rest of the start runs; needs the open boxes.
+ */
+export function preloadHome(): void {
+  const page = isGuideFinished() ? FastingPage : WelcomeNewPage;
+  page.preload().catch((e: unknown) => KpLogUtils.w('The first screen did not preload', e));
 }
 
 /** Once per process: the device services that live as long as the app, and the launch count. */

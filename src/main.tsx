@@ -9,9 +9,8 @@ import { bindAppViews } from './app_start/app_bindings';
 import { registerServiceWorker } from './app_start/service_worker';
 import { type ErrorReporter, installGuardedZone, runStartUp, startUpProblemOf } from './app_start/start_up';
 import { startUpSteps } from './app_start/start_up_steps';
-import { FastingApp, releaseSplash } from './fasting_app';
+import { FastingApp, preloadHome, releaseSplash } from './fasting_app';
 import { ScreenUtil } from './framework';
-import { FastingPage } from './modules/fasting/fasting_page';
 import { afterNextFrameIdle } from './platform/main_thread';
 import { loadDeviceServices } from './service/device_services';
 import { CrashlyticsUtil } from './service/firebase_service/crashlytics_util';
@@ -68,6 +67,10 @@ function showStartUpError(root: Root, step: string, error: unknown): void {
 export async function main(): Promise<void> {
   OpfsFileSystem.prestart(); // the box store's worker starts while the page sets itself up
   installGuardedZone(window, report);
+  // Only for browser automation; its dialogs and pickers stay out of the entry chunk. It loads while
+  // the boxes open, so its hooks are in place once the first screen is.
+  if (navigator.webdriver === true)
+    void import('./app_start/test_hooks').then((m) => m.installTestHooks(window));
   // The worker's registration and its library wait until the splash is drawn and the page is idle.
   void afterNextFrameIdle().then(registerServiceWorker);
   const container = document.getElementById('root');
@@ -87,13 +90,10 @@ export async function main(): Promise<void> {
     documentsPath: DOCUMENTS_PATH,
     fileSystem: opfsFileSystem,
     lockPortrait,
-    // The fasting tab's chunk loads and runs while the boxes open, not after the first build asks for it.
-    preloadFirstScreen: () => void FastingPage.preload().catch(() => {}),
+    // The first screen's chunk loads and runs while the start goes on, not after the first build asks.
+    preloadFirstScreen: preloadHome,
     startApp: () => {
       bindAppViews();
-      // Only for browser automation; its dialogs and pickers stay out of the entry chunk.
-      if (navigator.webdriver === true)
-        void import('./app_start/test_hooks').then((m) => m.installTestHooks(window));
       // A transition renders in short runs that let the browser in, not in one long task.
       startTransition(() => root.render(<FastingApp />));
       // The widgets, reminders and the live activity load once the first frame is drawn; whatever

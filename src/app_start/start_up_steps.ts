@@ -13,7 +13,7 @@ import { CrashlyticsUtil } from '../service/firebase_service/crashlytics_util';
 import { VibrateService } from '../service/vibrate_service/vibrate_service';
 import { DeviceUtils } from '../utils/device_utils';
 import { ThemeUtil } from '../utils/theme_util';
-import { bindAppStores, isGuideFinished } from './app_bindings';
+import { bindAppStores } from './app_bindings';
 import type { StartUpStep } from './start_up';
 
 export interface StartUpEnvironment {
@@ -23,7 +23,7 @@ export interface StartUpEnvironment {
   fileSystem: () => SiloFileSystem;
   /** Allows only the upright orientation, where the platform can. */
   lockPortrait: () => Promise<void>;
-  /** Starts loading what the first screen of a returning user needs, once the boxes are open. */
+  /** Starts loading what the first screen needs, once the boxes are open. */
   preloadFirstScreen?: () => void;
   /** Shows the app object; the last step. */
   startApp: () => void;
@@ -55,7 +55,7 @@ export function startUpSteps(env: StartUpEnvironment): StartUpStep[] {
       run: async () => {
         await SiloBoxes.openBoxes();
         bindAppStores();
-        if (isGuideFinished()) env.preloadFirstScreen?.();
+        env.preloadFirstScreen?.();
       },
     },
     { name: 'deviceInfo', run: () => DeviceUtils.initDeviceInfo() },
