@@ -2,6 +2,7 @@ import { Crc32 } from '../crypto/crc32';
 import type { SiloBoxResolver } from '../object/silo_list';
 import { SiloListImpl } from '../object/silo_list_impl';
 import type { SiloObject } from '../object/silo_object';
+import type { ResolvedAdapter } from '../registry/type_adapter';
 import type { TypeRegistry } from '../registry/type_registry';
 import { notEnoughBytes, SiloError, SiloFormatError } from '../silo_error';
 import type { BinaryReader, PayloadWalker } from './binary_reader';
@@ -222,6 +223,19 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
     return this._buffer.subarray(this._offset, this._offset + count);
   }
 
+  /**
+   * The adapters the walk met, by stored tag: the open walks every frame of a box, mostly of one
+   * type, and this spares a registry lookup per value. Only found ones are kept.
+   */
+  private readonly _checkedAdapters: Array<ResolvedAdapter<unknown> | undefined> = [];
+
+  private _checkedAdapter(typeId: number): ResolvedAdapter<unknown> {
+    const resolved = this._typeRegistry.findAdapterForTypeId(typeId);
+    if (resolved === undefined) throw unknownTypeId(typeId);
+    this._checkedAdapters[typeId] = resolved;
+    return resolved;
+  }
+
   /** Walks a key as `readKey` reads it, failing where it fails, without making a string. */
   checkKey(): void {
     const keyType = this.readByte();
@@ -263,9 +277,14 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
         if (at + 5 > limit) throw notEnoughBytes();
         const count = this._byteData.getUint32(at + 1, true);
         const start = at + 5;
-        if (start + count > limit) throw notEnoughBytes();
-        if (!isWellFormedUtf8(this._buffer, start, count)) throw invalidUtf8();
-        this._offset = start + count;
+        const end = start + count;
+        if (end > limit) throw notEnoughBytes();
+        // Most stored text is ASCII: passed over here, the rest checked as UTF-8.
+        const bytes = this._buffer;
+        let i = start;
+        while (i < end && bytes[i]! < 0x80) i++;
+        if (i < end && !isWellFormedUtf8(bytes, i, end - i)) throw invalidUtf8();
+        this._offset = end;
         return;
       }
       case FrameValueType.byteListT:
@@ -306,8 +325,7 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
         return;
       }
       default: {
-        const resolved = this._typeRegistry.findAdapterForTypeId(typeId);
-        if (resolved === undefined) throw unknownTypeId(typeId);
+        const resolved = this._checkedAdapters[typeId] ?? this._checkedAdapter(typeId);
         const check = resolved.check;
         if (check === undefined) {
           resolved.adapter.read(this);
