@@ -113,6 +113,18 @@ export class WeightDao {
     for (const record of store.visibleValues()) if (record.dateTime.getTime() < start) yield record;
   }
 
+  /**
+   * The first and the last record not deleted whose time lies before 00:00 of the date's day, in key
+   * order (the same record twice when only one does); null when none does. Reads from both ends only.
+   */
+  static firstAndLastWeightBeforeDate(date: Date): [WeightRecord, WeightRecord] | null {
+    const start = DateHelper.startOfTheDay(date).getTime();
+    const before = (record: WeightRecord) => record.dateTime.getTime() < start;
+    const first = store.firstVisible(before);
+    const last = first === null ? null : store.lastVisible(before);
+    return first === null || last === null ? null : [first, last];
+  }
+
   /** Every record that is not deleted, in key order, lazily. */
   static get allValuesWithoutDelete(): Iterable<WeightRecord> {
     return store.visibleValues();

@@ -134,6 +134,27 @@ describe('reading', () => {
     expect(WeightDao.allValuesContainDelete).toHaveLength(3);
   });
 
+  it('reads the ends of the days before a date from the ends of the box, deleted days skipped', () => {
+    const ends = (date: Date) => WeightDao.firstAndLastWeightBeforeDate(date)?.map((r) => r.key) ?? null;
+    const listed = (date: Date) => {
+      const keys = [...WeightDao.getWeightRecordsBeforeDate(date)].map((r) => r.key);
+      return keys.length === 0 ? null : [keys[0], keys.at(-1)];
+    };
+    const dates = [LAST_TUESDAY, localDate(2024, 1, 28, 23), localDate(2024, 2, 6, 8), NOW];
+    expect(dates.map(ends)).toEqual([
+      ['2024/02/28', '2024/02/28'],
+      null,
+      ['2024/02/28', '2024/03/05'],
+      ['2024/02/28', '2024/03/06'],
+    ]);
+    for (const key of ['2024/03/06', '2024/02/28']) {
+      const json = WeightDao.allRecordsToJson()[key] as JsonObject;
+      WeightDao.mergeRecordToLocal({ [key]: { ...json, isDelete: 1, utcUpdateTime: NOW.getTime() + 1 } });
+      expect(dates.map(ends)).toEqual(dates.map(listed));
+    }
+    expect(ends(NOW)).toEqual(['2024/03/05', '2024/03/05']);
+  });
+
   it('lists the days in calendar order, across a month end', () => {
     expect([...WeightDao.allValuesWithoutDelete].map((r) => r.key)).toEqual([
       '2024/02/28',

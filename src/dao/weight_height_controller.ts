@@ -286,9 +286,9 @@ export class WeightHeightController extends Controller {
   get compareData(): Record<string, string> | null {
     const current = WeightDao.getCurrentWeight() ?? WeightDao.getLastOneWeight();
     if (current === null) return null;
-    const earlier = [...WeightDao.getWeightRecordsBeforeDate(current.dateTime)];
-    const latest = earlier[earlier.length - 1];
-    if (latest === undefined) return null;
+    const earlier = WeightDao.firstAndLastWeightBeforeDate(current.dateTime);
+    if (earlier === null) return null;
+    const [first, latest] = earlier;
     const kg = (r: WeightRecord) => r.weight.kilograms.value ?? 0;
     const symbol = this.weightSymbol;
     const shown = (difference: number) => {
@@ -303,8 +303,7 @@ export class WeightHeightController extends Controller {
       preDifType: signText(pre),
       preDate: FormatUtils.fastDayText(latest.dateTime),
     };
-    if (earlier.length >= 2) {
-      const first = earlier[0]!;
+    if (first.key !== latest.key) {
       const init = kg(current) - kg(first);
       const today = DateHelper.startOfTheDay(clock.date()).getTime();
       const days = Math.trunc((today - first.dateTime.getTime()) / 86_400_000);

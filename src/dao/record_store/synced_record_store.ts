@@ -111,19 +111,19 @@ export class SyncedRecordStore<R extends SyncedRecord> {
     for (const record of this.box.values) if (!record.isDelete) yield record;
   }
 
-  /** The first record in key order that is not deleted, or null; reads from the start only. */
-  firstVisible(): R | null {
-    for (const record of this.visibleValues()) return record;
+  /** The first record in key order that is not deleted (and passes `where`), or null; reads from the start only. */
+  firstVisible(where: (record: R) => boolean = () => true): R | null {
+    for (const record of this.visibleValues()) if (where(record)) return record;
     return null;
   }
 
-  /** The last record in key order that is not deleted, or null; reads from the end only. */
-  lastVisible(): R | null {
+  /** The last record in key order that is not deleted (and passes `where`), or null; reads from the end only. */
+  lastVisible(where: (record: R) => boolean = () => true): R | null {
     const box = this.box;
     const keys = [...box.keys];
     for (let i = keys.length - 1; i >= 0; i--) {
       const record = box.get(keys[i]!);
-      if (record !== null && !record.isDelete) return record;
+      if (record !== null && !record.isDelete && where(record)) return record;
     }
     return null;
   }

@@ -3,7 +3,7 @@
 // of the visible area draws the columns in view, so a long history never makes a huge canvas. Right
 // to left the chart is mirrored. A tap anywhere opens the meal history.
 
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { colorCss } from '../../constants/color';
 import { tr, useController } from '../../framework';
 import { ScreenUtil } from '../../framework/screen';
@@ -30,7 +30,7 @@ import {
   PLOT_BOX_HEIGHT,
   SNACK_COLOR,
 } from './meal_chart_data';
-import { MealRecordController } from './meal_record_controller';
+import { MealRecordController, mealDayKey } from './meal_record_controller';
 import { openMealHistoryPage } from './meal_routes';
 import './meal_record.css';
 
@@ -99,8 +99,14 @@ export function drawMealDays(ctx: CanvasRenderingContext2D, size: ChartSize, d: 
 function DayArea({ width, dayWidth }: { width: number; dayWidth: number }): ReactNode {
   // The meal log's controller registers with its first view, not with the main page.
   void MealRecordController.to;
-  useController(MealRecordController);
-  const days = mealChartData(MealRecordController.getMealRecordMap(), clock.date());
+  const c = useController(MealRecordController);
+  const now = clock.date();
+  // Built once per change of the log (or of the day), not again on each scroll of the view.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the log's version and the day stand for the data.
+  const days = useMemo(
+    () => mealChartData(MealRecordController.getMealRecordMap(), now),
+    [c.version(), mealDayKey(now)],
+  );
   const rtl = ThemeUtil.isRTL;
   const scroller = useRef<HTMLDivElement>(null);
   const [scroll, setScroll] = useState(0);

@@ -40,7 +40,7 @@ const BLEED_LEFT = 10;
 const BLEED_RIGHT = 20;
 const BLEED_Y = 6;
 /** The painted window reaches this many screen widths beyond the view on either side. */
-const WINDOW_REACH = 1;
+const WINDOW_REACH = 0.5;
 
 /** The painted span of the content around a view: the view and a reach either side, within the content. */
 export function paintedSpan(viewLeft: number, viewWidth: number, reach: number, contentWidth: number): XSpan {
