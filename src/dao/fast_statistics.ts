@@ -33,6 +33,14 @@ function dayLength(dayStart: Date): number {
   return DateHelper.startOfDayAfter(start, 1).getTime() - start.getTime();
 }
 
+/** No calendar day is shorter, so a sum up to this needs no look at the day's real length. */
+const SHORTEST_DAY_MS = 23 * 60 * 60 * 1000;
+
+/** Two pieces of one day added up, never beyond the length of that day. */
+function dayTotal(day: Date, sum: number): number {
+  return sum <= SHORTEST_DAY_MS ? sum : Math.min(sum, dayLength(day));
+}
+
 /**
  * The statistics of `records` (the non-deleted ones, in ascending order of their end). Pieces of one
  * day are added up, but never beyond the length of that day.
@@ -54,7 +62,7 @@ export function computeFastStatistics(records: readonly FastingRecord[], base: D
       const merged = new FastTotalDayModel({
         dateString: entry.dateString,
         dateTime: entry.dateTime,
-        milliseconds: Math.min(entry.milliseconds + piece.milliseconds, dayLength(entry.dateTime)),
+        milliseconds: dayTotal(entry.dateTime, entry.milliseconds + piece.milliseconds),
       });
       map.set(entry.dateString, merged);
       stats.totalFastTime += merged.milliseconds - entry.milliseconds;

@@ -17,6 +17,7 @@ const player = vi.hoisted(() => {
         play: vi.fn(),
         goToAndStop: vi.fn(),
         destroy: vi.fn(),
+        setSubframe: vi.fn(),
         addEventListener: vi.fn(),
         data: cfg.animationData,
       };

@@ -137,6 +137,9 @@ export const LottieView = memo(function LottieView({
           animationData: structuredClone(data),
           rendererSettings: { preserveAspectRatio: ASPECT[fit] },
         });
+        // Our animations are drawn at 30 frames a second: drawing the screen's frames between
+        // theirs would only repeat the same picture, at twice the work.
+        anim.setSubframe(false);
         anim.addEventListener('complete', () => completeRef.current?.());
         item.current = anim;
         if (playingRef.current) anim.play();
