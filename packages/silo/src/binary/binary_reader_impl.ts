@@ -455,7 +455,7 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
     if (frameLength < 8 || this.availableBytes < frameLength - 4) return -1;
     const start = this._offset - 4;
     const storedCrc = this._byteData.getUint32(start + frameLength - 4, true);
-    if (Crc32.compute(this._buffer, start, frameLength - 4) !== storedCrc) return -1;
+    if (Crc32.compute(this._buffer, start, frameLength - 4, 0, this._byteData) !== storedCrc) return -1;
     this._limitAvailableBytes(frameLength - 8);
     return frameLength;
   }

@@ -262,7 +262,7 @@ export class BinaryWriterImpl implements BinaryWriter {
     if (!frame.deleted) this.write(frame.value);
     const length = this._offset - start + 4;
     this._writeUint32At(start, length);
-    const crc = Crc32.compute(this._buffer, start, length - 4);
+    const crc = Crc32.compute(this._buffer, start, length - 4, 0, this._view);
     this.writeUint32(crc);
     return length;
   }
