@@ -168,7 +168,7 @@ async function main(): Promise<void> {
     const frameStarts: number[] = [];
     for (let at = 0; at < bytes.length; at += view.getUint32(at, true)) frameStarts.push(at);
     const crcMs = await medianOf(ROUNDS, () => {
-      for (const at of frameStarts) Crc32.compute(bytes, at, view.getUint32(at, true) - 4);
+      for (const at of frameStarts) Crc32.compute(bytes, at, view.getUint32(at, true) - 4, 0, view);
     });
     const keysMs = await medianOf(ROUNDS, () => {
       const reader = new BinaryReaderImpl(bytes, registry);
