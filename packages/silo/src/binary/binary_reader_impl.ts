@@ -209,8 +209,13 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
   checkString(byteCount?: number): void {
     const count = byteCount ?? this.readUint32();
     this._requireBytes(count);
-    if (!isWellFormedUtf8(this._buffer, this._offset, count)) throw invalidUtf8();
-    this._offset += count;
+    const bytes = this._buffer;
+    const end = this._offset + count;
+    let i = this._offset;
+    // ASCII (most keys and text) is passed over here; the rest is checked as UTF-8.
+    while (i < end && bytes[i]! < 0x80) i++;
+    if (i < end && !isWellFormedUtf8(bytes, i, end - i)) throw invalidUtf8();
+    this._offset = end;
   }
 
   peekByte(): number {
