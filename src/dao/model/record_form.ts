@@ -232,7 +232,7 @@ function describe(value: unknown): string {
   return `${typeof value} ${String(value)}`;
 }
 
-/** The stored tag of an adapter's values: its type id + 32. */
+/** An adapter class; its values are stored under its type id + 32. */
 type AdapterClass = new () => { readonly typeId: number };
 
 /**
@@ -287,7 +287,7 @@ export const Field = {
 export class RecordCheck {
   private _rules: readonly (FieldRule | undefined)[] | null = null;
   /** Per tag byte, the fields (as a bit set) that take it. */
-  private _accepts = new Uint32Array(256);
+  private readonly _accepts = new Uint32Array(256);
   private _required = 0;
 
   constructor(private readonly _make: () => readonly FieldRule[]) {}
@@ -312,7 +312,7 @@ export class RecordCheck {
       const index = walker.readByte();
       const field = rules[index];
       if (field === undefined) {
-        // Read and dropped.
+        // An index the form does not know: `read` decodes it and drops it.
         walker.checkValue();
         continue;
       }
