@@ -472,6 +472,11 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
     this._offset += 4;
   }
 
+  /** Bytes of the whole image. */
+  get imageLength(): number {
+    return this._bufferLength;
+  }
+
   /** The length field of the frame at `frameAt`. */
   frameLengthAt(frameAt: number): number {
     return this._byteData.getUint32(frameAt, true);

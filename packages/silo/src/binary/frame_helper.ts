@@ -41,6 +41,12 @@ class LazyImage implements LazyValueSource, LoadedFrames {
   readonly frameAt = (key: SiloKey, frameAt: number): Frame =>
     Frame.lazy(key, this, this._reader.frameLengthAt(frameAt), frameAt);
 
+  /** The frames of the image if all were as long as the first. */
+  get expectedCount(): number {
+    const first = this._reader.frameLengthAt(0);
+    return first > 0 ? Math.ceil(this._reader.imageLength / first) : 0;
+  }
+
   keyAt(frameAt: number): SiloKey {
     return this._reader.keyOfFrameAt(frameAt);
   }

@@ -12,6 +12,8 @@ export interface PendingKeys {
    * stored forms; null when these cannot tell (the key is then made and compared).
    */
   keyAbove(at: number, before: number): boolean | null;
+  /** About how many entries will come, so the run's place numbers are sized once. */
+  readonly expectedCount: number;
 }
 
 class _Node<V> {
@@ -146,6 +148,9 @@ export class IndexableSkipList<V> {
       if (!above) return false;
     }
     this._pendingKeys = keys;
+    if (this._runPending === null && count === 0) {
+      this._runPending = new Float64Array(Math.max(1024, keys.expectedCount)).fill(-1);
+    }
     this._pushPending(key, at, make);
     return true;
   }

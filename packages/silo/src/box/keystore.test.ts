@@ -500,6 +500,7 @@ describe('IndexableSkipList', () => {
       },
       // Told from the "bytes" for all but the entry at 5, as for text the bytes cannot order.
       keyAbove: (at: number, before: number) => (at === 5 ? null : names[at]! > names[before]!),
+      expectedCount: 8,
     };
     const make = (key: SiloKey, at: number) => `${String(key)}${at}`;
     const list = new IndexableSkipList<string>();
