@@ -179,6 +179,11 @@ export class DrinkDao {
     return [recordStore.firstVisible(), recordStore.lastVisible()];
   }
 
+  /** The day keys of every record, deleted ones included, in calendar order; reads no record. */
+  static recordKeys(): string[] {
+    return Array.from(recordStore.box.keys, String);
+  }
+
   /** Every record, deleted ones included, in calendar order. */
   static allRecordsContainDelete(): DrinkRecord[] {
     return recordStore.allContainDelete();

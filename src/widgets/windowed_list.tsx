@@ -146,18 +146,28 @@ function Row({
   );
 }
 
+/** A measured row's height; a row that renders nothing is 0 tall, other zero readings are not yet laid out. */
+function rowHeight(el: HTMLElement, measured: number): number | null {
+  if (measured > 0) return measured;
+  return el.childElementCount === 0 ? 0 : null;
+}
+
 export function WindowedList({
   count,
   keyOf,
   row,
   estimate,
-  margin = 800,
+  margin = 400,
   className,
   rowClassName,
   testId,
 }: WindowedListProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
+  // The measured heights by row key, with the sum and number of the non-empty ones kept for the
+  // average of the rows not yet built (rows that show nothing do not lower it).
   const heights = useRef(new Map<string, number>());
+  const measured = useRef({ sum: 0, rows: 0 });
+  const elements = useRef(new Map<string, HTMLElement>());
   const [version, setVersion] = useState(0);
   // Before the first layout: as if the list began at the top of a phone-high view.
   const [view, setView] = useState({
@@ -165,27 +175,58 @@ export function WindowedList({
     end: typeof window === 'undefined' ? 1000 : window.innerHeight,
   });
 
+  /** Records a row's height; true when it changed. */
+  const setHeight = useCallback((key: string, height: number): boolean => {
+    const known = heights.current.get(key);
+    if (known === height) return false;
+    const m = measured.current;
+    if (known !== undefined && known > 0) [m.sum, m.rows] = [m.sum - known, m.rows - 1];
+    if (height > 0) [m.sum, m.rows] = [m.sum + height, m.rows + 1];
+    heights.current.set(key, height);
+    return true;
+  }, []);
+
   const observer = useMemo(() => {
     if (typeof ResizeObserver === 'undefined') return null;
     return new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
-        const key = (entry.target as HTMLElement).dataset.row;
-        const height = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
-        if (key === undefined || height <= 0 || heights.current.get(key) === height) continue;
-        heights.current.set(key, height);
-        changed = true;
+        const el = entry.target as HTMLElement;
+        const key = el.dataset.row;
+        const height = rowHeight(el, entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight);
+        if (key !== undefined && height !== null && setHeight(key, height)) changed = true;
       }
       if (changed) setVersion((v) => v + 1);
     });
-  }, []);
+  }, [setHeight]);
   useEffect(() => () => observer?.disconnect(), [observer]);
   const observe = useCallback(
-    (_key: string, el: HTMLElement | null) => {
-      if (el !== null) observer?.observe(el);
+    (key: string, el: HTMLElement | null) => {
+      const gone = elements.current.get(key);
+      if (gone !== undefined && gone !== el) {
+        // A row scrolled out is let go, so a long scroll keeps no detached rows alive.
+        observer?.unobserve(gone);
+        elements.current.delete(key);
+      }
+      if (el !== null) {
+        elements.current.set(key, el);
+        observer?.observe(el);
+      }
     },
     [observer],
   );
+
+  // New rows are measured before the frame is painted, so the rows that fill the view and its
+  // margin are all built in one pass instead of arriving a frame later at their real heights.
+  useLayoutEffect(() => {
+    let changed = false;
+    for (const [key, el] of elements.current) {
+      if (heights.current.has(key)) continue;
+      const height = rowHeight(el, el.offsetHeight);
+      if (height !== null && setHeight(key, height)) changed = true;
+    }
+    if (changed) setVersion((v) => v + 1);
+  });
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -200,18 +241,20 @@ export function WindowedList({
     });
   }, []);
 
+  const keys = useMemo(() => Array.from({ length: count }, (_, i) => keyOf(i)), [count, keyOf]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: `version` says a row's height changed.
   const ends = useMemo(() => {
-    const known = [...heights.current.values()];
-    const average = known.length === 0 ? estimate : known.reduce((a, b) => a + b, 0) / known.length;
-    const out = new Array<number>(count);
+    const known = heights.current;
+    const { sum: heightSum, rows } = measured.current;
+    const average = rows === 0 ? estimate : heightSum / rows;
+    const out = new Array<number>(keys.length);
     let sum = 0;
-    for (let i = 0; i < count; i++) {
-      sum += heights.current.get(keyOf(i)) ?? average;
+    for (let i = 0; i < keys.length; i++) {
+      sum += known.get(keys[i] as string) ?? average;
       out[i] = sum;
     }
     return out;
-  }, [count, keyOf, estimate, version]);
+  }, [keys, estimate, version]);
 
   const { first, last } = windowRange(ends, view.start, view.end, margin);
   const before = first > 0 ? (ends[first - 1] as number) : 0;
@@ -219,7 +262,7 @@ export function WindowedList({
   const after = last >= first ? total - (ends[last] as number) : total - before;
   const rows: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
-    const key = keyOf(i);
+    const key = keys[i] as string;
     rows.push(
       <Row key={key} rowKey={key} className={rowClassName} observe={observe}>
         {row(i)}

@@ -2,7 +2,7 @@
 // were entered. In edit mode a drink can be removed after a prompt; the add button opens the custom
 // drink sheet. Only the days in view (and a margin) are built, so years of water open as a week does.
 
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { colorCss } from '../../constants/color';
 import { DrinkDao } from '../../dao/drink_dao';
 import type { DrinkRecord, DrinkTimeRecord } from '../../dao/model/drink_record';
@@ -17,12 +17,15 @@ import { AppBarFactory, ButtonFactory, floorR } from '../../widgets/view_factory
 import { WindowedList } from '../../widgets/windowed_list';
 import { amountText, unitSymbol } from './drink_amounts';
 import { DrinkController, DrinkIds } from './drink_controller';
-import { historyDays } from './drink_history_model';
+import { historyDayKeys } from './drink_history_model';
 import { showCustomDrinkAlert } from './drink_routes';
 import './drink.css';
 
-/** A day's height before one is measured (its header and a few drinks), in px. */
-const DAY_ESTIMATE = 300;
+/**
+ * A day's height before one is measured (its header and a good day's drinks), in px; rather high, so
+ * the first pass builds no more days than fill the view and the measured ones add the rest.
+ */
+const DAY_ESTIMATE = 500;
 
 interface PageUnit {
   unit: VolumeType;
@@ -50,14 +53,16 @@ function EmptyView(): ReactNode {
   );
 }
 
-function DayBlock(p: {
-  record: DrinkRecord;
+// Built again only when its record, the unit or the mode changes, not at each step of a scroll.
+const DayBlock = memo(function DayBlock(p: {
+  record: DrinkRecord | null;
   unit: PageUnit;
   editing: boolean;
   c: DrinkController;
 }): ReactNode {
   const { record, unit, editing, c } = p;
-  if (record.list.length === 0) return null;
+  // A deleted day, or one whose drinks were all removed, shows nothing and takes no room.
+  if (record === null || record.list.length === 0) return null;
   const dark = ThemeUtil.isDark;
   const remove = async (drink: DrinkTimeRecord) => {
     const choice = await showKpAlert({ title: tr('delete_sure'), showCloseIcon: true });
@@ -113,16 +118,26 @@ function DayBlock(p: {
       </div>
     </section>
   );
-}
+});
 
 function HistoryBody({ editing, unit }: { editing: boolean; unit: PageUnit }): ReactNode {
   const c = useController(DrinkController, DrinkIds.drinkChart);
-  const all = historyDays(DrinkDao.drinkRecords(), unit.unit);
-  if (all === null) return <EmptyView />;
-  // Days whose drinks were all removed show nothing, so they take no row.
-  const days = all.filter((d) => d.list.length > 0);
-  const keyOf = (i: number) => String(days[i]?.key);
-  const row = (i: number) => <DayBlock record={days[i] as DrinkRecord} unit={unit} editing={editing} c={c} />;
+  // Only the keys are listed; a day's record is read when its row is built.
+  const days = historyDayKeys(
+    DrinkDao.recordKeys(),
+    (key) => DrinkDao.getDayDrinkRecordByDateText(key),
+    unit.unit,
+  );
+  if (days === null) return <EmptyView />;
+  const keyOf = (i: number) => days[i] as string;
+  const row = (i: number) => (
+    <DayBlock
+      record={DrinkDao.getDayDrinkRecordByDateText(days[i] as string)}
+      unit={unit}
+      editing={editing}
+      c={c}
+    />
+  );
   return (
     <div className="drink-history__list" style={{ padding: `0 ${floorR(20)}px 35px` }}>
       <WindowedList count={days.length} keyOf={keyOf} row={row} estimate={DAY_ESTIMATE} />
