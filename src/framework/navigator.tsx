@@ -158,7 +158,13 @@ interface RouteViewProps {
   appVersion: number;
 }
 
-const RouteView = memo(function RouteView({ layer, z, covered, first }: RouteViewProps) {
+// The page itself rebuilds only with the app; a page covered or uncovered by a push or a pop keeps
+// its tree (a tab of years of charts would otherwise render again before the pushed page shows).
+const RouteContent = memo(function RouteContent({ layer }: { layer: Layer; appVersion: number }) {
+  return <RouteContext.Provider value={layer}>{layer.build()}</RouteContext.Provider>;
+});
+
+const RouteView = memo(function RouteView({ layer, z, covered, first, appVersion }: RouteViewProps) {
   return (
     <div
       className={`nav-route${covered ? ' nav-route--covered' : ''}${first ? '' : ' nav-route--pushed'}`}
@@ -167,7 +173,7 @@ const RouteView = memo(function RouteView({ layer, z, covered, first }: RouteVie
       inert={covered || undefined}
       data-route-id={layer.id}
     >
-      <RouteContext.Provider value={layer}>{layer.build()}</RouteContext.Provider>
+      <RouteContent layer={layer} appVersion={appVersion} />
     </div>
   );
 });
