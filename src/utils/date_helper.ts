@@ -10,13 +10,23 @@ import { clock } from './clock';
 type HourCycleSource = () => boolean;
 
 /** The device's clock style: 12-hour unless its locale asks for a 24-hour clock. */
-const deviceUses12Hour: HourCycleSource = () => {
+function probeUses12Hour(): boolean {
   try {
     const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
     return cycle !== 'h23' && cycle !== 'h24';
   } catch {
     return true;
   }
+}
+
+// Building a date format is slow and lists ask once per row, so the answer is kept until the
+// browser's languages change.
+let probed: { languages: string; value: boolean } | null = null;
+
+const deviceUses12Hour: HourCycleSource = () => {
+  const languages = typeof navigator === 'undefined' ? '' : String(navigator.languages ?? navigator.language);
+  if (probed?.languages !== languages) probed = { languages, value: probeUses12Hour() };
+  return probed.value;
 };
 
 let uses12Hour: HourCycleSource = deviceUses12Hour;
