@@ -113,12 +113,11 @@ export class BenchRecordAdapter extends UncheckedBenchRecordAdapter implements C
     let seen = 0;
     for (let i = 0; i < count; i++) {
       const index = walker.readByte();
+      const tag = walker.checkValue();
       if (index < 6) {
-        const tag = walker.peekByte();
         if (tag > 31 || (FIELD_TAGS[index]! & (1 << tag)) === 0) return false;
         seen |= 1 << index;
       }
-      walker.checkValue();
     }
     return seen === 63;
   }

@@ -316,14 +316,15 @@ export class RecordCheck {
         walker.checkValue();
         continue;
       }
-      const tag = walker.peekByte();
-      if ((accepts[tag]! & (1 << index)) === 0) return false;
-      seen |= 1 << index;
+      const bit = 1 << index;
+      seen |= bit;
       const elementTag = field.elementTag;
       if (elementTag === undefined) {
-        walker.checkValue();
+        // Walked first, as `read` decodes every field before a getter looks at one.
+        if ((accepts[walker.checkValue()]! & bit) === 0) return false;
         continue;
       }
+      if ((accepts[walker.peekByte()]! & bit) === 0) return false;
       walker.skip(1);
       const length = walker.readUint32();
       for (let e = 0; e < length; e++) {

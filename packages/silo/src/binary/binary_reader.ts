@@ -47,6 +47,6 @@ export interface PayloadWalker {
   checkString(byteCount?: number): void;
   /** A view of the next `count` bytes, not moved past; fails as a read past the limit does. */
   peekBytes(count: number): Uint8Array;
-  /** Walks one tagged value, failing where `read` fails, without building it. */
-  checkValue(): void;
+  /** Walks one tagged value, failing where `read` fails, without building it; returns its tag. */
+  checkValue(): number;
 }

@@ -253,8 +253,9 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
    * Walks one value as `read` decodes it and fails where it fails, with the same error, but makes
    * no string, list or map: the open's proof that a stored value decodes. A registered type's
    * payload is walked by its adapter's check, or decoded by the adapter when it has none.
+   * Returns the value's tag byte.
    */
-  checkValue(): void {
+  checkValue(): number {
     const at = this._offset;
     const limit = this._bufferLimit;
     if (at >= limit) throw notEnoughBytes();
@@ -262,22 +263,22 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
     this._offset = at + 1;
     switch (typeId) {
       case FrameValueType.nullT:
-        return;
+        return typeId;
       case FrameValueType.intT: {
         if (at + 9 > limit) throw notEnoughBytes();
         const value = this._byteData.getFloat64(at + 1, true);
         if (value - value !== 0) toInt(value);
         this._offset = at + 9;
-        return;
+        return typeId;
       }
       case FrameValueType.doubleT:
         if (at + 9 > limit) throw notEnoughBytes();
         this._offset = at + 9;
-        return;
+        return typeId;
       case FrameValueType.boolT:
         if (at + 2 > limit) throw notEnoughBytes();
         this._offset = at + 2;
-        return;
+        return typeId;
       case FrameValueType.stringT: {
         if (at + 5 > limit) throw notEnoughBytes();
         const count = this._byteData.getUint32(at + 1, true);
@@ -290,30 +291,30 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
         while (i < end && bytes[i]! < 0x80) i++;
         if (i < end && !isWellFormedUtf8(bytes, i, end - i)) throw invalidUtf8();
         this._offset = end;
-        return;
+        return typeId;
       }
       case FrameValueType.byteListT:
       case FrameValueType.boolListT:
         this.skip(this.readUint32());
-        return;
+        return typeId;
       case FrameValueType.intListT: {
         const count = this.readUint32();
         this._requireBytes(count * 8);
         for (let i = 0; i < count; i++) this.readInt();
-        return;
+        return typeId;
       }
       case FrameValueType.doubleListT:
         this.skip(this.readUint32() * 8);
-        return;
+        return typeId;
       case FrameValueType.stringListT: {
         const count = this.readUint32();
         for (let i = 0; i < count; i++) this.checkString();
-        return;
+        return typeId;
       }
       case FrameValueType.listT: {
         const count = this.readUint32();
         for (let i = 0; i < count; i++) this.checkValue();
-        return;
+        return typeId;
       }
       case FrameValueType.mapT: {
         const count = this.readUint32();
@@ -321,13 +322,13 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
           this.checkValue();
           this.checkValue();
         }
-        return;
+        return typeId;
       }
       case FrameValueType.siloListT: {
         const count = this.readUint32();
         this.skip(this.readByte());
         for (let i = 0; i < count; i++) this.checkKey();
-        return;
+        return typeId;
       }
       default: {
         const resolved = this._checkedAdapters[typeId] ?? this._checkedAdapter(typeId);
@@ -339,6 +340,7 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
           this._offset = at + 1;
           resolved.adapter.read(this);
         }
+        return typeId;
       }
     }
   }
