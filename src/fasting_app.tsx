@@ -38,12 +38,13 @@ export function logLaunch(): void {
 }
 
 /**
- * Starts loading the chunk of the first screen the app will show (the fasting tab, or the guide for
- * a new user) while the rest of the start runs; needs the open boxes.
+ * Loads the chunk of the first screen the app will show (the fasting tab, or the guide for a new
+ * user) while the rest of the start runs; needs the open boxes.
  */
-export function preloadHome(): void {
+export function preloadHome(): Promise<void> {
   const page = isGuideFinished() ? FastingPage : WelcomeNewPage;
-  page.preload().catch((e: unknown) => KpLogUtils.w('The first screen did not preload', e));
+  // A chunk that fails to load fails the page's own build too, which shows the error screen.
+  return page.preload().catch((e: unknown) => KpLogUtils.w('The first screen did not preload', e));
 }
 
 /** Once per process: the device services that live as long as the app, and the launch count. */

@@ -23,8 +23,8 @@ export interface StartUpEnvironment {
   fileSystem: () => SiloFileSystem;
   /** Allows only the upright orientation, where the platform can. */
   lockPortrait: () => Promise<void>;
-  /** Starts loading what the first screen needs, once the boxes are open. */
-  preloadFirstScreen?: () => void;
+  /** Loads what the first screen needs, once the boxes are open; the app starts when it is in. */
+  preloadFirstScreen?: () => Promise<void>;
   /** Shows the app object; the last step. */
   startApp: () => void;
 }
@@ -44,6 +44,7 @@ function readAhead(box: Box<unknown>): Promise<void> {
 }
 
 export function startUpSteps(env: StartUpEnvironment): StartUpStep[] {
+  let firstScreen: Promise<void> = Promise.resolve();
   return [
     { name: 'telemetry', run: () => void telemetry() },
     { name: 'portrait', run: env.lockPortrait },
@@ -55,7 +56,7 @@ export function startUpSteps(env: StartUpEnvironment): StartUpStep[] {
       run: async () => {
         await SiloBoxes.openBoxes();
         bindAppStores();
-        env.preloadFirstScreen?.();
+        firstScreen = env.preloadFirstScreen?.() ?? firstScreen;
       },
     },
     { name: 'deviceInfo', run: () => DeviceUtils.initDeviceInfo() },
@@ -90,6 +91,14 @@ export function startUpSteps(env: StartUpEnvironment): StartUpStep[] {
     // The first build of the main tabs reads every fast (the statistics): their records are decoded
     // before it in short runs, rather than all inside that build.
     { name: 'firstReads', run: () => readAhead(SiloBoxes.fastRecordBox) },
-    { name: 'app', run: env.startApp },
+    {
+      // The first build finds its page's chunk in place: a page that suspends shows a blank page
+      // first, and the browser's renderer then holds its reveal back.
+      name: 'app',
+      run: async () => {
+        await firstScreen;
+        env.startApp();
+      },
+    },
   ];
 }
