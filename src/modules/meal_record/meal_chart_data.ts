@@ -4,6 +4,7 @@
 
 import type { MealRecord } from '../../dao/model/meal_record';
 import { DateHelper } from '../../utils/date_helper';
+import { calendarDaysBetween } from '../weight/day_row';
 import { mealDayKey } from './meal_record_controller';
 
 export const MEAL_COLOR = 0xff75b0fe;
@@ -86,13 +87,70 @@ export function mealChartDays(map: ReadonlyMap<string, readonly MealRecord[]>, n
   return result;
 }
 
+/** The chart's days, oldest first, built one at a time: years of days are never all built. */
+export interface ChartDays {
+  readonly length: number;
+  at(index: number): ChartDay | undefined;
+}
+
+/**
+ * The chart's days from the meals in any order (not deleted): what mealChartData gives for their day
+ * map, without sorting them all. Each day's bars stand latest meal first, meals of one time in the
+ * order given.
+ */
+export function mealChartDaysOf(records: Iterable<MealRecord>, now: Date): ChartDays {
+  const byDay = new Map<string, MealRecord[]>();
+  let newest: MealRecord | null = null;
+  let oldest: MealRecord | null = null;
+  for (const record of records) {
+    const t = record.dateTime.getTime();
+    if (newest === null || t > newest.dateTime.getTime()) newest = record;
+    if (oldest === null || t < oldest.dateTime.getTime()) oldest = record;
+    const key = mealDayKey(record.dateTime);
+    const list = byDay.get(key);
+    if (list === undefined) byDay.set(key, [record]);
+    else list.push(record);
+  }
+  let first: Date;
+  let last: Date;
+  if (newest === null || oldest === null) {
+    first = DateHelper.startDayOfWeek(now);
+    last = DateHelper.startOfDayAfter(first, 6);
+  } else {
+    first = DateHelper.startOfTheDay(oldest.dateTime);
+    last = DateHelper.laterDate(
+      DateHelper.startOfTheDay(newest.dateTime),
+      DateHelper.startOfDayAfter(first, 6),
+    );
+  }
+  const length = calendarDaysBetween(first, last) + 1;
+  const built = new Map<number, ChartDay>();
+  return {
+    length,
+    at(index) {
+      if (index < 0 || index >= length || !Number.isInteger(index)) return undefined;
+      let chartDay = built.get(index);
+      if (chartDay === undefined) {
+        const day = DateHelper.startOfDayAfter(first, index);
+        const meals = [...(byDay.get(mealDayKey(day)) ?? [])].sort(
+          (a, b) => b.dateTime.getTime() - a.dateTime.getTime(),
+        );
+        chartDay = { day, bars: meals.map(barOf) };
+        built.set(index, chartDay);
+      }
+      return chartDay;
+    },
+  };
+}
+
+function barOf(record: MealRecord): ChartBar {
+  return { center: barCenter(record.dateTime), color: record.type === 0 ? MEAL_COLOR : SNACK_COLOR };
+}
+
 /** Each day of the chart with the bars of its meals. */
 export function mealChartData(map: ReadonlyMap<string, readonly MealRecord[]>, now: Date): ChartDay[] {
   return mealChartDays(map, now).map((day) => ({
     day,
-    bars: (map.get(mealDayKey(day)) ?? []).map((record) => ({
-      center: barCenter(record.dateTime),
-      color: record.type === 0 ? MEAL_COLOR : SNACK_COLOR,
-    })),
+    bars: (map.get(mealDayKey(day)) ?? []).map(barOf),
   }));
 }

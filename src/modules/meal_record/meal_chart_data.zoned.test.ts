@@ -7,6 +7,7 @@ import {
   MEAL_COLOR,
   mealChartData,
   mealChartDays,
+  mealChartDaysOf,
   mealChartGeometry,
   SNACK_COLOR,
 } from './meal_chart_data';
@@ -109,6 +110,32 @@ describe('the bars', () => {
       { center: barCenter(a.dateTime), color: MEAL_COLOR },
     ]);
     expect(data.slice(1).every((d) => d.bars.length === 0)).toBe(true);
+  });
+
+  it.each([
+    ['no meals', []],
+    ['one meal', [meal(localDate(2026, 2, 11, 8))]],
+    [
+      'meals in any order over the spring clock change, two at one time',
+      [
+        meal(localDate(2026, 2, 29, 2, 30), 1),
+        meal(localDate(2026, 1, 20, 23, 59)),
+        meal(localDate(2026, 2, 29, 12), 0),
+        meal(localDate(2026, 2, 29, 12), 1),
+        meal(localDate(2026, 2, 1, 0, 0)),
+        meal(localDate(2026, 3, 2, 7)),
+      ],
+    ],
+  ])('built day by day from the meals as they are stored: %s', (_, meals) => {
+    const now = localDate(2026, 2, 11, 9);
+    const whole = mealChartData(dayMap(...meals), now);
+    const days = mealChartDaysOf([...meals].reverse(), now);
+    expect(days.length).toBe(whole.length);
+    expect(Array.from({ length: days.length }, (_, i) => days.at(i))).toEqual(
+      mealChartData(dayMap(...[...meals].reverse()), now),
+    );
+    expect(Array.from({ length: days.length }, (_, i) => days.at(i)?.day)).toEqual(whole.map((d) => d.day));
+    expect([days.at(-1), days.at(days.length)]).toEqual([undefined, undefined]);
   });
 });
 

@@ -21,11 +21,11 @@ import {
   BAR_HEIGHT,
   BASE_LINE_WIDTH,
   CHART_HEIGHT,
-  type ChartDay,
+  type ChartDays,
   DAY_LABEL_GAP,
   DAY_LABEL_HEIGHT,
   MEAL_COLOR,
-  mealChartData,
+  mealChartDaysOf,
   mealChartGeometry,
   PLOT_BOX_HEIGHT,
   SNACK_COLOR,
@@ -35,7 +35,7 @@ import { openMealHistoryPage } from './meal_routes';
 import './meal_record.css';
 
 interface DrawInput {
-  days: ChartDay[];
+  days: ChartDays;
   dayWidth: number;
   /** The left edge of the view in content pixels (content runs oldest to newest, left to right). */
   viewLeft: number;
@@ -76,7 +76,7 @@ export function drawMealDays(ctx: CanvasRenderingContext2D, size: ChartSize, d: 
   ctx.textBaseline = 'middle';
   for (let slot = first; slot <= last; slot++) {
     // Left to right the slots run oldest to newest; mirrored, newest to oldest.
-    const day = d.days[d.rtl ? count - 1 - slot : slot];
+    const day = d.days.at(d.rtl ? count - 1 - slot : slot);
     if (!day) continue;
     const x = slot * D - d.viewLeft;
     ctx.save();
@@ -104,7 +104,7 @@ function DayArea({ width, dayWidth }: { width: number; dayWidth: number }): Reac
   // Built once per change of the log (or of the day), not again on each scroll of the view.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the log's version and the day stand for the data.
   const days = useMemo(
-    () => mealChartData(MealRecordController.getMealRecordMap(), now),
+    () => mealChartDaysOf(MealRecordController.store.visibleValues(), now),
     [c.version(), mealDayKey(now)],
   );
   const rtl = ThemeUtil.isRTL;
@@ -112,7 +112,7 @@ function DayArea({ width, dayWidth }: { width: number; dayWidth: number }): Reac
   const [scroll, setScroll] = useState(0);
   const contentWidth = days.length * dayWidth;
   const maxScroll = Math.max(0, contentWidth - width);
-  const firstDay = days[0]?.day.getTime() ?? 0;
+  const firstDay = days.at(0)?.day.getTime() ?? 0;
 
   // Opens (and reopens with new days) at the newest end.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new first day or direction also moves the end.
