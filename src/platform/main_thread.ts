@@ -53,11 +53,13 @@ export async function inSlices<T>(
   sliceMs = SLICE_MS,
 ): Promise<void> {
   let until = performance.now() + sliceMs;
+  let first = true;
   for (const item of items) {
-    each(item);
-    if (performance.now() >= until) {
+    if (!first && performance.now() >= until) {
       await yieldToMain();
       until = performance.now() + sliceMs;
     }
+    first = false;
+    each(item);
   }
 }
