@@ -446,7 +446,16 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
     const a = frameAt + 6;
     const o = before + 6;
     const common = Math.min(lengthA, lengthB);
-    for (let i = 0; i < common; i++) {
+    const view = this._byteData;
+    let i = 0;
+    // Four ASCII bytes a step, read big-endian so the words order as their bytes do.
+    for (; i + 4 <= common; i += 4) {
+      const x = view.getUint32(a + i);
+      const y = view.getUint32(o + i);
+      if (((x | y) & 0x80808080) !== 0) break;
+      if (x !== y) return x > y;
+    }
+    for (; i < common; i++) {
       const x = b[a + i]!;
       const y = b[o + i]!;
       if (x >= 0xee || y >= 0xee) return null;
