@@ -11,6 +11,7 @@ import type {
 } from '../../../dao/model/fasting_record';
 import { DateHelper, enYYYYMMDDFormat } from '../../../utils/date_helper';
 import { FormatUtils } from '../../../utils/format_utils';
+import { calendarDaysBetween } from '../../weight/day_row';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
@@ -75,24 +76,40 @@ export function fastDayBarHeight(ms: number): number {
   return Math.min(CHART_BAR_AREA, Math.max(DAY_BAR_MIN, height));
 }
 
+/** The day columns, oldest first, built one at a time: years of days are never all built. */
+export interface FastDayColumns {
+  count: number;
+  column(index: number): FastDayColumn;
+  /** The fasted time of the day in column `index`, or null; without building the column. */
+  millisecondsAt(index: number): number | null;
+}
+
+export function fastDayChartDays(input: FastDayChartInput): FastDayColumns {
+  const { first, last } = fastDayChartRange(input);
+  const count = calendarDaysBetween(first, last) + 1;
+  const dateAt = (index: number) => DateHelper.startOfDayAfter(first, index);
+  const msOn = (date: Date) => input.fastDayMap.get(enYYYYMMDDFormat.format(date))?.milliseconds ?? null;
+  return {
+    count,
+    millisecondsAt: (index) => msOn(dateAt(index)),
+    column(index) {
+      const date = dateAt(index);
+      const ms = msOn(date);
+      return {
+        date,
+        milliseconds: ms,
+        barHeight: ms === null ? 0 : fastDayBarHeight(ms),
+        hoursLabel: ms === null ? null : fastingHoursLabel(ms),
+        dateLabel: FormatUtils.chartDayDateString(date),
+      };
+    },
+  };
+}
+
 /** One column per calendar day of the range, oldest first. */
 export function fastDayChartColumns(input: FastDayChartInput): FastDayColumn[] {
-  const { first, last } = fastDayChartRange(input);
-  const columns: FastDayColumn[] = [];
-  for (let i = 0; ; i++) {
-    const date = DateHelper.startOfDayAfter(first, i);
-    if (date.getTime() > last.getTime()) break;
-    const total = input.fastDayMap.get(enYYYYMMDDFormat.format(date));
-    const ms = total === undefined ? null : total.milliseconds;
-    columns.push({
-      date,
-      milliseconds: ms,
-      barHeight: ms === null ? 0 : fastDayBarHeight(ms),
-      hoursLabel: ms === null ? null : fastingHoursLabel(ms),
-      dateLabel: FormatUtils.chartDayDateString(date),
-    });
-  }
-  return columns;
+  const days = fastDayChartDays(input);
+  return Array.from({ length: days.count }, (_, i) => days.column(i));
 }
 
 // ---- history chart ----
@@ -120,14 +137,25 @@ function labelEnd(slice: FastHistoryDayModel): Date {
   return midnight ? new Date(end.getTime() - 1000) : end;
 }
 
-/**
- * One column per slice, oldest first, then empty ones (null) up to seven: with fewer than seven
- * slices the slices stand at the left.
- */
-export function historyChartColumns(slices: readonly FastHistoryDayModel[]): (FastSliceColumn | null)[] {
-  const max = Math.max(1, ...slices.map((s) => Math.max(s.goalMilliseconds, s.durationMilliseconds)));
+/** The slice columns, oldest first, built one at a time, then empty ones (null) up to seven. */
+export interface FastSliceColumns {
+  count: number;
+  column(index: number): FastSliceColumn | null;
+}
+
+export function historyChartSliceColumns(slices: readonly FastHistoryDayModel[]): FastSliceColumns {
+  let max = 1;
+  for (const s of slices) max = Math.max(max, s.goalMilliseconds, s.durationMilliseconds);
+  // A slice shows its month when no earlier slice ended in that month.
   const seenMonths = new Set<string>();
-  const columns: (FastSliceColumn | null)[] = slices.map((slice) => {
+  const showMonth = slices.map((slice) => {
+    const end = labelEnd(slice);
+    const month = `${end.getFullYear()}-${end.getMonth()}`;
+    const first = !seenMonths.has(month);
+    seenMonths.add(month);
+    return first;
+  });
+  const build = (slice: FastHistoryDayModel, month: boolean): FastSliceColumn => {
     const completed = slice.goalMilliseconds > 0 && slice.durationMilliseconds / slice.goalMilliseconds >= 1;
     let goalHeight = Math.min(CHART_BAR_AREA, Math.floor((slice.goalMilliseconds / max) * CHART_BAR_AREA));
     let durationHeight = Math.min(
@@ -138,10 +166,6 @@ export function historyChartColumns(slices: readonly FastHistoryDayModel[]): (Fa
       durationHeight = SLICE_BAR_MIN;
       if (!completed) goalHeight = Math.max(goalHeight, SLICE_GOAL_MIN);
     }
-    const end = labelEnd(slice);
-    const month = `${end.getFullYear()}-${end.getMonth()}`;
-    const showMonth = !seenMonths.has(month);
-    seenMonths.add(month);
     return {
       slice,
       completed,
@@ -149,9 +173,20 @@ export function historyChartColumns(slices: readonly FastHistoryDayModel[]): (Fa
       durationHeight,
       areaHeight: Math.max(goalHeight, durationHeight),
       hoursLabel: fastingHoursLabel(slice.durationMilliseconds),
-      dateLabel: FormatUtils.fastingChartDateString(slice.startDate, end, showMonth),
+      dateLabel: FormatUtils.fastingChartDateString(slice.startDate, labelEnd(slice), month),
     };
-  });
-  while (columns.length < 7) columns.push(null);
-  return columns;
+  };
+  return {
+    count: Math.max(7, slices.length),
+    column: (index) => (index < slices.length ? build(slices[index]!, showMonth[index]!) : null),
+  };
+}
+
+/**
+ * One column per slice, oldest first, then empty ones (null) up to seven: with fewer than seven
+ * slices the slices stand at the left.
+ */
+export function historyChartColumns(slices: readonly FastHistoryDayModel[]): (FastSliceColumn | null)[] {
+  const columns = historyChartSliceColumns(slices);
+  return Array.from({ length: columns.count }, (_, i) => columns.column(i));
 }

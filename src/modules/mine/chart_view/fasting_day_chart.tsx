@@ -2,7 +2,7 @@
 // a 24-hour track, newest day at the strip's start edge. The title's info icon opens the tip sheet until
 // the user asks not to see it again.
 
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { FastDao, updateRecordChangeId } from '../../../dao/fast_dao';
 import { ForeverStorageDao } from '../../../dao/forever_storage_dao';
 import { type CloseFn, ScreenUtil, showBottomSheet, sp, tr, useController } from '../../../framework';
@@ -28,7 +28,8 @@ import {
   CHART_BAR_AREA,
   chartColumnWidth,
   type FastDayColumn,
-  fastDayChartColumns,
+  fastDayChartDays,
+  fastingHoursLabel,
 } from './fasting_chart_data';
 import './chart_view.css';
 
@@ -65,22 +66,27 @@ export function drawDayColumn(
 function DayStrip(): ReactNode {
   const dao = useController(FastDao, updateRecordChangeId);
   const now = clock.date();
-  const columns = fastDayChartColumns({
-    fastDayMap: dao.fastDayMap,
-    firstFastDay: dao.firstFastDay,
-    lastFastDay: dao.lastFastDay,
-    now,
-    weekStart: DateHelper.startDayOfWeek(now),
-  });
+  const weekStart = DateHelper.startDayOfWeek(now);
+  const { fastDayMap, firstFastDay, lastFastDay } = dao;
+  // The columns are built as they are drawn; only their fasted times are read for the labels here.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the store's day map and range are the data.
+  const { columns, labels, key } = useMemo(() => {
+    const days = fastDayChartDays({ fastDayMap, firstFastDay, lastFastDay, now, weekStart });
+    const times = Array.from({ length: days.count }, (_, i) => days.millisecondsAt(i));
+    return {
+      columns: days,
+      labels: times.map((ms) => (ms === null ? '-' : fastingHoursLabel(ms))).join(' '),
+      key: `${days.count}:${days.column(0).date.getTime()}:${times.join(',')}`,
+    };
+  }, [fastDayMap, firstFastDay.getTime(), lastFastDay.getTime(), weekStart.getTime()]);
   const width = chartStripWidth();
   const columnWidth = chartColumnWidth(width);
   const pal = chartPalette();
   const font = pageFontFamily();
-  const key = columns.map((c) => `${c.date.getTime()}:${c.milliseconds ?? ''}`).join(',');
   return (
     <div onClick={() => VibrateService.clickVibrate()}>
       <ColumnStrip
-        count={columns.length}
+        count={columns.count}
         columnWidth={columnWidth}
         width={width}
         height={STRIP_HEIGHT}
@@ -88,13 +94,11 @@ function DayStrip(): ReactNode {
         dataKey={`${key}|${ThemeUtil.isDark}`}
         label={tr('daily_fasting_time')}
         testId="fast-day-chart"
-        drawColumn={(ctx, i, x, size) => drawDayColumn(ctx, columns[i]!, x, columnWidth, size, pal, font)}
+        drawColumn={(ctx, i, x, size) =>
+          drawDayColumn(ctx, columns.column(i), x, columnWidth, size, pal, font)
+        }
       />
-      <span
-        hidden
-        data-testid="fast-day-columns"
-        data-labels={columns.map((c) => c.hoursLabel ?? '-').join(' ')}
-      />
+      <span hidden data-testid="fast-day-columns" data-labels={labels} />
     </div>
   );
 }

@@ -24,7 +24,8 @@ import {
   CHART_BAR_AREA,
   chartColumnWidth,
   type FastSliceColumn,
-  historyChartColumns,
+  fastingHoursLabel,
+  historyChartSliceColumns,
   historyChartSlices,
 } from './fasting_chart_data';
 import './chart_view.css';
@@ -82,18 +83,24 @@ export function drawSliceColumn(
 
 function SliceStrip(): ReactNode {
   const dao = useController(FastDao, updateRecordChangeId);
-  const columns = historyChartColumns(historyChartSlices(dao.getAllRecordsExceptDelete() ?? []));
+  const slices = historyChartSlices(dao.getAllRecordsExceptDelete() ?? []);
+  // The columns are built as they are drawn; the labels and the redraw key come from the slices.
+  const columns = historyChartSliceColumns(slices);
   const width = chartStripWidth();
   const columnWidth = chartColumnWidth(width);
   const pal = chartPalette();
   const font = pageFontFamily();
-  const key = columns
-    .map((c) => (c === null ? '-' : `${c.slice.endDate.getTime()}:${c.durationHeight}:${c.goalHeight}`))
+  const key = slices
+    .map((s) => `${s.endDate.getTime()}:${s.durationMilliseconds}:${s.goalMilliseconds}`)
     .join(',');
+  const labels = [
+    ...slices.map((s) => fastingHoursLabel(s.durationMilliseconds)),
+    ...Array.from({ length: columns.count - slices.length }, () => '-'),
+  ].join(' ');
   return (
     <>
       <ColumnStrip
-        count={columns.length}
+        count={columns.count}
         columnWidth={columnWidth}
         width={width}
         height={STRIP_HEIGHT}
@@ -102,14 +109,10 @@ function SliceStrip(): ReactNode {
         label={capitalizeTitle(tr('fasting_records'))}
         testId="fast-history-chart"
         drawColumn={(ctx, i, x, size) =>
-          drawSliceColumn(ctx, columns[i] ?? null, x, columnWidth, size, pal, font)
+          drawSliceColumn(ctx, columns.column(i), x, columnWidth, size, pal, font)
         }
       />
-      <span
-        hidden
-        data-testid="fast-history-columns"
-        data-labels={columns.map((c) => (c === null ? '-' : c.hoursLabel)).join(' ')}
-      />
+      <span hidden data-testid="fast-history-columns" data-labels={labels} />
     </>
   );
 }
