@@ -62,24 +62,29 @@ export function barCenter(dateTime: Date): number {
   return 2 + (PLOT_HOURS_HEIGHT * s) / 86400;
 }
 
+/** The first and last day shown: from the oldest meal's day, at least seven; this week without meals. */
+function chartRange(
+  newest: MealRecord | undefined,
+  oldest: MealRecord | undefined,
+  now: Date,
+): { first: Date; last: Date } {
+  if (newest === undefined || oldest === undefined) {
+    const first = DateHelper.startDayOfWeek(now);
+    return { first, last: DateHelper.startOfDayAfter(first, 6) };
+  }
+  const first = DateHelper.startOfTheDay(oldest.dateTime);
+  const last = DateHelper.laterDate(
+    DateHelper.startOfTheDay(newest.dateTime),
+    DateHelper.startOfDayAfter(first, 6),
+  );
+  return { first, last };
+}
+
 /** The days the chart shows, oldest first (at least seven), from the day map (newest day first). */
 export function mealChartDays(map: ReadonlyMap<string, readonly MealRecord[]>, now: Date): Date[] {
   const days = [...map.values()];
-  const newest = days[0]?.[0];
   const lastDay = days[days.length - 1];
-  const oldest = lastDay?.[lastDay.length - 1];
-  let first: Date;
-  let last: Date;
-  if (newest === undefined || oldest === undefined) {
-    first = DateHelper.startDayOfWeek(now);
-    last = DateHelper.startOfDayAfter(first, 6);
-  } else {
-    first = DateHelper.startOfTheDay(oldest.dateTime);
-    last = DateHelper.laterDate(
-      DateHelper.startOfTheDay(newest.dateTime),
-      DateHelper.startOfDayAfter(first, 6),
-    );
-  }
+  const { first, last } = chartRange(days[0]?.[0], lastDay?.[lastDay.length - 1], now);
   const result: Date[] = [];
   for (let day = first; day.getTime() <= last.getTime(); day = DateHelper.startOfDayAfter(day, 1)) {
     result.push(day);
@@ -111,18 +116,7 @@ export function mealChartDaysOf(records: Iterable<MealRecord>, now: Date): Chart
     if (list === undefined) byDay.set(key, [record]);
     else list.push(record);
   }
-  let first: Date;
-  let last: Date;
-  if (newest === null || oldest === null) {
-    first = DateHelper.startDayOfWeek(now);
-    last = DateHelper.startOfDayAfter(first, 6);
-  } else {
-    first = DateHelper.startOfTheDay(oldest.dateTime);
-    last = DateHelper.laterDate(
-      DateHelper.startOfTheDay(newest.dateTime),
-      DateHelper.startOfDayAfter(first, 6),
-    );
-  }
+  const { first, last } = chartRange(newest ?? undefined, oldest ?? undefined, now);
   const length = calendarDaysBetween(first, last) + 1;
   const built = new Map<number, ChartDay>();
   return {
