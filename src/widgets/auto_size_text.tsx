@@ -1,8 +1,11 @@
 // Text that shrinks to fit: laid out at its font size, it steps down by 1 while it needs more lines
 // than allowed in the width it is given, until it fits or reaches the smallest size; past that the
 // overflow rule applies. Each fit lays the page out, so a clock's next second reuses a roomy fit.
+// A live text (a running clock) is written in place at each of its changes and refit as a new text
+// would be, without a render.
 
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type LiveText, writeText } from './live_text';
 import { digitShape, fitFontSize, SAME_SHAPE_SPARE } from './text_fit';
 
 export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
@@ -15,6 +18,8 @@ export interface AutoSizeTextProps {
   overflow?: TextOverflow;
   className?: string;
   style?: CSSProperties;
+  /** The text between renders; `text` is what a render shows until the next change. */
+  live?: LiveText;
 }
 
 function needsMoreLines(el: HTMLElement, maxLines: number): boolean {
@@ -37,6 +42,7 @@ export function AutoSizeText({
   overflow = 'ellipsis',
   className,
   style,
+  live,
 }: AutoSizeTextProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(fontSize);
@@ -54,23 +60,47 @@ export function AutoSizeText({
     const width = el.clientWidth;
     fit.current = {
       params,
-      shape: digitShape(text),
+      // The text shown, which a live text may have changed since the render.
+      shape: digitShape(el.textContent ?? ''),
       spare: width > 0 ? (width - el.scrollWidth) / width : 0,
     };
     setSize(best);
   };
-
-  useLayoutEffect(() => {
+  const fitShown = useRef(() => {});
+  fitShown.current = () => {
+    const el = ref.current;
+    if (!el) return;
     const last = fit.current;
     // A ticking clock: the same shape in the same box, with room to spare, needs no new layout.
     const holds =
       maxLines <= 1 &&
       last !== null &&
       last.params === params &&
-      last.shape === digitShape(text) &&
+      last.shape === digitShape(el.textContent ?? '') &&
       last.spare >= SAME_SHAPE_SPARE;
     if (!holds) refit.current();
+  };
+  const liveNow = useRef(live);
+  liveNow.current = live;
+  const writeLive = useRef(() => {});
+  writeLive.current = () => {
+    const el = ref.current;
+    const current = liveNow.current;
+    if (el && current && writeText(el, current.read())) fitShown.current();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or box is what asks for a fit.
+  useLayoutEffect(() => {
+    fitShown.current();
   }, [text, params, maxLines]);
+
+  // After every render: what it shows is `text`, which may be older than the live text.
+  useLayoutEffect(() => {
+    writeLive.current();
+  });
+
+  const subscribe = live?.subscribe;
+  useLayoutEffect(() => subscribe?.(() => writeLive.current()), [subscribe]);
 
   useLayoutEffect(() => {
     const el = ref.current;

@@ -1,16 +1,19 @@
 // The growing plant on a running fast's view: its animation, what it still needs, and a bar that
-// fills once per stage. It ticks with the fasting engine.
+// fills once per stage. It ticks with the fasting engine: a tick writes the time and the bar in place,
+// and the card rebuilds when the plant reaches its next stage.
 
-import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { FastDao, updateCurrentPlant } from '../../dao/fast_dao';
 import type { PlantModel } from '../../dao/model/plant_model';
-import { Get, Nav, tr, useController, useUpdate, w } from '../../framework';
+import { Get, Nav, tr, useController, w } from '../../framework';
 import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
+import { writeText } from '../../widgets/live_text';
 import { LottieView } from '../../widgets/lottie_view';
 import { TapGesture } from '../../widgets/tap_gesture';
-import { FastingManager, fastingProgressUpdateId } from '../fasting/fasting_manager';
+import { FastingManager } from '../fasting/fasting_manager';
+import { useTickValue, useTickWrite } from '../fasting/ticking';
 import { plantAnimation, plantCardProgress } from './plant_catalogue';
 import { PlantDao } from './plant_dao';
 import { LazyPlantListPage } from './plant_routes';
@@ -36,7 +39,8 @@ export function PlantCard(): ReactNode {
         <AssetImage name={ThemeUtil.arrowImageName} width={w(9)} height={w(14)} />
       </TapGesture>
       {manager !== undefined ? (
-        <TickingContent plant={plant} manager={manager} />
+        // Read once here: the card rebuilds whenever it is set (a new current plant).
+        <TickingContent plant={plant} manager={manager} growthStart={FastDao.plantStartGrowthDate} />
       ) : (
         <PlantCardContent
           plant={plant}
@@ -47,39 +51,43 @@ export function PlantCard(): ReactNode {
   );
 }
 
-/** The growth of the current plant with the running fast's time in it. */
-function growthNow(plant: PlantModel, manager: FastingManager): number {
-  return plant.growthDuration + growthInProgress(manager.model, FastDao.plantStartGrowthDate);
+interface TickingProps {
+  plant: PlantModel;
+  manager: FastingManager;
+  growthStart: Date | null;
 }
 
-/** A value read from the engine at each tick; the component rebuilds only when the value changes. */
-function useTickValue<T>(manager: FastingManager, read: () => T): T {
-  const subscribe = useCallback(
-    (listener: () => void) => manager.subscribe(listener, fastingProgressUpdateId),
-    [manager],
-  );
-  return useSyncExternalStore(subscribe, read, read);
-}
-
-// A tick rebuilds the texts and the bar; the picture only when the stage changes.
-function TickingContent({ plant, manager }: { plant: PlantModel; manager: FastingManager }): ReactNode {
+// A tick writes the time left and the bar; the picture and the texts rebuild when the stage changes.
+function TickingContent({ plant, manager, growthStart }: TickingProps): ReactNode {
+  const growthNow = () => plant.growthDuration + growthInProgress(manager.model, growthStart);
+  const stage = useTickValue(manager, () => plantCardProgress(plant, growthNow()).stage);
+  const remaining = useRef<HTMLDivElement>(null);
+  const fill = useRef<HTMLDivElement>(null);
+  const shownWidth = useRef('');
+  useTickWrite(manager, () => {
+    const p = plantCardProgress(plant, growthNow());
+    if (remaining.current) writeText(remaining.current, remainingText(p.remaining));
+    const el = fill.current;
+    const share = fillShare(p.progress);
+    const width = fillWidth(share);
+    if (el === null || width === shownWidth.current) return;
+    shownWidth.current = width;
+    el.style.width = width;
+    el.dataset.progress = share.toFixed(3);
+  });
   return (
     <div className="plant-card__row">
-      <TickingPicture plant={plant} manager={manager} />
-      <TickingTexts plant={plant} manager={manager} />
+      <PlantPicture plant={plant} stage={stage} />
+      <PlantTexts plant={plant} growth={growthNow()} refs={{ remaining, fill }} />
     </div>
   );
 }
 
-function TickingPicture({ plant, manager }: { plant: PlantModel; manager: FastingManager }): ReactNode {
-  const stage = useTickValue(manager, () => plantCardProgress(plant, growthNow(plant, manager)).stage);
-  return <PlantPicture plant={plant} stage={stage} />;
-}
-
-function TickingTexts({ plant, manager }: { plant: PlantModel; manager: FastingManager }): ReactNode {
-  useUpdate(manager, fastingProgressUpdateId);
-  return <PlantTexts plant={plant} growth={growthNow(plant, manager)} />;
-}
+const remainingText = (ms: number) => FormatUtils.millisecondToHHMMSS(ms);
+// In steps of 1/10,000 of the bar (under a twentieth of a pixel): a stage of hours moves it every few
+// seconds, and the ticks between change nothing on screen.
+const fillShare = (progress: number) => Math.round(Math.min(1, Math.max(0, progress)) * 10_000) / 10_000;
+const fillWidth = (share: number) => `max(calc(6 * var(--u)), ${share * 100}%)`;
 
 function PlantPicture({ plant, stage }: { plant: PlantModel; stage: number }): ReactNode {
   return (
@@ -93,21 +101,31 @@ function PlantPicture({ plant, stage }: { plant: PlantModel; stage: number }): R
   );
 }
 
-function PlantTexts({ plant, growth }: { plant: PlantModel; growth: number }): ReactNode {
+function PlantTexts({
+  plant,
+  growth,
+  refs,
+}: {
+  plant: PlantModel;
+  growth: number;
+  /** The elements a tick writes into. */
+  refs?: { remaining: RefObject<HTMLDivElement | null>; fill: RefObject<HTMLDivElement | null> };
+}): ReactNode {
   const p = plantCardProgress(plant, growth);
-  const fill = Math.min(1, Math.max(0, p.progress));
+  const fill = fillShare(p.progress);
   return (
     <div className="plant-card__text">
       <div className="plant-card__stage">{tr(p.textKey)}</div>
       {p.progress < 1 ? (
-        <div className="plant-card__remaining" data-remaining>
-          {FormatUtils.millisecondToHHMMSS(p.remaining)}
+        <div ref={refs?.remaining} className="plant-card__remaining" data-remaining>
+          {remainingText(p.remaining)}
         </div>
       ) : null}
       <div className="plant-card__bar">
         <div
+          ref={refs?.fill}
           className="plant-card__fill"
-          style={{ width: `max(calc(6 * var(--u)), ${fill * 100}%)` }}
+          style={{ width: fillWidth(fill) }}
           data-progress={fill.toFixed(3)}
         />
       </div>

@@ -67,36 +67,52 @@ export interface ProgressTexts {
   extraOrange: boolean;
 }
 
+const hhmmss = (ms: number) => FormatUtils.millisecondToHHMMSS(ms, { needAll: true });
+
+/** The column's big clock: the wait still to go, or the time fasted. */
+export function progressClock(e: EngineSnapshot): string {
+  return hhmmss(isWaiting(e.status) ? e.prepareCountDownTime : e.currentStageFastedTime);
+}
+
+function completedLine(e: EngineSnapshot): string {
+  return tr('progress_completed').replace('%s', ` ${Math.round(e.fastProgress * 100)}%`);
+}
+
+function overtimeLine(e: EngineSnapshot): string {
+  return hhmmss(e.overedTime);
+}
+
+/** The lines under the clock that change within the status, as a tick reads them; null: it stays. */
+export function tickingLines(status: FastStatus): {
+  second: ((e: EngineSnapshot) => string) | null;
+  extra: ((e: EngineSnapshot) => string) | null;
+} {
+  if (status === FastStatus.fasting || status === FastStatus.complete) {
+    return { second: completedLine, extra: null };
+  }
+  return { second: null, extra: status === FastStatus.overtime ? overtimeLine : null };
+}
+
 /** The column of texts inside the ring (light) or beside the picture (dark). */
 export function progressTexts(e: EngineSnapshot): ProgressTexts {
-  const hhmmss = (ms: number) => FormatUtils.millisecondToHHMMSS(ms, { needAll: true });
+  const bigTime = progressClock(e);
   if (isWaiting(e.status)) {
     const date = e.prepareCountdownDate;
     return {
       showStage: false,
       caption: tr('remaining'),
-      bigTime: hhmmss(e.prepareCountDownTime),
+      bigTime,
       second: tr('fasting_will_starts_at'),
       extra: date === null ? null : FormatUtils.startEndText(date),
       extraOrange: false,
     };
   }
-  const base = {
-    showStage: true,
-    caption: tr('Fasting for').replaceAll('%s', ''),
-    bigTime: hhmmss(e.currentStageFastedTime),
-  };
+  const base = { showStage: true, caption: tr('Fasting for').replaceAll('%s', ''), bigTime };
   if (e.status === FastStatus.fasting || e.status === FastStatus.complete) {
-    const percent = ` ${Math.round(e.fastProgress * 100)}%`;
-    return {
-      ...base,
-      second: tr('progress_completed').replace('%s', percent),
-      extra: null,
-      extraOrange: false,
-    };
+    return { ...base, second: completedLine(e), extra: null, extraOrange: false };
   }
   if (e.status === FastStatus.overtime) {
-    return { ...base, second: tr('time_exceeded'), extra: hhmmss(e.overedTime), extraOrange: true };
+    return { ...base, second: tr('time_exceeded'), extra: overtimeLine(e), extraOrange: true };
   }
   return { ...base, second: '', extra: null, extraOrange: false };
 }

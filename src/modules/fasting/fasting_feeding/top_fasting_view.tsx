@@ -1,9 +1,9 @@
 // The running fast on the fasting tab, in two twins: the light one with the ring over a theme picture,
-// the dark one with a bar under its texts. Three scopes rebuild it: a theme change the whole view, a
-// status change its body, and each one-second tick only the texts, the ring's arc or the bar, and the
-// weekly marker.
+// the dark one with a bar under its texts. A theme change rebuilds the whole view, a status change its
+// body; each one-second tick writes the clock texts and the finished ring's turn in place, and rebuilds
+// the arc, the bar, the stage picture or the weekly marker only when what they draw changes.
 
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import { type Color, colorCss, withOpacity } from '../../../constants/color';
 import { FastDao, updatePlantEnable } from '../../../dao/fast_dao';
 import { KpPlanUtils } from '../../../dao/model/plan_utils';
@@ -15,9 +15,11 @@ import { AssetImage } from '../../../widgets/asset_image';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { ButtonFactory, floorR, floorW } from '../../../widgets/view_factory';
 import type { FastingManager } from '../fasting_manager';
+import { TickText, useTickSubscribe, useTickValue, useTickWrite } from '../ticking';
 import { endFasting, showStartTimeEdit } from './fasting_actions';
 import { openFastingLevelPage, openPlanPage } from './fasting_routes';
 import {
+  type DarkBarShape,
   darkBar,
   endButtonKey,
   isFastingState,
@@ -25,8 +27,10 @@ import {
   isWeekFinished,
   lightArc,
   lightTrack,
+  progressClock,
   progressTexts,
   progressValue,
+  tickingLines,
 } from './fasting_view_logic';
 import { FastingLevelAnimationItem } from './widget/fasting_level_animation_item';
 import { FastingTipView } from './widget/fasting_tip_view';
@@ -34,7 +38,7 @@ import { FastingTopView } from './widget/fasting_top_view';
 import { PainterView } from './widget/painter_view';
 import { PlantCardSlot } from './widget/plant_card_slot';
 import { DoneProgressPainter, ProgressPainter } from './widget/progress_painters';
-import { RunDarkArea, RunRingArea, RunScopes, RunTitle, Tick } from './widget/run_view_parts';
+import { RunDarkArea, RunRingArea, RunScopes, RunTitle } from './widget/run_view_parts';
 import { WeeklyPlanStrip } from './widget/weekly_plan_strip';
 
 const YELLOW: Color = 0xffffd81e;
@@ -90,7 +94,7 @@ function StatusBody({ m, dark }: { m: FastingManager; dark: boolean }): ReactNod
       }
     </GetBuilder>,
   );
-  if (!daily) pieces.push(<WeeklyPlanStrip key={`week-${status.index}`} plan={plan} />);
+  if (!daily) pieces.push(<WeeklyPlanStrip key={`week-${status.index}`} m={m} plan={plan} />);
   pieces.push(<FastingTipView key="tips" isFasting={isFastingState(status)} />);
   return (
     <div
@@ -124,25 +128,32 @@ function LightRing({ m, finished }: { m: FastingManager; finished: boolean }): R
         strokeWidth: track.strokeWidth,
         color: track.full ? ThemeUtil.greenColor : withOpacity(ThemeUtil.themeColor, 0.2),
       }}
-      arc={(t, side) => <RingArc m={t} side={side} />}
-      texts={
-        finished ? (
-          <FinishedPanel dark={false} />
-        ) : (
-          <Tick>{(t) => <ProgressColumn m={t} dark={false} />}</Tick>
-        )
-      }
+      arc={(side) => <RingArc m={m} side={side} />}
+      texts={finished ? <FinishedPanel dark={false} /> : <ProgressColumn m={m} dark={false} />}
     />
   );
+}
+
+/** What the arc draws, to the fourth digit of its share (a step far under a pixel); the turn aside. */
+function arcKey(m: FastingManager): string {
+  const shape = lightArc(m.status, progressValue(m));
+  return shape.kind === 'done' ? 'done' : `${shape.color}${shape.progress.toFixed(4)}`;
 }
 
 function RingArc({ m, side }: { m: FastingManager; side: number }): ReactNode {
   // Made once per status body: a tick only turns it.
   const done = useMemo(() => new DoneProgressPainter([ThemeUtil.greenColor, YELLOW]), []);
+  useTickValue(m, () => arcKey(m));
+  const turn = useRef<HTMLDivElement>(null);
+  useTickWrite(m, () => {
+    const now = lightArc(m.status, progressValue(m));
+    if (now.kind === 'done' && turn.current) turn.current.style.transform = `rotate(${now.turnDegrees}deg)`;
+  });
   const shape = lightArc(m.status, progressValue(m));
   if (shape.kind === 'done') {
     return (
       <div
+        ref={turn}
         className="run-ring__turn"
         data-testid="done-ring"
         style={{ transform: `rotate(${shape.turnDegrees}deg)` }}
@@ -163,8 +174,15 @@ function RingArc({ m, side }: { m: FastingManager; side: number }): ReactNode {
 
 function ProgressColumn({ m, dark }: { m: FastingManager; dark: boolean }): ReactNode {
   const t = progressTexts(m);
+  const ticking = tickingLines(m.status);
+  const level = useTickValue(m, () => m.level);
+  const subscribe = useTickSubscribe(m);
   const faded = colorCss(ThemeUtil.textColorWithOpacity());
-  const line = (text: string, extra: { color?: string; weight?: number; testid?: string }) => (
+  const line = (
+    text: string,
+    extra: { color?: string; weight?: number },
+    read: ((e: FastingManager) => string) | null,
+  ) => (
     <AutoSizeText
       text={text}
       fontSize={floorW(16)}
@@ -172,37 +190,42 @@ function ProgressColumn({ m, dark }: { m: FastingManager; dark: boolean }): Reac
       maxLines={1}
       className="run-texts__line"
       style={{ color: extra.color, fontWeight: extra.weight }}
+      live={read === null ? undefined : { subscribe, read: () => read(m) }}
     />
   );
   const stage = t.showStage ? (
     dark ? (
       <FastingLevelAnimationItem
         animated={false}
-        level={m.level}
+        level={level}
         size={floorR(48)}
         isDark
         textWidth={Math.max(0, floorW(375 - 190) - floorR(48) - 5)}
         onTap={openLevel}
       />
     ) : (
-      <FastingLevelAnimationItem animated level={m.level} size={floorW(48)} onTap={openLevel} />
+      <FastingLevelAnimationItem animated level={level} size={floorW(48)} onTap={openLevel} />
     )
   ) : null;
   return (
     <div className={`run-texts${dark ? ' run-texts--dark' : ''}`} data-testid="progress-texts">
       {stage}
-      {line(t.caption, { color: faded })}
-      <div
+      {line(t.caption, { color: faded }, null)}
+      <TickText
+        m={m}
+        read={() => progressClock(m)}
         className="run-texts__big"
-        data-testid="big-time"
+        testId="big-time"
         style={{ fontSize: floorW(32), fontWeight: dark ? 700 : 800 }}
-      >
-        {t.bigTime}
-      </div>
-      <div data-testid="second-line">{line(t.second, { color: faded })}</div>
+      />
+      <div data-testid="second-line">{line(t.second, { color: faded }, ticking.second)}</div>
       {t.extra !== null ? (
         <div data-testid="extra-line" style={{ marginTop: floorW(dark ? 4 : 10) }}>
-          {line(t.extra, { weight: 600, color: t.extraOrange ? colorCss(ThemeUtil.orangeColor) : undefined })}
+          {line(
+            t.extra,
+            { weight: 600, color: t.extraOrange ? colorCss(ThemeUtil.orangeColor) : undefined },
+            ticking.extra,
+          )}
         </div>
       ) : dark ? null : (
         <div style={{ height: floorW(30) }} />
@@ -244,8 +267,8 @@ function DarkContent({ m, finished }: { m: FastingManager; finished: boolean }):
   return (
     <RunDarkArea
       picture={picture}
-      texts={finished ? <FinishedPanel dark /> : <Tick>{(t) => <ProgressColumn m={t} dark />}</Tick>}
-      bar={finished ? null : <Tick>{(t) => <DarkBar m={t} />}</Tick>}
+      texts={finished ? <FinishedPanel dark /> : <ProgressColumn m={m} dark />}
+      bar={finished ? null : <DarkBar m={m} />}
     />
   );
 }
@@ -268,6 +291,8 @@ function DarkBar({ m }: { m: FastingManager }): ReactNode {
     />
   );
   const track = colorCss(0x1affffff);
+  // The fills move in whole pixels: the bar rebuilds when one of them does.
+  useTickValue(m, () => barKey(darkBar(m.status, progressValue(m), sizes)));
   const shape = darkBar(m.status, progressValue(m), sizes);
   const segment = (width: number, fill: number, color: string | null, iconName: string, key: string) => (
     <div
@@ -310,6 +335,11 @@ function DarkBar({ m }: { m: FastingManager }): ReactNode {
       {body}
     </div>
   );
+}
+
+function barKey(shape: DarkBarShape): string {
+  if (shape.kind === 'waiting') return `waiting${shape.prepareFill}|${shape.fastingWidth}`;
+  return shape.kind === 'fasting' ? `fasting${shape.fill}` : 'done';
 }
 
 // ---- title row, dates ----

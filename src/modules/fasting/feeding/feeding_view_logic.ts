@@ -30,11 +30,16 @@ export function shownFeedingEnd(e: FeedingSnapshot): Date | null {
   return unlimited ? null : e.currentEndDate;
 }
 
+/** The time in the window so far, the text that changes every second. */
+export function feedingClock(e: Pick<FeedingSnapshot, 'feedingTime'>): string {
+  return FormatUtils.millisecondToHHMMSS(e.feedingTime);
+}
+
 export function feedingTexts(e: FeedingSnapshot): FeedingTexts {
   const end = shownFeedingEnd(e);
   return {
     title: e.getStatusTitle(),
-    bigTime: FormatUtils.millisecondToHHMMSS(e.feedingTime),
+    bigTime: feedingClock(e),
     endText: end === null ? null : FormatUtils.startEndText(end),
   };
 }

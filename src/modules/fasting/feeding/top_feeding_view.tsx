@@ -1,6 +1,7 @@
 // The eating window on the fasting tab, in two twins: the light one with the orange ring over the
 // eating picture, the dark one with a bar under its texts. A theme change rebuilds the whole view, a
-// status change its body, and each one-second tick only the texts and the arc or bar.
+// status change its body; each one-second tick writes the clock in place and rebuilds the arc or the
+// bar only when what they draw changes.
 
 import type { ReactNode } from 'react';
 import { colorCss, withOpacity } from '../../../constants/color';
@@ -18,15 +19,17 @@ import { FastingTipView } from '../fasting_feeding/widget/fasting_tip_view';
 import { FastingTopView } from '../fasting_feeding/widget/fasting_top_view';
 import { PainterView } from '../fasting_feeding/widget/painter_view';
 import { ProgressPainter } from '../fasting_feeding/widget/progress_painters';
-import {
-  RunDarkArea,
-  RunRingArea,
-  RunScopes,
-  RunTitle,
-  Tick,
-} from '../fasting_feeding/widget/run_view_parts';
+import { RunDarkArea, RunRingArea, RunScopes, RunTitle } from '../fasting_feeding/widget/run_view_parts';
 import type { FastingManager } from '../fasting_manager';
-import { feedingBar, feedingRing, feedingTexts, startFastingItem, startNextFast } from './feeding_view_logic';
+import { TickText, useTickValue } from '../ticking';
+import {
+  feedingBar,
+  feedingClock,
+  feedingRing,
+  feedingTexts,
+  startFastingItem,
+  startNextFast,
+} from './feeding_view_logic';
 
 const YELLOW = 0xffffd81e;
 
@@ -51,7 +54,7 @@ function StatusBody({ m, dark }: { m: FastingManager; dark: boolean }): ReactNod
       {dark ? (
         <>
           <TypeView m={m} dark />
-          <DarkContent />
+          <DarkContent m={m} />
         </>
       ) : (
         <>
@@ -77,13 +80,15 @@ function LightRing({ m }: { m: FastingManager }): ReactNode {
         strokeWidth: ring.trackWidth,
         color: ring.trackOrange ? ThemeUtil.orangeColor : withOpacity(ThemeUtil.themeColor, 0.2),
       }}
-      arc={(t, side) => <RingArc m={t} side={side} />}
-      texts={<Tick>{(t) => <FeedingTexts m={t} dark={false} />}</Tick>}
+      arc={(side) => <RingArc m={m} side={side} />}
+      texts={<FeedingTexts m={m} dark={false} />}
     />
   );
 }
 
 function RingArc({ m, side }: { m: FastingManager; side: number }): ReactNode {
+  // Rebuilt when the share moves in its fourth digit, a step far under a pixel.
+  useTickValue(m, () => feedingRing(m).progress.toFixed(4));
   const { progress } = feedingRing(m);
   return (
     <div className="run-ring__turn" data-testid="arc" data-progress={progress.toFixed(4)}>
@@ -109,13 +114,13 @@ function FeedingTexts({ m, dark }: { m: FastingManager; dark: boolean }): ReactN
         className="run-texts__line"
         style={{ color: faded }}
       />
-      <div
+      <TickText
+        m={m}
+        read={() => feedingClock(m)}
         className="run-texts__big"
-        data-testid="big-time"
+        testId="big-time"
         style={{ fontSize: floorW(32), fontWeight: 700 }}
-      >
-        {t.bigTime}
-      </div>
+      />
       {t.endText !== null ? (
         <div data-testid="feeding-end">
           <AutoSizeText
@@ -137,12 +142,12 @@ function FeedingTexts({ m, dark }: { m: FastingManager; dark: boolean }): ReactN
 
 // ---- dark content and bar ----
 
-function DarkContent(): ReactNode {
+function DarkContent({ m }: { m: FastingManager }): ReactNode {
   return (
     <RunDarkArea
       picture={`assets/images/feeding_bg_${FastDao.darkFastingThemeIndex}_d@3x.png`}
-      texts={<Tick>{(t) => <FeedingTexts m={t} dark />}</Tick>}
-      bar={<Tick>{(t) => <DarkFeedingBar m={t} />}</Tick>}
+      texts={<FeedingTexts m={m} dark />}
+      bar={<DarkFeedingBar m={m} />}
     />
   );
 }
@@ -150,6 +155,11 @@ function DarkContent(): ReactNode {
 function DarkFeedingBar({ m }: { m: FastingManager }): ReactNode {
   const width = floorW(335);
   const h = floorW(28);
+  // The fill moves in whole pixels: the bar rebuilds when it does.
+  useTickValue(m, () => {
+    const now = feedingBar(m, width, h);
+    return now.kind === 'fill' ? now.fill : now.kind;
+  });
   const shape = feedingBar(m, width, h);
   if (shape.kind === 'none') return null;
   const iconSide = floorW(20);

@@ -24,7 +24,7 @@ export function stageName(level: number): string {
   return splitStageText(tr(`stage_${level + 1}`)).name;
 }
 
-// Memoised: the running fast's texts rebuild every second, the stage picture only when its stage does.
+// Memoised: the texts around it rebuild with their column, the stage picture only when its stage does.
 export const FastingLevelAnimationItem = memo(function FastingLevelAnimationItem({
   animated,
   level,

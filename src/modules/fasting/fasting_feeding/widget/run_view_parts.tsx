@@ -1,6 +1,6 @@
 // The frame that the running fast and the eating window share, light and dark: a theme change
-// rebuilds the whole view, a status change its body, and each one-second tick only what sits in a
-// `Tick`.
+// rebuilds the whole view, a status change its body; the one-second tick writes into the arc, the
+// bar and the texts themselves (../../ticking.tsx).
 
 import type { ReactNode } from 'react';
 import type { Color } from '../../../../constants/color';
@@ -10,7 +10,7 @@ import { GetBuilder, useController } from '../../../../framework';
 import { ThemeUtil } from '../../../../utils/theme_util';
 import { AssetImage } from '../../../../widgets/asset_image';
 import { floorW } from '../../../../widgets/view_factory';
-import { FastingManager, fastingProgressUpdateId, fastingStatusUpdateId } from '../../fasting_manager';
+import { FastingManager, fastingStatusUpdateId } from '../../fasting_manager';
 import { PainterView } from './painter_view';
 import { BackgroundProgressPainter } from './progress_painters';
 
@@ -22,15 +22,6 @@ export function RunScopes({ dark, Body }: { dark: boolean; Body: RunBody }): Rea
   return (
     <GetBuilder of={FastingManager} id={fastingStatusUpdateId}>
       {(m) => <Body m={m} dark={dark} />}
-    </GetBuilder>
-  );
-}
-
-/** What rebuilds on each one-second tick. */
-export function Tick({ children }: { children: (m: FastingManager) => ReactNode }): ReactNode {
-  return (
-    <GetBuilder of={FastingManager} id={fastingProgressUpdateId}>
-      {children}
     </GetBuilder>
   );
 }
@@ -54,7 +45,7 @@ export function RunRingArea({
   layouts: ThemeLayout;
   picture: string;
   track: { strokeWidth: number; color: Color };
-  arc: (m: FastingManager, side: number) => ReactNode;
+  arc: (side: number) => ReactNode;
   texts: ReactNode;
 }): ReactNode {
   const [pw, ph, ringLeft, ringTop, picLeft] = layouts;
@@ -65,7 +56,7 @@ export function RunRingArea({
       <AssetImage name={picture} width={pw} height={ph} className="run-ring-area__picture" style={{ left }} />
       <div className="run-ring" style={{ left: ringLeft + left, top: ringTop, width: side, height: side }}>
         <PainterView painter={new BackgroundProgressPainter(track.strokeWidth, track.color)} side={side} />
-        <Tick>{(t) => arc(t, side)}</Tick>
+        {arc(side)}
         <div className="run-ring__texts" dir={ThemeUtil.isRTL ? 'rtl' : 'ltr'} style={{ padding: '0 24px' }}>
           {texts}
         </div>

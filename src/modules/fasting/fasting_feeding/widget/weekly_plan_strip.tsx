@@ -1,23 +1,24 @@
 // The running weekly plan's strip: a header with the EDIT pill, the legend, the week chart and a
-// marker at the current day and time that moves with every tick.
+// marker at the current day and time that moves with the ticks.
 
 import type { ReactNode } from 'react';
 import { type Color, colorCss } from '../../../../constants/color';
 import type { KpPlanModel } from '../../../../dao/model/kp_plan_model';
-import { GetBuilder, tr } from '../../../../framework';
+import { tr } from '../../../../framework';
 import { ScreenUtil } from '../../../../framework/screen';
 import { clock } from '../../../../utils/clock';
 import { ThemeUtil } from '../../../../utils/theme_util';
 import { AssetImage } from '../../../../widgets/asset_image';
 import { ButtonFactory, floorW } from '../../../../widgets/view_factory';
-import { FastingManager, fastingProgressUpdateId } from '../../fasting_manager';
+import type { FastingManager } from '../../fasting_manager';
 import { WeeklyChartSizes, WeeklyPlanChart } from '../../plan/weekly/weekly_plan_chart';
+import { useTickValue } from '../../ticking';
 import { editWeeklyPlan } from '../fasting_actions';
 import { weeklyMarkerPosition } from '../fasting_view_logic';
 
 const DARK_MARKER: Color = 0xfff2edff;
 
-export function WeeklyPlanStrip({ plan }: { plan: KpPlanModel }): ReactNode {
+export function WeeklyPlanStrip({ m, plan }: { m: FastingManager; plan: KpPlanModel }): ReactNode {
   const dark = ThemeUtil.isDark;
   const margin = floorW(16);
   const chartWidth = ScreenUtil.width - 2 * margin;
@@ -66,33 +67,40 @@ export function WeeklyPlanStrip({ plan }: { plan: KpPlanModel }): ReactNode {
       </div>
       <div className="week-strip__chart" style={{ paddingBottom: 10 }}>
         <WeeklyPlanChart plan={plan} width={chartWidth} />
-        <GetBuilder of={FastingManager} id={fastingProgressUpdateId}>
-          {() => <WeeklyMarker plan={plan} chartWidth={chartWidth} dark={dark} />}
-        </GetBuilder>
+        <WeeklyMarker m={m} plan={plan} chartWidth={chartWidth} dark={dark} />
       </div>
     </div>
   );
 }
 
 function WeeklyMarker({
+  m,
   plan,
   chartWidth,
   dark,
 }: {
+  m: FastingManager;
   plan: KpPlanModel;
   chartWidth: number;
   dark: boolean;
 }): ReactNode {
   const rtl = ThemeUtil.isRTL;
-  const place = weeklyMarkerPosition({
-    planStartDate: plan.planStartDate,
-    planEndDate: plan.planEndDate,
-    now: clock.date(),
-    chartWidth,
-    weekNameWidth: WeeklyChartSizes.weekNameWidth,
-    rowHeight: WeeklyChartSizes.rowHeight,
-    rtl,
+  const placeNow = () =>
+    weeklyMarkerPosition({
+      planStartDate: plan.planStartDate,
+      planEndDate: plan.planEndDate,
+      now: clock.date(),
+      chartWidth,
+      weekNameWidth: WeeklyChartSizes.weekNameWidth,
+      rowHeight: WeeklyChartSizes.rowHeight,
+      rtl,
+    });
+  // A day moves the marker by a few hundred pixels: it rebuilds when it moves by a layout unit (1/64 px).
+  useTickValue(m, () => {
+    const p = placeNow();
+    return p === null ? 'none' : `${Math.round(p.left * 64)}|${p.top}`;
   });
+  const place = placeNow();
   if (place === null) return null;
   // The place is measured from the strip's outer edge; the chart starts after the side margin.
   const left = place.left - floorW(16);
