@@ -76,3 +76,33 @@ describe('touching the chart', () => {
     expect(tip()).toBeNull();
   });
 });
+
+describe('a chart years wide', () => {
+  it('paints only a window at its right end, not one canvas of every slot', () => {
+    const wide = data();
+    const slots = 1800;
+    wide.chartSize = { width: 30 * slots, height: 190 };
+    wide.xEnd = slots;
+    wide.xRulerItems = Array.from({ length: slots + 1 }, (_, v) => ({
+      label: String(v),
+      value: v,
+      labelStyle: style,
+    }));
+    wide.pointLines[0]!.points = Array.from({ length: slots }, (_, x) => ({
+      xValue: x,
+      yValue: 50,
+      displayText: `${x}`,
+      touchData: { tipSize: { width: 75, height: 26 }, tipBuilder: () => `${x}` },
+    }));
+    kit.mount(<KpBrokenLine data={wide} dark={false} screenWidth={375} availableWidth={303} />);
+    for (const part of ['.kp-line__plot', '.kp-line__band']) {
+      const canvas = kit.container.querySelector(part) as HTMLElement;
+      const left = Number.parseFloat(canvas.style.left);
+      const right = left + Number.parseFloat(canvas.style.width);
+      // The last screen and half a screen before it, with the bleeds, and no more.
+      expect([left, right]).toEqual([30 * slots - 375 - 187.5 - 10, 30 * slots + 20]);
+    }
+    // Every point can still be touched where it lies.
+    expect(plot().dataset.points?.split(' ')).toHaveLength(slots);
+  });
+});
