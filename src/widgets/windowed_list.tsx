@@ -27,7 +27,7 @@ export interface WindowRange {
  * of its height and those before it, ascending).
  */
 export function windowRange(
-  ends: readonly number[],
+  ends: ArrayLike<number>,
   start: number,
   end: number,
   margin: number,
@@ -169,11 +169,9 @@ export function WindowedList({
   const measured = useRef({ sum: 0, rows: 0 });
   const elements = useRef(new Map<string, HTMLElement>());
   const [version, setVersion] = useState(0);
-  // Before the first layout: as if the list began at the top of a phone-high view.
-  const [view, setView] = useState({
-    start: 0,
-    end: typeof window === 'undefined' ? 1000 : window.innerHeight,
-  });
+  // None before the first layout: the rows are built once the view is known, in the same task
+  // before the first paint, in one pass rather than in slices between the pictures' loads.
+  const [view, setView] = useState<{ start: number; end: number } | null>(null);
 
   /** Records a row's height; true when it changed. */
   const setHeight = useCallback((key: string, height: number): boolean => {
@@ -231,32 +229,41 @@ export function WindowedList({
   useLayoutEffect(() => {
     const el = box.current;
     const scroller = el === null ? null : scrollParent(el);
-    if (el === null || scroller === null) return;
+    if (el === null || scroller === null) {
+      // Nothing scrolls it: as if it began at the top of a window-high view.
+      setView({ start: 0, end: window.innerHeight });
+      return;
+    }
     return watchScroll(scroller, () => {
       // The list's own top within the scroller's content.
       const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
       const start = -top;
       const end = start + scroller.clientHeight;
-      setView((v) => (v.start === start && v.end === end ? v : { start, end }));
+      setView((v) => (v !== null && v.start === start && v.end === end ? v : { start, end }));
     });
   }, []);
 
   const keys = useMemo(() => Array.from({ length: count }, (_, i) => keyOf(i)), [count, keyOf]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `version` says a row's height changed.
-  const ends = useMemo(() => {
+  // Each row's end offset, written again in place when a height changes: a scroll that measures a
+  // row at every step then makes no garbage for the collector to stop it for.
+  const endsRef = useRef({ ends: new Float64Array(0), keys, estimate, version: -1 });
+  const cached = endsRef.current;
+  if (cached.version !== version || cached.keys !== keys || cached.estimate !== estimate) {
+    if (cached.ends.length !== keys.length) cached.ends = new Float64Array(keys.length);
     const known = heights.current;
     const { sum: heightSum, rows } = measured.current;
     const average = rows === 0 ? estimate : heightSum / rows;
-    const out = new Array<number>(keys.length);
     let sum = 0;
     for (let i = 0; i < keys.length; i++) {
       sum += known.get(keys[i] as string) ?? average;
-      out[i] = sum;
+      cached.ends[i] = sum;
     }
-    return out;
-  }, [keys, estimate, version]);
+    Object.assign(cached, { keys, estimate, version });
+  }
+  const ends = cached.ends;
 
-  const { first, last } = windowRange(ends, view.start, view.end, margin);
+  const { first, last } =
+    view === null ? { first: 0, last: -1 } : windowRange(ends, view.start, view.end, margin);
   const before = first > 0 ? (ends[first - 1] as number) : 0;
   const total = count > 0 ? (ends[count - 1] as number) : 0;
   const after = last >= first ? total - (ends[last] as number) : total - before;
