@@ -3,14 +3,7 @@
 // changes (a body stage, a whole pixel of a bar). Any other rebuild renders the same values from the
 // engine, so both ways show one thing.
 
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 import { type LiveText, writeText } from '../../widgets/live_text';
 import { type FastingManager, fastingProgressUpdateId } from './fasting_manager';
 
@@ -19,20 +12,37 @@ export function useTickSubscribe(m: FastingManager): LiveText['subscribe'] {
   return useCallback((listener: () => void) => m.subscribe(listener, fastingProgressUpdateId), [m]);
 }
 
-/** Runs `write` at every tick of `m`, outside React, and after every render of the caller. */
-export function useTickWrite(m: FastingManager, write: () => void): void {
-  const latest = useRef(write);
-  latest.current = write;
-  // A render shows the values of its own moment, which may be older than the last tick's.
+const bump = (n: number) => n + 1;
+const unchanging = () => 0;
+
+/**
+ * One listener for a part of a running view: at each tick of `m` it rebuilds the caller when `key()`
+ * has moved from what the last render drew, and otherwise runs `write`, the part's in-place updates
+ * (also run after every render, which shows the values of its own moment).
+ */
+export function useTick(m: FastingManager, key: () => unknown, write?: () => void): void {
+  const [, rebuild] = useReducer(bump, 0);
+  const drawn = key();
+  const latest = useRef({ key, write, drawn });
+  latest.current = { key, write, drawn };
   useLayoutEffect(() => {
-    latest.current();
+    latest.current.write?.();
   });
-  useLayoutEffect(() => m.subscribe(() => latest.current(), fastingProgressUpdateId), [m]);
+  useLayoutEffect(() => {
+    const onTick = () => {
+      const part = latest.current;
+      if (Object.is(part.key(), part.drawn)) part.write?.();
+      else rebuild();
+    };
+    // A tick between the render and now.
+    if (!Object.is(latest.current.key(), latest.current.drawn)) rebuild();
+    return m.subscribe(onTick, fastingProgressUpdateId);
+  }, [m]);
 }
 
-/** A value read at every tick; the caller rebuilds only when it changes (by Object.is). */
-export function useTickValue<T>(m: FastingManager, read: () => T): T {
-  return useSyncExternalStore(useTickSubscribe(m), read, read);
+/** Runs `write` at every tick of `m`, outside React, and after every render of the caller. */
+export function useTickWrite(m: FastingManager, write: () => void): void {
+  useTick(m, unchanging, write);
 }
 
 /** A text that every tick rewrites in place. */

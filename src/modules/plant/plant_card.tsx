@@ -13,8 +13,8 @@ import { writeText } from '../../widgets/live_text';
 import { LottieView } from '../../widgets/lottie_view';
 import { TapGesture } from '../../widgets/tap_gesture';
 import { FastingManager } from '../fasting/fasting_manager';
-import { useTickValue, useTickWrite } from '../fasting/ticking';
-import { plantAnimation, plantCardProgress } from './plant_catalogue';
+import { useTick } from '../fasting/ticking';
+import { type PlantCardProgress, plantAnimation, plantCardProgress } from './plant_catalogue';
 import { PlantDao } from './plant_dao';
 import { LazyPlantListPage } from './plant_routes';
 import { cardAnimationHeight, growthInProgress } from './plant_screen_logic';
@@ -59,26 +59,31 @@ interface TickingProps {
 
 // A tick writes the time left and the bar; the picture and the texts rebuild when the stage changes.
 function TickingContent({ plant, manager, growthStart }: TickingProps): ReactNode {
-  const growthNow = () => plant.growthDuration + growthInProgress(manager.model, growthStart);
-  const stage = useTickValue(manager, () => plantCardProgress(plant, growthNow()).stage);
+  const progressNow = () =>
+    plantCardProgress(plant, plant.growthDuration + growthInProgress(manager.model, growthStart));
   const remaining = useRef<HTMLDivElement>(null);
   const fill = useRef<HTMLDivElement>(null);
   const shownWidth = useRef('');
-  useTickWrite(manager, () => {
-    const p = plantCardProgress(plant, growthNow());
-    if (remaining.current) writeText(remaining.current, remainingText(p.remaining));
-    const el = fill.current;
-    const share = fillShare(p.progress);
-    const width = fillWidth(share);
-    if (el === null || width === shownWidth.current) return;
-    shownWidth.current = width;
-    el.style.width = width;
-    el.dataset.progress = share.toFixed(3);
-  });
+  useTick(
+    manager,
+    () => progressNow().stage,
+    () => {
+      const p = progressNow();
+      if (remaining.current) writeText(remaining.current, remainingText(p.remaining));
+      const el = fill.current;
+      const share = fillShare(p.progress);
+      const width = fillWidth(share);
+      if (el === null || width === shownWidth.current) return;
+      shownWidth.current = width;
+      el.style.width = width;
+      el.dataset.progress = share.toFixed(3);
+    },
+  );
+  const p = progressNow();
   return (
     <div className="plant-card__row">
-      <PlantPicture plant={plant} stage={stage} />
-      <PlantTexts plant={plant} growth={growthNow()} refs={{ remaining, fill }} />
+      <PlantPicture plant={plant} stage={p.stage} />
+      <PlantTexts progress={p} refs={{ remaining, fill }} />
     </div>
   );
 }
@@ -102,16 +107,13 @@ function PlantPicture({ plant, stage }: { plant: PlantModel; stage: number }): R
 }
 
 function PlantTexts({
-  plant,
-  growth,
+  progress: p,
   refs,
 }: {
-  plant: PlantModel;
-  growth: number;
+  progress: PlantCardProgress;
   /** The elements a tick writes into. */
   refs?: { remaining: RefObject<HTMLDivElement | null>; fill: RefObject<HTMLDivElement | null> };
 }): ReactNode {
-  const p = plantCardProgress(plant, growth);
   const fill = fillShare(p.progress);
   return (
     <div className="plant-card__text">
@@ -138,7 +140,7 @@ export function PlantCardContent({ plant, growth }: { plant: PlantModel; growth:
   return (
     <div className="plant-card__row">
       <PlantPicture plant={plant} stage={p.stage} />
-      <PlantTexts plant={plant} growth={growth} />
+      <PlantTexts progress={p} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, Profiler, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FastDao, updateCurrentFastChangeId } from '../../../dao/fast_dao';
 import {
@@ -150,14 +150,14 @@ describe('the tab controller', () => {
 });
 
 describe('the tab page', () => {
-  function mountRunning(): FastingManager {
+  function mountRunning(wrap: (page: ReactNode) => ReactNode = (page) => page): FastingManager {
     fixClock(START.getTime() + 2 * H);
     const dao = putFastDao();
     Get.put(new DrinkController());
     SettingDao.haveEnterFastingReminder = true;
     dao.saveCurrentFast(dailyFast(START));
     kit = setUpWidgetTest();
-    kit.mount(<FastingPage />);
+    kit.mount(wrap(<FastingPage />));
     const engine = FastingManager.to;
     // The test moves the clock itself.
     engine.stop();
@@ -196,6 +196,50 @@ describe('the tab page', () => {
     expect(kit!.container.querySelector('[data-testid="current-fast"]')?.getAttribute('data-status')).toBe(
       'complete',
     );
+  });
+
+  it('ticks write the clocks in place and rebuild nothing until the body stage moves, at its second', async () => {
+    let commits = 0;
+    const engine = mountRunning((page) => (
+      <Profiler id="tab" onRender={() => (commits += 1)}>
+        {page}
+      </Profiler>
+    ));
+    const q = (selector: string) => kit!.container.querySelector(selector);
+    await kit!.run(() => {});
+    await vi.waitFor(() => expect(q('[data-remaining]')).not.toBeNull());
+    const tickAt = (ms: number) => {
+      fixClock(START.getTime() + ms);
+      act(() => engine.updateWithDate());
+    };
+    const plantLeft = q('[data-remaining]')?.textContent;
+    const arc = () => q('[data-testid="arc"]')?.getAttribute('data-progress');
+    commits = 0;
+    let arcSteps = 0;
+    for (let i = 1; i <= 10; i++) {
+      const before = arc();
+      tickAt(2 * H + i * 1000);
+      if (arc() !== before) arcSteps += 1;
+    }
+    // Only the arc rebuilds, when its share moves in the fourth digit.
+    expect(arcSteps).toBeGreaterThan(0);
+    expect(commits).toBe(arcSteps);
+    expect(q('[data-testid="big-time"]')?.textContent).toBe('02:00:10');
+    expect(q('[data-remaining]')?.textContent).not.toBe(plantLeft);
+    expect(q('[data-testid="second-line"]')?.textContent).toContain('13%');
+    // The percent moves: the texts rebuild with it.
+    tickAt(5 * H - 1000);
+    expect(q('[data-testid="second-line"]')?.textContent).toContain('31%');
+    expect(q('.level-item__picture')?.getAttribute('data-level')).toBe('1');
+    commits = 0;
+    tickAt(5 * H);
+    expect(commits).toBeGreaterThan(0);
+    expect(q('.level-item__picture')?.getAttribute('data-level')).toBe('2');
+    expect(q('[data-testid="big-time"]')?.textContent).toBe('05:00:00');
+    // Any rebuild shows the time of its own moment.
+    fixClock(START.getTime() + 5 * H + 7000);
+    act(() => engine.update());
+    expect(q('[data-testid="big-time"]')?.textContent).toBe('05:00:07');
   });
 
   it.each(['light', 'dark'] as const)(

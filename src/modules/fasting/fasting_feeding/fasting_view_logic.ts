@@ -74,23 +74,20 @@ export function progressClock(e: EngineSnapshot): string {
   return hhmmss(isWaiting(e.status) ? e.prepareCountDownTime : e.currentStageFastedTime);
 }
 
-function completedLine(e: EngineSnapshot): string {
-  return tr('progress_completed').replace('%s', ` ${Math.round(e.fastProgress * 100)}%`);
+/** The whole percent of the goal that the second line shows while fasting; 0 where it shows none. */
+export function shownPercent(e: Pick<EngineSnapshot, 'status' | 'fastProgress'>): number {
+  return e.status === FastStatus.fasting || e.status === FastStatus.complete
+    ? Math.round(e.fastProgress * 100)
+    : 0;
 }
 
 function overtimeLine(e: EngineSnapshot): string {
   return hhmmss(e.overedTime);
 }
 
-/** The lines under the clock that change within the status, as a tick reads them; null: it stays. */
-export function tickingLines(status: FastStatus): {
-  second: ((e: EngineSnapshot) => string) | null;
-  extra: ((e: EngineSnapshot) => string) | null;
-} {
-  if (status === FastStatus.fasting || status === FastStatus.complete) {
-    return { second: completedLine, extra: null };
-  }
-  return { second: null, extra: status === FastStatus.overtime ? overtimeLine : null };
+/** The line under the clock that changes every second within the status (the time over), or null. */
+export function tickingExtraLine(status: FastStatus): ((e: EngineSnapshot) => string) | null {
+  return status === FastStatus.overtime ? overtimeLine : null;
 }
 
 /** The column of texts inside the ring (light) or beside the picture (dark). */
@@ -109,7 +106,8 @@ export function progressTexts(e: EngineSnapshot): ProgressTexts {
   }
   const base = { showStage: true, caption: tr('Fasting for').replaceAll('%s', ''), bigTime };
   if (e.status === FastStatus.fasting || e.status === FastStatus.complete) {
-    return { ...base, second: completedLine(e), extra: null, extraOrange: false };
+    const second = tr('progress_completed').replace('%s', ` ${shownPercent(e)}%`);
+    return { ...base, second, extra: null, extraOrange: false };
   }
   if (e.status === FastStatus.overtime) {
     return { ...base, second: tr('time_exceeded'), extra: overtimeLine(e), extraOrange: true };

@@ -13,9 +13,10 @@ import { FormatUtils } from '../../../utils/format_utils';
 import { ThemeUtil } from '../../../utils/theme_util';
 import { AssetImage } from '../../../widgets/asset_image';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
+import { writeText } from '../../../widgets/live_text';
 import { ButtonFactory, floorR, floorW } from '../../../widgets/view_factory';
 import type { FastingManager } from '../fasting_manager';
-import { TickText, useTickSubscribe, useTickValue, useTickWrite } from '../ticking';
+import { useTick, useTickSubscribe, useTickWrite } from '../ticking';
 import { endFasting, showStartTimeEdit } from './fasting_actions';
 import { openFastingLevelPage, openPlanPage } from './fasting_routes';
 import {
@@ -30,7 +31,8 @@ import {
   progressClock,
   progressTexts,
   progressValue,
-  tickingLines,
+  shownPercent,
+  tickingExtraLine,
 } from './fasting_view_logic';
 import { FastingLevelAnimationItem } from './widget/fasting_level_animation_item';
 import { FastingTipView } from './widget/fasting_tip_view';
@@ -141,27 +143,9 @@ function arcKey(m: FastingManager): string {
 }
 
 function RingArc({ m, side }: { m: FastingManager; side: number }): ReactNode {
-  // Made once per status body: a tick only turns it.
-  const done = useMemo(() => new DoneProgressPainter([ThemeUtil.greenColor, YELLOW]), []);
-  useTickValue(m, () => arcKey(m));
-  const turn = useRef<HTMLDivElement>(null);
-  useTickWrite(m, () => {
-    const now = lightArc(m.status, progressValue(m));
-    if (now.kind === 'done' && turn.current) turn.current.style.transform = `rotate(${now.turnDegrees}deg)`;
-  });
+  useTick(m, () => arcKey(m));
   const shape = lightArc(m.status, progressValue(m));
-  if (shape.kind === 'done') {
-    return (
-      <div
-        ref={turn}
-        className="run-ring__turn"
-        data-testid="done-ring"
-        style={{ transform: `rotate(${shape.turnDegrees}deg)` }}
-      >
-        <PainterView painter={done} side={side} />
-      </div>
-    );
-  }
+  if (shape.kind === 'done') return <DoneRing m={m} side={side} turnDegrees={shape.turnDegrees} />;
   const color = shape.color === 'orange' ? ThemeUtil.orangeColor : ThemeUtil.greenColor;
   return (
     <div className="run-ring__turn" data-testid="arc" data-progress={shape.progress.toFixed(4)}>
@@ -170,12 +154,49 @@ function RingArc({ m, side }: { m: FastingManager; side: number }): ReactNode {
   );
 }
 
+function DoneRing({
+  m,
+  side,
+  turnDegrees,
+}: {
+  m: FastingManager;
+  side: number;
+  turnDegrees: number;
+}): ReactNode {
+  // Made once: a tick only turns it.
+  const done = useMemo(() => new DoneProgressPainter([ThemeUtil.greenColor, YELLOW]), []);
+  const turn = useRef<HTMLDivElement>(null);
+  useTickWrite(m, () => {
+    const now = lightArc(m.status, progressValue(m));
+    if (now.kind === 'done' && turn.current) turn.current.style.transform = `rotate(${now.turnDegrees}deg)`;
+  });
+  return (
+    <div
+      ref={turn}
+      className="run-ring__turn"
+      data-testid="done-ring"
+      style={{ transform: `rotate(${turnDegrees}deg)` }}
+    >
+      <PainterView painter={done} side={side} />
+    </div>
+  );
+}
+
 // ---- texts ----
 
 function ProgressColumn({ m, dark }: { m: FastingManager; dark: boolean }): ReactNode {
+  // Rebuilt when the stage or the percent moves; a tick writes the clock.
+  const clock = useRef<HTMLDivElement>(null);
+  useTick(
+    m,
+    () => `${m.level}|${shownPercent(m)}`,
+    () => {
+      if (clock.current) writeText(clock.current, progressClock(m));
+    },
+  );
   const t = progressTexts(m);
-  const ticking = tickingLines(m.status);
-  const level = useTickValue(m, () => m.level);
+  const level = m.level;
+  const tickingExtra = tickingExtraLine(m.status);
   const subscribe = useTickSubscribe(m);
   const faded = colorCss(ThemeUtil.textColorWithOpacity());
   const line = (
@@ -211,20 +232,21 @@ function ProgressColumn({ m, dark }: { m: FastingManager; dark: boolean }): Reac
     <div className={`run-texts${dark ? ' run-texts--dark' : ''}`} data-testid="progress-texts">
       {stage}
       {line(t.caption, { color: faded }, null)}
-      <TickText
-        m={m}
-        read={() => progressClock(m)}
+      <div
+        ref={clock}
         className="run-texts__big"
-        testId="big-time"
+        data-testid="big-time"
         style={{ fontSize: floorW(32), fontWeight: dark ? 700 : 800 }}
-      />
-      <div data-testid="second-line">{line(t.second, { color: faded }, ticking.second)}</div>
+      >
+        {t.bigTime}
+      </div>
+      <div data-testid="second-line">{line(t.second, { color: faded }, null)}</div>
       {t.extra !== null ? (
         <div data-testid="extra-line" style={{ marginTop: floorW(dark ? 4 : 10) }}>
           {line(
             t.extra,
             { weight: 600, color: t.extraOrange ? colorCss(ThemeUtil.orangeColor) : undefined },
-            ticking.extra,
+            tickingExtra,
           )}
         </div>
       ) : dark ? null : (
@@ -292,7 +314,7 @@ function DarkBar({ m }: { m: FastingManager }): ReactNode {
   );
   const track = colorCss(0x1affffff);
   // The fills move in whole pixels: the bar rebuilds when one of them does.
-  useTickValue(m, () => barKey(darkBar(m.status, progressValue(m), sizes)));
+  useTick(m, () => barKey(darkBar(m.status, progressValue(m), sizes)));
   const shape = darkBar(m.status, progressValue(m), sizes);
   const segment = (width: number, fill: number, color: string | null, iconName: string, key: string) => (
     <div

@@ -21,7 +21,7 @@ import { PainterView } from '../fasting_feeding/widget/painter_view';
 import { ProgressPainter } from '../fasting_feeding/widget/progress_painters';
 import { RunDarkArea, RunRingArea, RunScopes, RunTitle } from '../fasting_feeding/widget/run_view_parts';
 import type { FastingManager } from '../fasting_manager';
-import { TickText, useTickValue } from '../ticking';
+import { TickText, useTick } from '../ticking';
 import {
   feedingBar,
   feedingClock,
@@ -88,7 +88,7 @@ function LightRing({ m }: { m: FastingManager }): ReactNode {
 
 function RingArc({ m, side }: { m: FastingManager; side: number }): ReactNode {
   // Rebuilt when the share moves in its fourth digit, a step far under a pixel.
-  useTickValue(m, () => feedingRing(m).progress.toFixed(4));
+  useTick(m, () => feedingRing(m).progress.toFixed(4));
   const { progress } = feedingRing(m);
   return (
     <div className="run-ring__turn" data-testid="arc" data-progress={progress.toFixed(4)}>
@@ -156,7 +156,7 @@ function DarkFeedingBar({ m }: { m: FastingManager }): ReactNode {
   const width = floorW(335);
   const h = floorW(28);
   // The fill moves in whole pixels: the bar rebuilds when it does.
-  useTickValue(m, () => {
+  useTick(m, () => {
     const now = feedingBar(m, width, h);
     return now.kind === 'fill' ? now.fill : now.kind;
   });

@@ -12,7 +12,7 @@ import { AssetImage } from '../../../../widgets/asset_image';
 import { ButtonFactory, floorW } from '../../../../widgets/view_factory';
 import type { FastingManager } from '../../fasting_manager';
 import { WeeklyChartSizes, WeeklyPlanChart } from '../../plan/weekly/weekly_plan_chart';
-import { useTickValue } from '../../ticking';
+import { useTick } from '../../ticking';
 import { editWeeklyPlan } from '../fasting_actions';
 import { weeklyMarkerPosition } from '../fasting_view_logic';
 
@@ -96,7 +96,7 @@ function WeeklyMarker({
       rtl,
     });
   // A day moves the marker by a few hundred pixels: it rebuilds when it moves by a layout unit (1/64 px).
-  useTickValue(m, () => {
+  useTick(m, () => {
     const p = placeNow();
     return p === null ? 'none' : `${Math.round(p.left * 64)}|${p.top}`;
   });
