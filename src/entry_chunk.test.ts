@@ -6,12 +6,14 @@ import { describe, expect, it } from 'vitest';
 import { PAGE_LIBRARIES } from '../scripts/bundle_report';
 import { importsOf } from '../scripts/import_graph';
 
-/** The pages the first frame shows: the guide's first page, or the main page with its first tab. */
+/** The pages a returning user's first frame shows: the main page with its first tab. */
 const FIRST_FRAME_PAGES = [
-  'src/modules/new_user/welcome_new_page.tsx',
   'src/modules/main_tab_bar/main_tab_bar_page.tsx',
   'src/modules/fasting/fasting_page.tsx',
 ];
+
+/** A new user's first page: loaded on demand, started by the start-up while the boxes open. */
+const GUIDE_FIRST_PAGE = 'src/modules/new_user/welcome_new_page.tsx';
 
 const DEVICE_SERVICES =
   /^src\/service\/(device_services_impl\.ts|(home_widget_service|live_activity_service|local_notification|method_channel|work_manager_service|image_picker_service)\/)/;
@@ -35,6 +37,11 @@ describe('the entry chunk', () => {
 
   it('holds the first frame and its start-up', () => {
     expect(entry).toEqual(expect.arrayContaining(['src/fasting_app.tsx', ...FIRST_FRAME_PAGES]));
+  });
+
+  it("leaves the guide's first page to a chunk of its own that the root starts early", () => {
+    expect(entry).not.toContain(GUIDE_FIRST_PAGE);
+    expect(importsOf('src/fasting_app.tsx')).toContainEqual({ to: GUIDE_FIRST_PAGE, dynamic: true });
   });
 
   it('holds no other page: tabs and pushed pages load on demand', () => {
