@@ -22,8 +22,8 @@ export interface ChartRecord {
 
 export interface PeriodMaps {
   day: Map<string, number>;
-  week: Map<string, number>;
-  month: Map<string, number>;
+  readonly week: Map<string, number>;
+  readonly month: Map<string, number>;
   first: Date | null;
   last: Date | null;
 }
@@ -43,27 +43,46 @@ function mean(values: readonly number[]): number {
   return values.length === 0 ? 0 : values.reduce((a, b) => a + b, 0) / values.length;
 }
 
-/** The records (in date order) by day, and the means by week and month. */
+/**
+ * The records (in date order) by day, and the means by week and month. The means are taken when first
+ * asked for: the chart opens by day, and years of records need not be grouped three ways for it.
+ */
 export function groupByPeriod(records: Iterable<ChartRecord>, firstDayOfWeek: number): PeriodMaps {
   const day = new Map<string, number>();
-  const weeks = new Map<string, number[]>();
-  const months = new Map<string, number[]>();
+  const list: ChartRecord[] = [];
   let first: Date | null = null;
   let last: Date | null = null;
-  const add = (map: Map<string, number[]>, key: string, v: number) => {
-    const list = map.get(key);
-    if (list) list.push(v);
-    else map.set(key, [v]);
-  };
   for (const r of records) {
     first ??= r.date;
     last = r.date;
     day.set(unpaddedDayKey(r.date), r.value);
-    add(weeks, unpaddedDayKey(weekStartOf(r.date, firstDayOfWeek)), r.value);
-    add(months, monthKeyOf(r.date), r.value);
+    list.push(r);
   }
-  const means = (m: Map<string, number[]>) => new Map([...m].map(([k, v]) => [k, mean(v)] as const));
-  return { day, week: means(weeks), month: means(months), first, last };
+  const means = (keyOf: (d: Date) => string) => {
+    const groups = new Map<string, number[]>();
+    for (const r of list) {
+      const key = keyOf(r.date);
+      const values = groups.get(key);
+      if (values) values.push(r.value);
+      else groups.set(key, [r.value]);
+    }
+    return new Map([...groups].map(([k, v]) => [k, mean(v)] as const));
+  };
+  let week: Map<string, number> | undefined;
+  let month: Map<string, number> | undefined;
+  return {
+    day,
+    get week() {
+      week ??= means((d) => unpaddedDayKey(weekStartOf(d, firstDayOfWeek)));
+      return week;
+    },
+    get month() {
+      month ??= means(monthKeyOf);
+      return month;
+    },
+    first,
+    last,
+  };
 }
 
 export interface Slot {
