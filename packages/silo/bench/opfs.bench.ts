@@ -145,14 +145,19 @@ async function main(): Promise<void> {
     await page.evaluate(`window.siloBench.opfsPuts('singles', ${COUNT}, ${BATCH})`);
     const trace = (await page.evaluate(`window.siloBench.opfsTrace(${COUNT})`)) as {
       reopen: Trip[];
+      reopenCalls: Trip[];
       reopenMs: number;
       puts: Trip[];
       putsCount: number;
     };
     const total = (trips: Trip[]) => trips.reduce((n, t) => n + t.ms, 0);
     console.log(
-      `  worker requests of a reopen: ${trace.reopen.length}, ${total(trace.reopen).toFixed(1)} ms waited of` +
-        ` ${trace.reopenMs.toFixed(1)} ms: ` +
+      `  file calls of a reopen (${trace.reopenMs.toFixed(1)} ms), sent at ms + took ms: ` +
+        trace.reopenCalls.map((t) => `${t.op} ${t.at.toFixed(1)}+${t.ms.toFixed(1)}`).join(', '),
+    );
+    console.log(
+      `  worker requests of a reopen: ${trace.reopen.length}, ${total(trace.reopen).toFixed(1)} ms waited` +
+        ` (the page reads the box itself, the worker starts meanwhile): ` +
         describeTrips(trace.reopen) +
         `\n    timeline (sent at ms, took ms): ` +
         trace.reopen.map((t) => `${t.op} ${t.at.toFixed(1)}+${t.ms.toFixed(1)}`).join(', '),

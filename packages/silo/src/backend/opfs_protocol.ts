@@ -9,8 +9,8 @@ export type OpfsRequest =
   | { id: number; op: 'open'; path: string }
   | { id: number; op: 'delete'; path: string }
   | { id: number; op: 'rename'; path: string; to: string }
-  | { id: number; op: 'lock'; path: string }
-  | { id: number; op: 'unlock'; lock: number }
+  /** Writes the lock file of a Web Lock the page holds. */
+  | { id: number; op: 'markLock'; path: string }
   | { id: number; op: 'length'; fd: number }
   | { id: number; op: 'read'; fd: number; offset: number; length: number }
   | { id: number; op: 'write'; fd: number; offset: number; data: ArrayBuffer }
@@ -75,4 +75,9 @@ export function opfsPathParts(path: string): string[] {
 /** The one spelling of a path, used as the key of shared handles and lock names. */
 export function opfsCanonicalPath(path: string): string {
   return '/' + opfsPathParts(path).join('/');
+}
+
+/** The Web Lock that guards the box whose lock file has this canonical path. */
+export function opfsLockName(canonicalPath: string): string {
+  return 'silo:' + canonicalPath;
 }

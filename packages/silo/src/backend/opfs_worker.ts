@@ -4,15 +4,18 @@
 // OPFS grants one sync access handle per file, so the engine's read and write handles of one path
 // share a single access handle, counted by reference and closed when the last user closes. The access
 // handle is taken on first use rather than at open: a second tab can then open the box file, reach
-// the lock and fail there with a clear lock error instead of a busy-file error.
+// the lock and fail there with a clear lock error instead of a busy-file error. The box locks
+// themselves are the page's Web Locks; the worker only writes and removes their lock files.
 
 import type { SiloErrorCode } from '../silo_error';
+import { domName, OpfsDirectories } from './opfs_directories';
 import {
   type OpfsMessage,
   type OpfsRequest,
   type OpfsResponse,
   type OpfsWireError,
   opfsCanonicalPath,
+  opfsLockName,
   opfsPathParts,
   opfsRequestOf,
   TRANSFER_THRESHOLD,
@@ -78,21 +81,13 @@ class SharedFile {
   }
 }
 
-interface HeldLock {
-  path: string;
-  release: () => void;
-  released: Promise<unknown>;
-}
-
 // A worker of a page that was just reloaded may still hold its handles for a moment.
 const BUSY_RETRY_DELAYS_MS = [10, 25, 50, 100, 200];
 
 const scope = self as unknown as WorkerScope;
 const filesByPath = new Map<string, SharedFile>();
 const filesByFd = new Map<number, SharedFile>();
-const locks = new Map<number, HeldLock>();
 let nextFd = 1;
-let nextLock = 1;
 /** Per path, the end of the last request queued on it. */
 const tails = new Map<string, Promise<void>>();
 /** Per path, the requests queued on it, waiting or running. */
@@ -137,10 +132,6 @@ function pathsOf(request: OpfsRequest): string[] {
       case 'ensureDir':
         // Touches no file; walks of one path are shared instead of queued.
         return ['ensureDir ' + request.id];
-      case 'unlock': {
-        const held = locks.get(request.lock);
-        return [held === undefined ? 'lock ' + request.lock : opfsCanonicalPath(held.path)];
-      }
       default:
         if ('fd' in request) return [filesByFd.get(request.fd)?.path ?? 'fd ' + request.fd];
         return [opfsCanonicalPath(request.path)];
@@ -169,14 +160,6 @@ function replyError(request: OpfsRequest, error: unknown): void {
 
 async function serve(request: OpfsRequest): Promise<void> {
   try {
-    if (request.op === 'lock') {
-      // Answered once the Web Lock is held; the lock file is written behind the answer, still in
-      // the queue of its path, so what comes for that path next (the unlock, a read) finds it.
-      const taken = await lock(request.path);
-      reply(request, taken.id);
-      await taken.written;
-      return;
-    }
     reply(request, await perform(request));
   } catch (error) {
     replyError(request, error);
@@ -223,7 +206,7 @@ function performNow(request: OpfsRequest, file: SharedFile | undefined): number 
 async function perform(request: OpfsRequest): Promise<number | boolean | ArrayBuffer | undefined> {
   switch (request.op) {
     case 'ensureDir':
-      await ensureDirectory(request.path);
+      await directories.ensureDirectory(request.path);
       return undefined;
     case 'exists':
       return exists(request.path);
@@ -235,13 +218,9 @@ async function perform(request: OpfsRequest): Promise<number | boolean | ArrayBu
     case 'rename':
       await rename(request.path, request.to);
       return undefined;
-    case 'lock': {
-      const taken = await lock(request.path);
-      await taken.written;
-      return taken.id;
-    }
-    case 'unlock':
-      await unlock(request.lock);
+    case 'markLock':
+      // The Web Lock is the real lock: a lock file that could not be written changes nothing.
+      await writeLockFile(request.path).catch(() => {});
       return undefined;
     case 'length':
       // The access handle is taken here rather than at the first read: the read that follows at
@@ -268,118 +247,25 @@ async function perform(request: OpfsRequest): Promise<number | boolean | ArrayBu
   }
 }
 
-/**
- * Directory handles by path, so that a file operation asks the browser only for the file: every
- * step from the root is a call that returns a promise. The engine never removes a directory; one
- * removed from outside makes the next call fail with NotFoundError, which forgets the cache and
- * tries once more (`withFreshDirectories`).
- */
-const directories = new Map<string, FileSystemDirectoryHandle>();
+const directories = new OpfsDirectories();
 
-/** The root, asked for as the worker starts, before its first request comes. */
-const rootAtStart: Promise<FileSystemDirectoryHandle | null> = navigator.storage
-  .getDirectory()
-  .catch(() => null);
-
-async function directoryOf(
-  parts: readonly string[],
-  create: boolean,
-  fresh = false,
-): Promise<FileSystemDirectoryHandle> {
-  const key = parts.join('/');
-  const known = fresh ? undefined : directories.get(key);
-  if (known !== undefined) return known;
-  // A root refused at the start is asked for again, so the request fails with the browser's error.
-  let dir: FileSystemDirectoryHandle =
-    directories.get('') ?? (await rootAtStart) ?? (await navigator.storage.getDirectory());
-  directories.set('', dir);
-  for (let i = 0; i < parts.length; i++) {
-    const at = parts.slice(0, i + 1).join('/');
-    const cached = fresh ? undefined : directories.get(at);
-    const next: FileSystemDirectoryHandle = cached ?? (await dir.getDirectoryHandle(parts[i]!, { create }));
-    directories.set(at, next);
-    dir = next;
-  }
-  return dir;
+function fail(message: string): Error {
+  return new OpfsWorkerError(message, 'IO_ERROR');
 }
 
-/** Walks in progress by path: the boxes of an app's start all ask for one directory at once. */
-const ensuring = new Map<string, Promise<FileSystemDirectoryHandle>>();
-
-/**
- * Walked afresh from the root, so a directory removed from outside is made again and the cache
- * learns the new handles; callers that come while a walk of the path is on share it.
- */
-function ensureDirectory(path: string): Promise<FileSystemDirectoryHandle> {
-  const parts = opfsPathParts(path);
-  const key = parts.join('/');
-  let walk = ensuring.get(key);
-  if (walk === undefined) {
-    walk = directoryOf(parts, true, true).finally(() => ensuring.delete(key));
-    ensuring.set(key, walk);
-  }
-  return walk;
-}
-
-async function withFreshDirectories<T>(action: () => Promise<T>): Promise<T> {
-  if (directories.size === 0) return action();
-  try {
-    return await action();
-  } catch (error) {
-    if (domName(error) !== 'NotFoundError') throw error;
-    directories.clear();
-    foundFiles.clear();
-    return action();
-  }
-}
-
-/** The parent directory and the entry name of a file path. */
-async function locate(path: string, createParents: boolean): Promise<[FileSystemDirectoryHandle, string]> {
-  const parts = opfsPathParts(path);
-  const name = parts.pop();
-  if (name === undefined) throw new OpfsWorkerError(`"${path}" names no file.`, 'IO_ERROR');
-  return [await directoryOf(parts, createParents), name];
+function locate(path: string, createParents: boolean): Promise<[FileSystemDirectoryHandle, string]> {
+  return directories.locate(path, createParents, fail);
 }
 
 function exists(path: string): Promise<boolean> {
-  return withFreshDirectories(() => existsNow(path));
-}
-
-/**
- * File handles that `exists` found, by canonical path, for the `open` that follows it at a box's
- * open (one browser call less). Taken by that open; forgotten when the path is removed or moved.
- */
-const foundFiles = new Map<string, WorkerFileHandle>();
-
-async function existsNow(path: string): Promise<boolean> {
-  const parts = opfsPathParts(path);
-  const name = parts.pop();
-  if (name === undefined) return true;
-  let dir: FileSystemDirectoryHandle;
-  try {
-    dir = await directoryOf(parts, false);
-  } catch (error) {
-    // A missing parent, or a file where a parent directory should be.
-    if (domName(error) === 'NotFoundError' || domName(error) === 'TypeMismatchError') return false;
-    throw error;
-  }
-  try {
-    foundFiles.set(opfsCanonicalPath(path), (await dir.getFileHandle(name)) as WorkerFileHandle);
-    return true;
-  } catch (error) {
-    if (domName(error) === 'TypeMismatchError') return true; // a directory of that name
-    if (domName(error) === 'NotFoundError') return false;
-    throw error;
-  }
+  return directories.exists(path);
 }
 
 async function open(path: string): Promise<number> {
   const key = '/' + opfsPathParts(path).join('/');
   let file = filesByPath.get(key);
   if (file === undefined) {
-    const found = foundFiles.get(key);
-    foundFiles.delete(key);
-    file = new SharedFile(key, found ?? (await fileHandle(path)));
+    file = new SharedFile(key, await fileHandle(path));
     filesByPath.set(key, file);
   } else {
     file.refs++;
@@ -442,13 +328,13 @@ function writeAt(access: SyncAccessHandle, path: string, offset: number, data: U
 
 async function remove(path: string): Promise<void> {
   const key = '/' + opfsPathParts(path).join('/');
-  foundFiles.delete(key);
+  directories.found.delete(key);
   const open = filesByPath.get(key);
   // OPFS refuses to remove a file with an open access handle; like unlinking an open file, the
   // removal wins and the remaining fds of the file stop working.
   if (open !== undefined) detach(open);
   try {
-    await withFreshDirectories(async () => {
+    await directories.withFresh(async () => {
       const [dir, name] = await locate(path, false);
       await dir.removeEntry(name);
     });
@@ -461,8 +347,8 @@ async function rename(from: string, to: string): Promise<void> {
   const fromKey = '/' + opfsPathParts(from).join('/');
   const toKey = '/' + opfsPathParts(to).join('/');
   if (fromKey === toKey) return;
-  foundFiles.delete(fromKey);
-  foundFiles.delete(toKey);
+  directories.found.delete(fromKey);
+  directories.found.delete(toKey);
   const source = filesByPath.get(fromKey);
   const target = filesByPath.get(toKey);
   // Nothing moves onto a file with an open access handle. The replaced file's fds die only once the
@@ -487,41 +373,10 @@ async function rename(from: string, to: string): Promise<void> {
   }
 }
 
-/**
- * Takes the Web Lock of a box without waiting, then starts writing its lock file, which lives as
- * long as the lock. The Web Lock is the real lock: the browser drops it with the tab, so a lock
- * file left behind by a closed tab never blocks, and one that could not be written changes nothing.
- */
-async function lock(path: string): Promise<{ id: number; written: Promise<void> }> {
-  const key = '/' + opfsPathParts(path).join('/');
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let released: Promise<unknown> = Promise.resolve();
-  const lockName = 'silo:' + key;
-  const granted = await new Promise<boolean>((resolve, reject) => {
-    released = navigator.locks
-      .request(lockName, { ifAvailable: true }, async (webLock) => {
-        resolve(webLock !== null);
-        if (webLock !== null) await held;
-      })
-      .catch(reject);
-  });
-  if (!granted) {
-    throw new OpfsWorkerError(
-      `The box is already open in another tab or window (its lock "${key}" is held). Close the other one and try again.`,
-      'BOX_LOCKED',
-    );
-  }
-  const id = nextLock++;
-  locks.set(id, { path, release, released });
-  return { id, written: writeLockFile(path, key, lockName).catch(() => {}) };
-}
-
 /** The lock file says which Web Lock guards the box, for whoever finds it on disk. */
-async function writeLockFile(path: string, key: string, lockName: string): Promise<void> {
-  const content = new TextEncoder().encode(JSON.stringify({ webLock: lockName }));
+async function writeLockFile(path: string): Promise<void> {
+  const key = opfsCanonicalPath(path);
+  const content = new TextEncoder().encode(JSON.stringify({ webLock: opfsLockName(key) }));
   const open = filesByPath.get(key);
   const access =
     open !== undefined ? await open.acquire() : await createAccessHandle(await fileHandle(path), key);
@@ -535,21 +390,7 @@ async function writeLockFile(path: string, key: string, lockName: string): Promi
 }
 
 function fileHandle(path: string): Promise<WorkerFileHandle> {
-  return withFreshDirectories(async () => {
-    const [dir, name] = await locate(path, false);
-    return (await dir.getFileHandle(name, { create: true })) as WorkerFileHandle;
-  });
-}
-
-async function unlock(id: number): Promise<void> {
-  const held = locks.get(id);
-  if (held === undefined) return;
-  locks.delete(id);
-  // Removed while the lock is still ours, so it never takes away the lock file of the next holder.
-  // Should that fail, the file left behind is harmless: it is the Web Lock that excludes.
-  await remove(held.path).catch(() => {});
-  held.release();
-  await held.released;
+  return directories.fileHandle(path, fail) as Promise<WorkerFileHandle>;
 }
 
 async function createAccessHandle(handle: WorkerFileHandle, path: string): Promise<SyncAccessHandle> {
@@ -573,14 +414,9 @@ async function createAccessHandle(handle: WorkerFileHandle, path: string): Promi
   }
 }
 
-function domName(error: unknown): string | undefined {
-  return typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : undefined;
-}
-
 function describeRequest(request: OpfsRequest): string {
   if ('fd' in request) return `${request.op} of "${filesByFd.get(request.fd)?.path ?? 'a closed file'}"`;
   if (request.op === 'rename') return `rename of "${request.path}" to "${request.to}"`;
-  if (request.op === 'unlock') return 'unlock';
   return `${request.op} of "${request.path}"`;
 }
 
