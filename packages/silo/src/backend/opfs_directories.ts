@@ -21,10 +21,12 @@ export class OpfsDirectories {
    * open (one browser call less). Taken by that open; forgotten when the path is removed or moved.
    */
   readonly found = new Map<string, FileSystemFileHandle>();
-  /** The root, asked for at once, before the first request needs it. */
-  private readonly _rootAtStart: Promise<FileSystemDirectoryHandle | null> = navigator.storage
-    .getDirectory()
-    .catch(() => null);
+  /** The root, asked for at once (or handed in, asked earlier), before the first request needs it. */
+  private readonly _rootAtStart: Promise<FileSystemDirectoryHandle | null>;
+
+  constructor(root?: Promise<FileSystemDirectoryHandle | null>) {
+    this._rootAtStart = root ?? navigator.storage.getDirectory().catch(() => null);
+  }
 
   async directoryOf(
     parts: readonly string[],

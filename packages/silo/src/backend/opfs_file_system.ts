@@ -81,6 +81,17 @@ function defaultWorker(): Worker {
   return new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module', name: 'silo-opfs' });
 }
 
+/** The storage root as the page asked for it, once; a refusal is asked for again next time. */
+let pageRoot: Promise<FileSystemDirectoryHandle | null> | null = null;
+
+function askForRoot(): Promise<FileSystemDirectoryHandle | null> {
+  pageRoot ??= navigator.storage.getDirectory().catch(() => {
+    pageRoot = null;
+    return null;
+  });
+  return pageRoot;
+}
+
 /** A worker started ahead of the first file system (`prestart`), and whether it failed meanwhile. */
 let prestarted: { worker: Worker; failed: boolean } | null = null;
 
@@ -132,6 +143,7 @@ export class OpfsFileSystem implements SiloFileSystem {
       early.failed = true;
     };
     prestarted = early;
+    void askForRoot(); // the page's own first call at a box's open
   }
 
   /** Whether this browser offers what the backend needs: OPFS, module workers and Web Locks. */
@@ -346,7 +358,7 @@ export class OpfsFileSystem implements SiloFileSystem {
     if (this._directories !== null) return this._directories;
     if (!OpfsFileSystem.isSupported()) throw unsupported();
     askForPersistentStorage();
-    this._directories = new OpfsDirectories();
+    this._directories = new OpfsDirectories(askForRoot());
     return this._directories;
   }
 
