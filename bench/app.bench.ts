@@ -24,7 +24,7 @@ import {
   type StartRound,
   startRound,
 } from './app/start';
-import { measureTick } from './app/tick';
+import { emptyTimerScripting, measureTick } from './app/tick';
 
 const quick = process.argv.includes('--quick');
 const port = Number(process.env.BENCH_PORT || 4330);
@@ -225,6 +225,10 @@ async function main(): Promise<void> {
         value: ms(tick.scriptMsPerTick),
         goal: '< 1 ms',
         met: tick.scriptMsPerTick < 1,
+      });
+      line({
+        what: 'tick: an empty one-second timer on a blank page, 4x (the floor)',
+        value: ms(await emptyTimerScripting(TICK_SECONDS)),
       });
       line({ what: 'tick: the timer task with the most scripting', value: ms(tick.worstTimerTaskMs) });
       line({ what: 'tick: all scripting per second (animations too)', value: ms(tick.allScriptMsPerSecond) });

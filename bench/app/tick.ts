@@ -2,7 +2,10 @@
 // protocol's ScriptDuration over a window, divided by the ticks in it) and what each tick
 // re-renders (renders.ts).
 
-import { type Browser, metrics, slowCpu } from './browser';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, metrics, openProfile, slowCpu } from './browser';
 import { median } from './report';
 import { coldStart } from './start';
 import { timerTaskScripting, traceFor } from './trace';
@@ -64,4 +67,25 @@ export async function measureTick(browser: Browser, origin: string, seconds: num
       .map(([name, { n, inRing, textOnly }]) => ({ name, perTick: n / ticks, inRing, textOnly }))
       .sort((a, b) => b.perTick - a.perTick),
   };
+}
+
+/**
+ * The method's floor: the median scripting of an empty one-second timer on a blank page in a
+ * browser of its own, under the same slowdown. The slowdown pauses the thread in slices, and a
+ * task that a pause falls into is longer by it, with nothing of the app's in it.
+ */
+export async function emptyTimerScripting(seconds: number): Promise<number> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-empty-timer-'));
+  const browser = await openProfile(dir);
+  try {
+    const { page, cdp } = browser;
+    await page.goto('about:blank');
+    await page.evaluate('setInterval(() => {}, 1000); 0');
+    await slowCpu(cdp);
+    await page.waitForTimeout(2000);
+    return median(timerTaskScripting(await traceFor(cdp, seconds * 1000)));
+  } finally {
+    await browser.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
