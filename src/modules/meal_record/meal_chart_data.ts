@@ -4,6 +4,7 @@
 
 import type { MealRecord } from '../../dao/model/meal_record';
 import { DateHelper } from '../../utils/date_helper';
+import { dayChartRange } from '../mine/chart_view/fasting_chart_data';
 import { calendarDaysBetween } from '../weight/day_row';
 import { mealDayKey } from './meal_record_controller';
 
@@ -62,29 +63,15 @@ export function barCenter(dateTime: Date): number {
   return 2 + (PLOT_HOURS_HEIGHT * s) / 86400;
 }
 
-/** The first and last day shown: from the oldest meal's day, at least seven; this week without meals. */
-function chartRange(
-  newest: MealRecord | undefined,
-  oldest: MealRecord | undefined,
-  now: Date,
-): { first: Date; last: Date } {
-  if (newest === undefined || oldest === undefined) {
-    const first = DateHelper.startDayOfWeek(now);
-    return { first, last: DateHelper.startOfDayAfter(first, 6) };
-  }
-  const first = DateHelper.startOfTheDay(oldest.dateTime);
-  const last = DateHelper.laterDate(
-    DateHelper.startOfTheDay(newest.dateTime),
-    DateHelper.startOfDayAfter(first, 6),
-  );
-  return { first, last };
-}
-
 /** The days the chart shows, oldest first (at least seven), from the day map (newest day first). */
 export function mealChartDays(map: ReadonlyMap<string, readonly MealRecord[]>, now: Date): Date[] {
   const days = [...map.values()];
   const lastDay = days[days.length - 1];
-  const { first, last } = chartRange(days[0]?.[0], lastDay?.[lastDay.length - 1], now);
+  const { first, last } = dayChartRange(
+    DateHelper.startDayOfWeek(now),
+    lastDay?.[lastDay.length - 1]?.dateTime ?? null,
+    days[0]?.[0]?.dateTime ?? null,
+  );
   const result: Date[] = [];
   for (let day = first; day.getTime() <= last.getTime(); day = DateHelper.startOfDayAfter(day, 1)) {
     result.push(day);
@@ -116,7 +103,11 @@ export function mealChartDaysOf(records: Iterable<MealRecord>, now: Date): Chart
     if (list === undefined) byDay.set(key, [record]);
     else list.push(record);
   }
-  const { first, last } = chartRange(newest ?? undefined, oldest ?? undefined, now);
+  const { first, last } = dayChartRange(
+    DateHelper.startDayOfWeek(now),
+    oldest?.dateTime ?? null,
+    newest?.dateTime ?? null,
+  );
   const length = calendarDaysBetween(first, last) + 1;
   const built = new Map<number, ChartDay>();
   return {

@@ -57,18 +57,28 @@ export interface FastDayChartInput {
   weekStart: Date;
 }
 
-/** The first and last day shown: the current week without totals, else at least seven days. */
-export function fastDayChartRange(input: FastDayChartInput): { first: Date; last: Date } {
-  if (input.fastDayMap.size === 0) {
-    const first = DateHelper.startOfTheDay(input.weekStart);
+/**
+ * The first and last day of a day chart: the week without data, else from the oldest day to the
+ * newest, at least seven days.
+ */
+export function dayChartRange(
+  weekStart: Date,
+  oldest: Date | null,
+  newest: Date | null,
+): { first: Date; last: Date } {
+  if (oldest === null || newest === null) {
+    const first = DateHelper.startOfTheDay(weekStart);
     return { first, last: DateHelper.startOfDayAfter(first, 6) };
   }
-  const first = DateHelper.startOfTheDay(input.firstFastDay);
-  const last = DateHelper.laterDate(
-    DateHelper.startOfTheDay(input.lastFastDay),
-    DateHelper.startOfDayAfter(first, 6),
-  );
+  const first = DateHelper.startOfTheDay(oldest);
+  const last = DateHelper.laterDate(DateHelper.startOfTheDay(newest), DateHelper.startOfDayAfter(first, 6));
   return { first, last };
+}
+
+/** The first and last day shown: the current week without totals, else at least seven days. */
+export function fastDayChartRange(input: FastDayChartInput): { first: Date; last: Date } {
+  const any = input.fastDayMap.size > 0;
+  return dayChartRange(input.weekStart, any ? input.firstFastDay : null, any ? input.lastFastDay : null);
 }
 
 export function fastDayBarHeight(ms: number): number {
