@@ -25,7 +25,7 @@ interface Pending {
   resolve: (value: number | boolean | ArrayBuffer | undefined) => void;
   reject: (error: unknown) => void;
   /** The paths whose content the request changes, while it is on its way. */
-  changes: readonly string[] | undefined;
+  changes: Keys;
 }
 
 /** The paths a request works on. */
@@ -158,9 +158,10 @@ export class OpfsFileSystem implements SiloFileSystem {
 
   async ensureDir(path: string): Promise<void> {
     const directories = this._ownDirectories();
-    this._ensureWorker(); // starts meanwhile: the writes after an open need it
+    const walk = (async () => directories.ensureDirectory(path))();
+    this._ensureWorker(); // starts while the browser walks: the writes after an open need it
     try {
-      await directories.ensureDirectory(path);
+      await walk;
     } catch {
       // Whatever the page could not do, the worker does or refuses with its own error.
       await this._call({ op: 'ensureDir', path });
@@ -370,13 +371,11 @@ export class OpfsFileSystem implements SiloFileSystem {
     ready?: Promise<unknown>,
   ): Promise<number | boolean | ArrayBuffer | undefined> {
     // Marked at the call, not when it goes, so a later call on the path never overtakes it.
-    const changed = changes ? keyList(keys) : undefined;
+    const changed = changes ? keys : undefined;
     if (changed !== undefined) {
       const number = ++this._changeCount;
-      for (const key of changed) {
-        this._lastChange.set(key, number);
-        this._changing.set(key, (this._changing.get(key) ?? 0) + 1);
-      }
+      if (typeof changed === 'string') this._markChange(changed, number);
+      else for (const key of changed) this._markChange(key, number);
     }
     if (ready !== undefined) {
       // A file opened while the worker was starting: its requests go once its fd is known.
@@ -396,7 +395,7 @@ export class OpfsFileSystem implements SiloFileSystem {
     message: (id: number) => OpfsMessage,
     transfer: Transferable[],
     keys: Keys,
-    changed: readonly string[] | undefined,
+    changed: Keys,
   ): Promise<number | boolean | ArrayBuffer | undefined> {
     if (this._direct.size > 0) {
       const waits = keyList(keys)
@@ -425,13 +424,21 @@ export class OpfsFileSystem implements SiloFileSystem {
     this._awake = null;
   }
 
-  private _settleChanges(changed: readonly string[] | undefined): void {
+  private _markChange(key: string, number: number): void {
+    this._lastChange.set(key, number);
+    this._changing.set(key, (this._changing.get(key) ?? 0) + 1);
+  }
+
+  private _settleChanges(changed: Keys): void {
     if (changed === undefined) return;
-    for (const key of changed) {
-      const left = this._changing.get(key)! - 1;
-      if (left > 0) this._changing.set(key, left);
-      else this._changing.delete(key);
-    }
+    if (typeof changed === 'string') this._settleChange(changed);
+    else for (const key of changed) this._settleChange(key);
+  }
+
+  private _settleChange(key: string): void {
+    const left = this._changing.get(key)! - 1;
+    if (left > 0) this._changing.set(key, left);
+    else this._changing.delete(key);
   }
 
   private _ensureWorker(): Worker {
