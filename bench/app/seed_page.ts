@@ -161,7 +161,7 @@ async function seed(
       userEndDate: new Date(end),
       utcUpdateDate: utc(end),
       planModel: model.planModel,
-      feelType: 1 + Math.floor(rnd() * 5),
+      feelType: Math.floor(rnd() * 5),
       userNote: rnd() < 0.1 ? 'Felt light all morning.' : '',
       finishType: rnd() < 0.8 ? 1 : 0,
       weight: null,
