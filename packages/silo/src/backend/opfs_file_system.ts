@@ -159,7 +159,11 @@ export class OpfsFileSystem implements SiloFileSystem {
   async ensureDir(path: string): Promise<void> {
     const directories = this._ownDirectories();
     const walk = (async () => directories.ensureDirectory(path))();
-    this._ensureWorker(); // starts while the browser walks: the writes after an open need it
+    try {
+      this._ensureWorker(); // starts while the browser walks: the writes after an open need it
+    } catch {
+      // A worker that cannot be made fails the first call that needs it.
+    }
     try {
       await walk;
     } catch {
