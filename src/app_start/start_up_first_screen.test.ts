@@ -1,11 +1,14 @@
 // The first screen's chunk loads while the start goes on, and the app object waits for it.
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '../../packages/silo/src/memory';
+import { MemoryAppFiles, setAppFiles } from '../platform/app_files';
 import { runStartUp } from './start_up';
 import { startUpSteps } from './start_up_steps';
 
 describe('start-up with the first screen still loading', () => {
   it('asks for it once the boxes are open and starts the app only when it is in', async () => {
+    // The photo folder is made in the background meanwhile; this runtime has no browser file system.
+    setAppFiles(new MemoryAppFiles());
     const log: string[] = [];
     let loaded!: () => void;
     const firstScreen = new Promise<void>((resolve) => {
