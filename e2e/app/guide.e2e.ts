@@ -167,6 +167,8 @@ test('with no weights the guide still ends, on a result without the forecast', a
   await page.goBack();
   await next(page, 'eat_time_last').click();
   await next(page, 'goal_time').click();
+  // The six seconds start once the page is up (its chunk loads first).
+  await expect(page$(page, 'generate_plan')).toBeVisible();
   await page.clock.runFor(6_100);
   const finish = page$(page, 'guid_finish');
   await expect(finish).toBeVisible();
