@@ -63,6 +63,24 @@ test.describe('switching the language', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(tabs.locator('.main-tab-bar__label')).toHaveText(['Fasting', 'Record', 'Explore', 'Mine']);
   });
+
+  test("the dark running view's stage name follows the language", async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openApp(page);
+    await finishGuide(page);
+    await page.locator('.fasting-entry__plan').click();
+    await page.locator('.plan-card', { hasText: '16-8' }).click();
+    const stage = page.locator('[data-testid="progress-texts"] .level-item__tap');
+    await expect(stage).toHaveAttribute('aria-label', 'Blood sugar rising');
+    await page.evaluate(() => {
+      (
+        window as unknown as { fastingTestHooks: { changeLanguage(c: string): void } }
+      ).fastingTestHooks.changeLanguage('ar');
+    });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(stage).toHaveAttribute('aria-label', 'ارتفاع سكر الدم');
+    await expect(stage).toContainText('ارتفاع سكر الدم');
+  });
 });
 
 test.describe('left-to-right languages', () => {

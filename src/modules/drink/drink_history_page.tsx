@@ -6,7 +6,7 @@ import { memo, type ReactNode, useState } from 'react';
 import { colorCss } from '../../constants/color';
 import { DrinkDao } from '../../dao/drink_dao';
 import type { DrinkRecord, DrinkTimeRecord } from '../../dao/model/drink_record';
-import { sp, tr, useController } from '../../framework';
+import { sp, tr, useAppVersion, useController } from '../../framework';
 import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
@@ -60,6 +60,8 @@ const DayBlock = memo(function DayBlock(p: {
   editing: boolean;
   c: DrinkController;
 }): ReactNode {
+  // Memoised, so the app's rebuilds (language, theme) reach it only through this.
+  useAppVersion();
   const { record, unit, editing, c } = p;
   // A deleted day, or one whose drinks were all removed, shows nothing and takes no room.
   if (record === null || record.list.length === 0) return null;

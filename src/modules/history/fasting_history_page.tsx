@@ -6,7 +6,7 @@ import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { FastDao, updateRecordChangeId } from '../../dao/fast_dao';
 import type { FastingRecord } from '../../dao/model/fasting_record';
 import { KpPlanUtils } from '../../dao/model/plan_utils';
-import { Nav, tr, useController } from '../../framework';
+import { Nav, tr, useAppVersion, useController } from '../../framework';
 import { lazyPage } from '../../framework/lazy_page';
 import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
@@ -58,6 +58,8 @@ export const FastingHistoryCard = memo(function FastingHistoryCard({
 }: {
   record: FastingRecord;
 }): ReactNode {
+  // Memoised, so the app's rebuilds (language, theme) reach it only through this.
+  useAppVersion();
   const dark = ThemeUtil.isDark;
   const arrow = `assets/images/${ThemeUtil.isRTL ? 'arrow_left_black' : 'arrow_right_black'}@3x.png`;
   const finished = record.finishType === 1;

@@ -3,6 +3,7 @@
 // at the row's trailing end, in either writing direction.
 
 import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useAppVersion } from '../../framework';
 import { tr } from '../../framework/tr';
 import { FormatUtils } from '../../utils/format_utils';
 import { TapGesture } from '../../widgets/tap_gesture';
@@ -46,6 +47,8 @@ interface TileProps {
 
 /** One day; memoised, so a scroll builds only the tiles that come into view. */
 const DayTile = memo(function DayTile({ index, opened, selected, onPick }: TileProps): ReactNode {
+  // Memoised, so the app's rebuilds (language, theme) reach it only through this.
+  useAppVersion();
   const day = dayAt(opened, index);
   const future = isFutureIndex(index);
   const badge = yearBadge(day);

@@ -3,7 +3,7 @@
 
 import { memo, type ReactNode } from 'react';
 import { FastPlanConstant } from '../../../../dao/model/plan_table';
-import { tr } from '../../../../framework';
+import { tr, useAppVersion } from '../../../../framework';
 import { AssetImage } from '../../../../widgets/asset_image';
 import { AutoSizeText } from '../../../../widgets/auto_size_text';
 import { LottieView } from '../../../../widgets/lottie_view';
@@ -34,6 +34,8 @@ export const FastingLevelAnimationItem = memo(function FastingLevelAnimationItem
   textWidth,
   hideText = false,
 }: FastingLevelAnimationItemProps): ReactNode {
+  // Memoised, so the app's rebuilds (language, theme) reach it only through this.
+  useAppVersion();
   const known = level >= 0 && level <= 10;
   const still = `assets/images/level_${level}${isDark ? '_d' : ''}@3x.png`;
   let picture: ReactNode = null;
