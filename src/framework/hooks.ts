@@ -23,6 +23,13 @@ export function useController<T extends Controller>(cls: Constructor<T>, id?: st
   return controller;
 }
 
+// Instances a usePut render registered, and those a mounted usePut has taken as its own. A render
+// that React throws away (a sibling suspended, or an urgent update cut in) never mounts, so the
+// render that follows finds the instance already registered and must still take it over: else it
+// stays registered after the page closes, and the next page of its kind gets the closed one.
+const putByRender = new WeakSet<object>();
+const taken = new WeakSet<object>();
+
 /**
  * Registers the instance `make` builds when the component first renders and removes it when the
  * component goes away, unless it is permanent or was registered by someone else before.
@@ -31,12 +38,21 @@ export function usePut<T extends object>(make: () => T, opts?: PutOptions): T {
   const [state] = useState(() => {
     const made = make();
     const registered = Get.put(made, opts);
-    return { instance: registered, owned: registered === made };
+    if (registered === made) putByRender.add(made);
+    return { instance: registered, owned: false };
   });
   useEffect(() => {
     const cls = state.instance.constructor as Constructor<T>;
+    const current = Get.maybeFind(cls, opts?.tag) === state.instance;
+    if (current && putByRender.has(state.instance) && !taken.has(state.instance)) {
+      taken.add(state.instance);
+      state.owned = true;
+    }
     return () => {
-      if (!state.owned || opts?.permanent) return;
+      if (!state.owned) return;
+      state.owned = false;
+      taken.delete(state.instance);
+      if (opts?.permanent) return;
       if (Get.maybeFind(cls, opts?.tag) === state.instance) Get.delete(cls, opts?.tag);
     };
   }, [state, opts?.permanent, opts?.tag]);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode, useState } from 'react';
+import { act, type ReactNode, Suspense, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { forceAppUpdate } from './app_update';
@@ -32,6 +32,13 @@ function PartA() {
 function PartB() {
   useController(CounterController, 'idB');
   renders.b += 1;
+  return null;
+}
+
+/** Suspends until its gate opens, throwing away the first render of what is beside it. */
+const slowGate = { ready: Promise.resolve(), loaded: true };
+function Slow(): ReactNode {
+  if (!slowGate.loaded) throw slowGate.ready;
   return null;
 }
 
@@ -133,6 +140,35 @@ describe('usePut', () => {
     render(null);
     expect(Get.isRegistered(CounterController)).toBe(false);
     expect(c.closed).toBe(true);
+  });
+
+  it('a first render thrown away by a suspending sibling leaves nothing registered after unmount', async () => {
+    let release = () => {};
+    slowGate.ready = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    slowGate.loaded = false;
+    const ready = slowGate.ready;
+    void ready.then(() => {
+      slowGate.loaded = true;
+    });
+    render(
+      <Suspense fallback={null}>
+        <Owner />
+        <Slow />
+      </Suspense>,
+    );
+    await act(async () => {
+      release();
+      await ready;
+    });
+    const mounted = Get.find(CounterController);
+    render(null);
+    expect(Get.isRegistered(CounterController)).toBe(false);
+    expect(mounted.closed).toBe(true);
+    // The next page of the same kind gets its own controller, not the closed one.
+    render(<Owner />);
+    expect(Get.find(CounterController)).not.toBe(mounted);
   });
 
   it('leaves alone an instance someone else registered first', () => {
