@@ -209,12 +209,8 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
   checkString(byteCount?: number): void {
     const count = byteCount ?? this.readUint32();
     this._requireBytes(count);
-    const bytes = this._buffer;
     const end = this._offset + count;
-    let i = this._offset;
-    // ASCII (most keys and text) is passed over here; the rest is checked as UTF-8.
-    while (i < end && bytes[i]! < 0x80) i++;
-    if (i < end && !isWellFormedUtf8(bytes, i, end - i)) throw invalidUtf8();
+    this._checkUtf8(this._offset, end);
     this._offset = end;
   }
 
@@ -260,39 +256,50 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
     const limit = this._bufferLimit;
     if (at >= limit) throw notEnoughBytes();
     const typeId = this._buffer[at]!;
-    this._offset = at + 1;
-    switch (typeId) {
-      case FrameValueType.nullT:
-        return typeId;
-      case FrameValueType.intT: {
-        if (at + 9 > limit) throw notEnoughBytes();
+    // The scalar tags (most fields of a record) are walked here, in a body small enough to be
+    // inlined into a record form's check; the rest go to `_checkOtherValue`.
+    if (typeId === FrameValueType.stringT) {
+      if (at + 5 > limit) throw notEnoughBytes();
+      const start = at + 5;
+      const end = start + this._byteData.getUint32(at + 1, true);
+      if (end > limit) throw notEnoughBytes();
+      this._checkUtf8(start, end);
+      this._offset = end;
+      return typeId;
+    }
+    if (typeId === FrameValueType.intT || typeId === FrameValueType.doubleT) {
+      if (at + 9 > limit) throw notEnoughBytes();
+      if (typeId === FrameValueType.intT) {
         const value = this._byteData.getFloat64(at + 1, true);
         if (value - value !== 0) toInt(value);
-        this._offset = at + 9;
-        return typeId;
       }
-      case FrameValueType.doubleT:
-        if (at + 9 > limit) throw notEnoughBytes();
-        this._offset = at + 9;
-        return typeId;
-      case FrameValueType.boolT:
-        if (at + 2 > limit) throw notEnoughBytes();
-        this._offset = at + 2;
-        return typeId;
-      case FrameValueType.stringT: {
-        if (at + 5 > limit) throw notEnoughBytes();
-        const count = this._byteData.getUint32(at + 1, true);
-        const start = at + 5;
-        const end = start + count;
-        if (end > limit) throw notEnoughBytes();
-        // Most stored text is ASCII: passed over here, the rest checked as UTF-8.
-        const bytes = this._buffer;
-        let i = start;
-        while (i < end && bytes[i]! < 0x80) i++;
-        if (i < end && !isWellFormedUtf8(bytes, i, end - i)) throw invalidUtf8();
-        this._offset = end;
-        return typeId;
-      }
+      this._offset = at + 9;
+      return typeId;
+    }
+    if (typeId === FrameValueType.nullT) {
+      this._offset = at + 1;
+      return typeId;
+    }
+    if (typeId === FrameValueType.boolT) {
+      if (at + 2 > limit) throw notEnoughBytes();
+      this._offset = at + 2;
+      return typeId;
+    }
+    this._offset = at + 1;
+    return this._checkOtherValue(at, typeId);
+  }
+
+  /** Fails unless the bytes from `start` to `end` are strict UTF-8; ASCII (most text) is passed over first. */
+  private _checkUtf8(start: number, end: number): void {
+    const bytes = this._buffer;
+    let i = start;
+    while (i < end && bytes[i]! < 0x80) i++;
+    if (i < end && !isWellFormedUtf8(bytes, i, end - i)) throw invalidUtf8();
+  }
+
+  /** `checkValue` for the tags past the scalars; the tag byte at `at` is read. */
+  private _checkOtherValue(at: number, typeId: number): number {
+    switch (typeId) {
       case FrameValueType.byteListT:
       case FrameValueType.boolListT:
         this.skip(this.readUint32());

@@ -3,6 +3,14 @@ import { defaultKeyComparator } from './default_key_comparator';
 
 export const MAX_HEIGHT = 12;
 
+/**
+ * Places of pending entries are kept as 32-bit integers, which read back as small integers: a
+ * float read back is a boxed number, and one stored into the reader's or a frame's offset turns
+ * that field into a float field for every reader and frame after it. A place past this range is
+ * not kept pending (its entry is made at once).
+ */
+const MAX_PLACE = 0x7fffffff;
+
 /** Keys of a run that are kept by their place until first needed (`appendPendingAt`). */
 export interface PendingKeys {
   /** Makes the key kept at `at`. */
@@ -50,7 +58,7 @@ export class IndexableSkipList<V> {
    * For a run entry whose value is not made yet (`appendPending`), the number to make it from; -1
    * otherwise. Null until the first pending entry.
    */
-  private _runPending: Float64Array | null = null;
+  private _runPending: Int32Array | null = null;
   private _makeValue: ((key: SiloKey, at: number) => V) | null = null;
   private _pendingKeys: PendingKeys | null = null;
   /** Pending entries left; at 0 the numbers and the maker (with what it holds) are let go. */
@@ -121,7 +129,7 @@ export class IndexableSkipList<V> {
   appendPending(key: SiloKey, at: number, make: (key: SiloKey, at: number) => V): boolean {
     this._settle();
     const count = this._runCount;
-    if (!this._canPend(make, null)) return false;
+    if (!this._canPend(at, make, null)) return false;
     if (count > 0 && this._comparator(key, this._runKey(count - 1)) <= 0) return false;
     this._pushPending(key, at, make);
     return true;
@@ -134,7 +142,7 @@ export class IndexableSkipList<V> {
    */
   appendPendingAt(at: number, make: (key: SiloKey, at: number) => V, keys: PendingKeys): boolean {
     const count = this._runCount;
-    if (this._comparator !== defaultKeyComparator || !this._canPend(make, keys)) return false;
+    if (this._comparator !== defaultKeyComparator || !this._canPend(at, make, keys)) return false;
     let key: SiloKey | undefined;
     if (count > 0) {
       // The last entry's place, while its value waits there.
@@ -149,15 +157,15 @@ export class IndexableSkipList<V> {
     }
     this._pendingKeys = keys;
     if (this._runPending === null && count === 0) {
-      this._runPending = new Float64Array(Math.max(1024, keys.expectedCount)).fill(-1);
+      this._runPending = new Int32Array(Math.max(1024, keys.expectedCount)).fill(-1);
     }
     this._pushPending(key, at, make);
     return true;
   }
 
   /** Whether a pending entry of this maker (and key source) may join the run now. */
-  private _canPend(make: (key: SiloKey, at: number) => V, keys: PendingKeys | null): boolean {
-    if (this._length !== 0) return false;
+  private _canPend(at: number, make: (key: SiloKey, at: number) => V, keys: PendingKeys | null): boolean {
+    if (this._length !== 0 || !(at >= 0 && at <= MAX_PLACE)) return false;
     if (this._makeValue !== null && this._makeValue !== make) return false;
     return keys === null || this._pendingKeys === null || this._pendingKeys === keys;
   }
@@ -167,7 +175,7 @@ export class IndexableSkipList<V> {
     this._makeValue = make;
     let pending = this._runPending;
     if (pending === null || pending.length <= count) {
-      const grown = new Float64Array(Math.max(1024, count * 2)).fill(-1);
+      const grown = new Int32Array(Math.max(1024, count * 2)).fill(-1);
       if (pending !== null) grown.set(pending);
       this._runPending = pending = grown;
     }
