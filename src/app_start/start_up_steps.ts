@@ -2,10 +2,9 @@
 // boxes); the theme, language, analytics and crash keys read them; the photo directory needs the
 // documents path of the device facts; the app object needs all of it.
 
-import { type Box, Silo, type SiloFileSystem } from '@fasting/silo';
+import { Silo, type SiloFileSystem } from '@fasting/silo';
 import { SiloBoxes } from '../dao/boxes/silo_boxes';
 import { TranslationService } from '../lang/translation_service';
-import { inSlices } from '../platform/main_thread';
 import { telemetry } from '../platform/telemetry';
 import { withDeviceServices } from '../service/device_services';
 import { AnalyticsUtil } from '../service/firebase_service/analytics_util';
@@ -36,11 +35,6 @@ function afterFirstScreen(): Promise<void> {
       .requestIdleCallback;
     setTimeout(() => (idle ? idle(() => resolve(), { timeout: 5000 }) : resolve()), 2000);
   });
-}
-
-/** Decodes every record of the box in short runs (a record is decoded on its first read, once). */
-function readAhead(box: Box<unknown>): Promise<void> {
-  return inSlices([...box.keys], (key) => void box.get(key));
 }
 
 export function startUpSteps(env: StartUpEnvironment): StartUpStep[] {
@@ -88,9 +82,6 @@ export function startUpSteps(env: StartUpEnvironment): StartUpStep[] {
       },
       background: true,
     },
-    // The first build of the main tabs reads every fast (the statistics): their records are decoded
-    // before it in short runs, rather than all inside that build.
-    { name: 'firstReads', run: () => readAhead(SiloBoxes.fastRecordBox) },
     {
       // The first build finds its page's chunk in place: a page that suspends shows a blank page
       // first, and the browser's renderer then holds its reveal back.

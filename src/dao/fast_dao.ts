@@ -17,6 +17,7 @@ import { ScreenUtil } from '../framework/screen';
 import { AchievementDao } from '../modules/achievement/achievement_dao';
 import { FastingManager } from '../modules/fasting/fasting_manager';
 import { PlantDao } from '../modules/plant/plant_dao';
+import { idleTime, inSlices, SLICE_MS } from '../platform/main_thread';
 import { withDeviceServices } from '../service/device_services';
 import { registerFastingSource } from '../service/fasting_source';
 import { clock } from '../utils/clock';
@@ -26,7 +27,12 @@ import { NamedDebounce } from '../utils/named_debounce';
 import { BoxValues } from './boxes/box_values';
 import { SiloBoxes } from './boxes/silo_boxes';
 import { currentFastingToJson, fastRecordKind, mergeCurrentFastingToLocal } from './fast_backup';
-import { computeFastStatistics, currentFastDays, emptyFastStatistics } from './fast_statistics';
+import {
+  computeFastStatistics,
+  currentFastDays,
+  emptyFastStatistics,
+  type FastStatistics,
+} from './fast_statistics';
 import { FastWeeklySettings, logWriteFailure } from './fast_weekly_settings';
 import { fastingThemeLayout, feedingThemeLayout, type ThemeLayout } from './fasting_theme_layouts';
 import type { FastPlanType } from './model/fasting_enums';
@@ -137,23 +143,94 @@ export class FastDao extends Controller {
   /** The shared record rules of the history box (tests and the backup). */
   static readonly recordStore = recordStore;
 
-  /** Fasted time per calendar day ("yyyy/MM/dd"), of the records that are not deleted. */
-  fastDayMap = new Map<string, FastTotalDayModel>();
-  firstFastDay: Date;
-  lastFastDay: Date;
-  totalFastTime = 0;
-  longestFastTime = 0;
-  fastDayCount = 0;
   /** When the statistics were created or cleared: it bounds the first and last day. */
   private _statisticsBase: Date;
+  /**
+   * The statistics, made at their first read after a change: they read every fast, which the first
+   * frame of the fasting tab does not need.
+   */
+  private _statistics: FastStatistics | null = null;
 
   constructor() {
     super();
     this._statisticsBase = clock.date();
-    this.firstFastDay = this._statisticsBase;
-    this.lastFastDay = this._statisticsBase;
     this._completeInterruptedFinish();
-    this.updateAchievement();
+  }
+
+  private get statistics(): FastStatistics {
+    this._statistics ??= computeFastStatistics(this.getAllRecordsExceptDelete() ?? [], this._statisticsBase);
+    return this._statistics;
+  }
+
+  /** Fasted time per calendar day ("yyyy/MM/dd"), of the records that are not deleted. */
+  get fastDayMap(): Map<string, FastTotalDayModel> {
+    return this.statistics.fastDayMap;
+  }
+  set fastDayMap(map: Map<string, FastTotalDayModel>) {
+    this.statistics.fastDayMap = map;
+  }
+  get firstFastDay(): Date {
+    return this.statistics.firstFastDay;
+  }
+  set firstFastDay(date: Date) {
+    this.statistics.firstFastDay = date;
+  }
+  get lastFastDay(): Date {
+    return this.statistics.lastFastDay;
+  }
+  set lastFastDay(date: Date) {
+    this.statistics.lastFastDay = date;
+  }
+  get totalFastTime(): number {
+    return this.statistics.totalFastTime;
+  }
+  set totalFastTime(ms: number) {
+    this.statistics.totalFastTime = ms;
+  }
+  get longestFastTime(): number {
+    return this.statistics.longestFastTime;
+  }
+  set longestFastTime(ms: number) {
+    this.statistics.longestFastTime = ms;
+  }
+  get fastDayCount(): number {
+    return this.statistics.fastDayCount;
+  }
+  set fastDayCount(days: number) {
+    this.statistics.fastDayCount = days;
+  }
+
+  /** Whether the statistics are made (read since the last change). */
+  get hasStatistics(): boolean {
+    return this._statistics !== null;
+  }
+
+  /**
+   * Makes the statistics with the fasts decoded beforehand in short runs in idle time (a record is
+   * decoded at its first read, once), so that making them is no long task and does not hold up what
+   * the page still loads.
+   */
+  async prepareStatistics(): Promise<void> {
+    if (this._statistics !== null) return;
+    const records = recordBox();
+    await inSlices([...records.keys], (key) => void records.get(key), SLICE_MS, idleTime);
+    void this.statistics;
+  }
+
+  /**
+   * The number of fasting days, counted no further than `limit`: without the statistics it reads
+   * only the fasts it needs to reach the limit.
+   */
+  fastDayCountUpTo(limit: number): number {
+    if (this._statistics !== null) return Math.min(this._statistics.fastDayMap.size, limit);
+    const days = new Set<string>();
+    for (const record of recordStore.visibleValues()) {
+      for (const piece of record.totalDayList) {
+        days.add(piece.dateString);
+        if (days.size >= limit) return limit;
+      }
+    }
+    return days.size;
   }
 
   static get to(): FastDao {
@@ -663,27 +740,15 @@ export class FastDao extends Controller {
 
   // ---- statistics ----
 
-  /** Recomputes the statistics from the stored records that are not deleted. */
+  /** The statistics follow the stored records that are not deleted: made again at their next read. */
   updateAchievement(): void {
-    const stats = computeFastStatistics(this.getAllRecordsExceptDelete() ?? [], this._statisticsBase);
-    this.fastDayMap = stats.fastDayMap;
-    this.firstFastDay = stats.firstFastDay;
-    this.lastFastDay = stats.lastFastDay;
-    this.totalFastTime = stats.totalFastTime;
-    this.longestFastTime = stats.longestFastTime;
-    this.fastDayCount = stats.fastDayCount;
+    this._statistics = null;
   }
 
   /** Back to empty statistics (the reset of all data); sends nothing. */
   clearData(): void {
     this._statisticsBase = clock.date();
-    const empty = emptyFastStatistics(this._statisticsBase);
-    this.fastDayMap = empty.fastDayMap;
-    this.firstFastDay = empty.firstFastDay;
-    this.lastFastDay = empty.lastFastDay;
-    this.totalFastTime = 0;
-    this.longestFastTime = 0;
-    this.fastDayCount = 0;
+    this._statistics = emptyFastStatistics(this._statisticsBase);
   }
 
   /** The calendar-day pieces of a running fast up to now. */

@@ -585,6 +585,42 @@ describe('statistics', () => {
     expect(dao.getAllRecordsContainDelete()).toHaveLength(1);
   });
 
+  test.each([
+    // 20:00 to 12:00 touches two days; one fast of the five is deleted.
+    [5, 11, 8],
+    [8, 11, 11],
+    [8, 3, 3],
+    [0, 11, 0],
+  ])(
+    '%i fasts (one deleted when any), counted up to %i: %i days, read as far as needed',
+    (fasts, limit, expected) => {
+      const dao = putFastDao();
+      const records = Array.from({ length: fasts }, (_, i) =>
+        storeRecord(dao, new Date(2024, 4, 1 + 3 * i, 20), 16),
+      );
+      if (records[0]) dao.deleteHistory(records[0]);
+      dao.updateRecordChanged();
+      expect(dao.fastDayCountUpTo(limit)).toBe(expected);
+      expect(dao.hasStatistics).toBe(false);
+      expect(Math.min(dao.fastDayCount, limit)).toBe(expected);
+      expect(dao.fastDayCountUpTo(limit)).toBe(expected);
+    },
+  );
+
+  test('prepared statistics are those read at once, and follow a change of the records', async () => {
+    const dao = putFastDao();
+    storeRecord(dao, new Date(2024, 4, 1, 20), 16);
+    storeRecord(dao, new Date(2024, 4, 7, 8), 40, FastPlanType.quick_48);
+    dao.updateRecordChanged();
+    await dao.prepareStatistics();
+    expect(dao.hasStatistics).toBe(true);
+    expect([dao.fastDayCount, dao.totalFastTime / H, dao.longestFastTime / H]).toEqual([4, 56, 40]);
+    storeRecord(dao, new Date(2024, 4, 20, 20), 16);
+    dao.updateRecordChanged();
+    expect(dao.hasStatistics).toBe(false);
+    expect([dao.fastDayCount, dao.totalFastTime / H]).toEqual([6, 72]);
+  });
+
   test('the days of a running fast: daily from yesterday 20:00 to 10:00; weekly lists a day once', () => {
     setNow(new Date(2024, 5, 11, 10, 0));
     const start = new Date(2024, 5, 10, 20, 0);

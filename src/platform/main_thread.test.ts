@@ -36,6 +36,25 @@ describe('inSlices', () => {
     },
   );
 
+  it('pauses through the given wait between slices', async () => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const log: string[] = [];
+    const pause = async () => {
+      log.push('idle');
+    };
+    await inSlices(
+      ['a', 'b', 'c'],
+      (item) => {
+        log.push(item);
+        now += 5;
+      },
+      8,
+      pause,
+    );
+    expect(log).toEqual(['a', 'b', 'idle', 'c']);
+  });
+
   it('stops at the first failing item and passes its error on', async () => {
     const seen: number[] = [];
     await expect(

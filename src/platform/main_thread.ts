@@ -46,17 +46,33 @@ export function afterNextFrameIdle(timeoutMs = 1000): Promise<void> {
   });
 }
 
-/** Calls `each` for every item in order, yielding to the browser whenever a run passes `sliceMs`. */
+/**
+ * Settles in the browser's next idle time, or after `timeoutMs` without any; for work that nobody
+ * waits for, which should not run ahead of what the page is still loading.
+ */
+export function idleTime(timeoutMs = 2000): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  return new Promise((resolve) => {
+    if (typeof idle === 'function') idle(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Calls `each` for every item in order, yielding to the browser whenever a run passes `sliceMs`
+ * (through `pause`: at once by default, or for instance in idle time).
+ */
 export async function inSlices<T>(
   items: Iterable<T>,
   each: (item: T) => void,
   sliceMs = SLICE_MS,
+  pause: () => Promise<void> = yieldToMain,
 ): Promise<void> {
   let until = performance.now() + sliceMs;
   let first = true;
   for (const item of items) {
     if (!first && performance.now() >= until) {
-      await yieldToMain();
+      await pause();
       until = performance.now() + sliceMs;
     }
     first = false;

@@ -10,6 +10,7 @@ import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { FastDao } from '../../dao/fast_dao';
 import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/registry';
+import { afterNextFrameIdle } from '../../platform/main_thread';
 import { KpLogUtils } from '../../utils/kp_log_utils';
 
 export const updateAchieveData = 'updateAchieveData';
@@ -146,10 +147,23 @@ function range([from, to]: readonly [number, number]): number[] {
 }
 
 export class AchievementDao extends Controller {
-  /** Creating the store evaluates the achievements once, silently. */
-  constructor() {
+  /**
+   * Creating the store evaluates the achievements once, silently; with `afterFirstFrame` (the main
+   * page at the app's start) once the first frame is drawn, since the fasting statistics read every
+   * fast, which that frame does not need.
+   */
+  constructor(opts: { afterFirstFrame?: boolean } = {}) {
     super();
-    this.updateFastingAchievement({ needUpdate: false });
+    if (opts.afterFirstFrame !== true) {
+      this.updateFastingAchievement({ needUpdate: false });
+      return;
+    }
+    void afterNextFrameIdle()
+      .then(() => Get.maybeFind(FastDao)?.prepareStatistics())
+      .then(() => {
+        if (Get.maybeFind(AchievementDao) === this) this.updateFastingAchievement();
+      })
+      .catch((e: unknown) => KpLogUtils.e('The achievements were not evaluated', e));
   }
 
   static get to(): AchievementDao {

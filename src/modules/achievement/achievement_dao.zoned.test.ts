@@ -1,5 +1,5 @@
 import { UtcDateTime } from '@fasting/silo';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { openTestBoxes, type TestBoxes } from '../../dao/boxes/silo_boxes_test_utils';
 import type { FastDao } from '../../dao/fast_dao';
@@ -57,6 +57,27 @@ function putStore(): AchievementDao {
   return Get.put(new AchievementDao(), { permanent: true });
 }
 
+/** A first fast of 16.5 hours within one day, stored and counted. */
+function storeFirstFast(): void {
+  const start = localDate(2024, 2, 10, 2);
+  const plan = KpPlanUtils.createFastingPlanWithType(null, start, FastPlanType.quick_16_8);
+  const record = new FastingRecord({
+    userStartDate: start,
+    userEndDate: new Date(start.getTime() + 16.5 * H),
+    utcUpdateDate: new UtcDateTime(NOW.getTime()),
+    planModel: plan,
+    feelType: 3,
+    userNote: '',
+    finishType: 0,
+    bgImageIndex: 0,
+    totalDayList: [],
+    historyDayList: [],
+  });
+  record.update();
+  fastDao.saveOrUpdateHistory(record);
+  fastDao.updateRecordChanged();
+}
+
 function indices(list: readonly Achievement[]): number[] {
   return list.map((a) => a.achieveIndex);
 }
@@ -95,28 +116,21 @@ describe('evaluation', () => {
   });
 
   test('a first fast of 16.5 hours within a day reaches 1 day and 16 hours, both with done index 1', () => {
-    const start = localDate(2024, 2, 10, 2);
-    const plan = KpPlanUtils.createFastingPlanWithType(null, start, FastPlanType.quick_16_8);
-    const record = new FastingRecord({
-      userStartDate: start,
-      userEndDate: new Date(start.getTime() + 16.5 * H),
-      utcUpdateDate: new UtcDateTime(NOW.getTime()),
-      planModel: plan,
-      feelType: 3,
-      userNote: '',
-      finishType: 0,
-      bgImageIndex: 0,
-      totalDayList: [],
-      historyDayList: [],
-    });
-    record.update();
-    fastDao.saveOrUpdateHistory(record);
-    fastDao.updateRecordChanged();
+    storeFirstFast();
     const store = putStore();
     const reached = AchievementDao.achievements.filter((a) => a.achieveHaveDone);
     expect(indices(reached)).toEqual([0, 15]);
     expect(reached.map((a) => a.achieveDoneIndex)).toEqual([1, 1]);
     expect(reached.map((a) => a.achieveUnlockIndex)).toEqual([9, 1]);
+    expect(store.updateFastingAchievement()).toEqual([]);
+  });
+
+  test('made for the first frame, the store evaluates once that frame is drawn, not at once', async () => {
+    storeFirstFast();
+    const store = Get.put(new AchievementDao({ afterFirstFrame: true }), { permanent: true });
+    const done = () => indices(AchievementDao.achievements.filter((a) => a.achieveHaveDone));
+    expect(done()).toEqual([]);
+    await vi.waitFor(() => expect(done()).toEqual([0, 15]));
     expect(store.updateFastingAchievement()).toEqual([]);
   });
 

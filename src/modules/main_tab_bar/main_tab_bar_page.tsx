@@ -40,7 +40,8 @@ export function registerMainPageControllers(): PageState {
   };
   const tabs = put(new MainTabBarController());
   put(new FastDao(), true);
-  put(new AchievementDao(), true);
+  // Its first evaluation waits for the first frame: the fasting statistics read every fast.
+  put(new AchievementDao({ afterFirstFrame: true }), true);
   return { tabs, owned };
 }
 

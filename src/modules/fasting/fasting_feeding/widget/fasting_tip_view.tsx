@@ -21,7 +21,8 @@ function tipWeight(): number {
 
 export function FastingTipView({ isFasting }: { isFasting: boolean }): ReactNode {
   const dark = ThemeUtil.isDark;
-  const days = Get.maybeFind(FastDao)?.fastDayMap.size ?? 0;
+  // The tips only ask whether there are more than ten days: counting stops there.
+  const days = Get.maybeFind(FastDao)?.fastDayCountUpTo(11) ?? 0;
   const pad = floorR(16);
   return (
     <div
