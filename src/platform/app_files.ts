@@ -10,8 +10,10 @@
 //
 // The browser implementation uses the asynchronous OPFS handles of the main thread: a writable stream
 // (which itself only replaces the file's content when closed) and FileSystemFileHandle.move, which
-// replaces an existing file of the target name. Box files are not touched here: they belong to the box
-// store's worker, and the two never share a file.
+// replaces an existing file of the target name; a directory is listed by a short-lived worker. Box
+// files are not touched here: they belong to the box store's worker, and the two never share a file.
+
+import type { ListAnswer, ListRequest } from './app_files_list_worker';
 
 /** The suffix of a file being written. */
 export const PARTIAL_SUFFIX = '.partial';
@@ -181,8 +183,11 @@ export class OpfsAppFiles implements AppFiles {
     }
   }
 
+  /** Read by a worker where there is one (see app_files_list_worker.ts), else in place. */
   async list(path: string): Promise<AppFileEntry[]> {
-    const dir = await this.existingDirectory(appPathParts(path));
+    const parts = appPathParts(path);
+    if (typeof Worker === 'function') return listInWorker(parts);
+    const dir = await this.existingDirectory(parts);
     if (dir === null) return [];
     const entries: AppFileEntry[] = [];
     for await (const handle of (dir as unknown as IterableDirectory).values()) {
@@ -190,6 +195,23 @@ export class OpfsAppFiles implements AppFiles {
     }
     return entries;
   }
+}
+
+function listInWorker(parts: readonly string[]): Promise<AppFileEntry[]> {
+  const worker = new Worker(new URL('./app_files_list_worker.ts', import.meta.url), { type: 'module' });
+  return new Promise<AppFileEntry[]>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<ListAnswer>) => {
+      const answer = event.data;
+      if ('entries' in answer) resolve(answer.entries);
+      else if ('missing' in answer) resolve([]);
+      else reject(new DOMException(answer.error.message, answer.error.name));
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      reject(new Error(`The directory could not be listed: ${event.message}`));
+    };
+    worker.postMessage({ parts } satisfies ListRequest);
+  }).finally(() => worker.terminate());
 }
 
 /** An injected failure of the next write of the fake. */
