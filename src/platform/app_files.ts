@@ -34,8 +34,11 @@ export interface AppFiles {
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   /** Removes a file; a missing file is not an error. */
   deleteFile(path: string): Promise<void>;
-  /** The direct entries of a directory, in no set order; none for a missing directory. */
-  list(path: string): Promise<AppFileEntry[]>;
+  /**
+   * The direct entries of a directory (only those whose names end with `nameEndsWith`, when given),
+   * in no set order; none for a missing directory.
+   */
+  list(path: string, nameEndsWith?: string): Promise<AppFileEntry[]>;
 }
 
 /** The entry names of a path; "." and empty parts are dropped, ".." is refused. */
@@ -184,20 +187,22 @@ export class OpfsAppFiles implements AppFiles {
   }
 
   /** Read by a worker where there is one (see app_files_list_worker.ts), else in place. */
-  async list(path: string): Promise<AppFileEntry[]> {
+  async list(path: string, nameEndsWith = ''): Promise<AppFileEntry[]> {
     const parts = appPathParts(path);
-    if (typeof Worker === 'function') return listInWorker(parts);
+    if (typeof Worker === 'function') return listInWorker(parts, nameEndsWith);
     const dir = await this.existingDirectory(parts);
     if (dir === null) return [];
     const entries: AppFileEntry[] = [];
     for await (const handle of (dir as unknown as IterableDirectory).values()) {
+      if (!handle.name.endsWith(nameEndsWith)) continue;
       entries.push({ name: handle.name, kind: handle.kind === 'directory' ? 'directory' : 'file' });
     }
     return entries;
   }
 }
 
-function listInWorker(parts: readonly string[]): Promise<AppFileEntry[]> {
+/** The worker's answer crosses to the page as a copy: asking only for the names needed keeps it short. */
+function listInWorker(parts: readonly string[], nameEndsWith: string): Promise<AppFileEntry[]> {
   const worker = new Worker(new URL('./app_files_list_worker.ts', import.meta.url), { type: 'module' });
   return new Promise<AppFileEntry[]>((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<ListAnswer>) => {
@@ -210,7 +215,7 @@ function listInWorker(parts: readonly string[]): Promise<AppFileEntry[]> {
       event.preventDefault();
       reject(new Error(`The directory could not be listed: ${event.message}`));
     };
-    worker.postMessage({ parts } satisfies ListRequest);
+    worker.postMessage({ parts, nameEndsWith } satisfies ListRequest);
   }).finally(() => worker.terminate());
 }
 
@@ -295,7 +300,7 @@ export class MemoryAppFiles implements AppFiles {
     this._files.delete(canonical(path));
   }
 
-  async list(path: string): Promise<AppFileEntry[]> {
+  async list(path: string, nameEndsWith = ''): Promise<AppFileEntry[]> {
     const dir = canonical(path);
     if (!this._dirs.has(dir)) return [];
     const prefix = dir === '/' ? '/' : `${dir}/`;
@@ -310,7 +315,7 @@ export class MemoryAppFiles implements AppFiles {
         entries.push({ name: f.slice(prefix.length), kind: 'file' });
       }
     }
-    return entries;
+    return entries.filter((entry) => entry.name.endsWith(nameEndsWith));
   }
 }
 

@@ -7,6 +7,8 @@ import type { AppFileEntry } from './app_files';
 
 export interface ListRequest {
   readonly parts: readonly string[];
+  /** Only the entries whose names end with it ('' for all). */
+  readonly nameEndsWith: string;
 }
 
 export type ListAnswer =
@@ -18,7 +20,7 @@ interface IterableDirectory {
   values(): AsyncIterable<FileSystemHandle>;
 }
 
-async function list(parts: readonly string[]): Promise<ListAnswer> {
+async function list({ parts, nameEndsWith }: ListRequest): Promise<ListAnswer> {
   let dir: FileSystemDirectoryHandle;
   try {
     dir = await navigator.storage.getDirectory();
@@ -30,13 +32,14 @@ async function list(parts: readonly string[]): Promise<ListAnswer> {
   }
   const entries: AppFileEntry[] = [];
   for await (const handle of (dir as unknown as IterableDirectory).values()) {
+    if (!handle.name.endsWith(nameEndsWith)) continue;
     entries.push({ name: handle.name, kind: handle.kind === 'directory' ? 'directory' : 'file' });
   }
   return { entries };
 }
 
 self.onmessage = (event: MessageEvent<ListRequest>) => {
-  list(event.data.parts).then(
+  list(event.data).then(
     (answer) => self.postMessage(answer),
     (error: unknown) =>
       self.postMessage({

@@ -89,7 +89,7 @@ export class ImagePickerService {
     if (!(await files.exists(dir))) await files.ensureDir(dir);
     await sweepWhen;
     try {
-      for (const entry of await files.list(dir)) {
+      for (const entry of await files.list(dir, PARTIAL_SUFFIX)) {
         const path = `${dir}/${entry.name}`;
         // A photo added before the sweep ran is still being written: only earlier runs' pieces go.
         if (entry.kind === 'file' && entry.name.endsWith(PARTIAL_SUFFIX) && !isBeingWritten(path))
