@@ -490,6 +490,15 @@ describe('IndexableSkipList', () => {
     expect([...list.values]).toEqual([1]);
   });
 
+  test('a place past the 32-bit range is refused as pending, so it is never cut short', () => {
+    const make = (_key: SiloKey, at: number) => at;
+    const list = new IndexableSkipList<number>();
+    expect(list.appendPending('a', 2 ** 31 - 1, make)).toBe(true);
+    expect(list.appendPending('b', 2 ** 31, make)).toBe(false);
+    expect(list.insert('b', 2 ** 31)).toBeUndefined();
+    expect([...list.values]).toEqual([2 ** 31 - 1, 2 ** 31]);
+  });
+
   test('a run entry kept by its place makes its key only when a lookup, pass or change needs it', () => {
     const made: number[] = [];
     const names = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
