@@ -1,9 +1,9 @@
-import { UtcDateTime } from '@fasting/silo';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { openTestBoxes, type TestBoxes } from '../../dao/boxes/silo_boxes_test_utils';
 import type { FastDao } from '../../dao/fast_dao';
 import {
+  finishedRecord,
   putFastDao,
   recordUpdates,
   resetFastingTestState,
@@ -11,7 +11,7 @@ import {
   spyOnFastingServices,
 } from '../../dao/fast_dao_test_utils';
 import { FastPlanType } from '../../dao/model/fasting_enums';
-import { FastingRecord } from '../../dao/model/fasting_record';
+import { FastingModel } from '../../dao/model/fasting_model';
 import { KpPlanUtils } from '../../dao/model/plan_utils';
 import { Get } from '../../framework/registry';
 import { fixClock, resetClock } from '../../utils/clock';
@@ -60,21 +60,14 @@ function putStore(): AchievementDao {
 /** A first fast of 16.5 hours within one day, stored and counted. */
 function storeFirstFast(): void {
   const start = localDate(2024, 2, 10, 2);
-  const plan = KpPlanUtils.createFastingPlanWithType(null, start, FastPlanType.quick_16_8);
-  const record = new FastingRecord({
-    userStartDate: start,
-    userEndDate: new Date(start.getTime() + 16.5 * H),
-    utcUpdateDate: new UtcDateTime(NOW.getTime()),
-    planModel: plan,
-    feelType: 3,
-    userNote: '',
-    finishType: 0,
-    bgImageIndex: 0,
-    totalDayList: [],
-    historyDayList: [],
+  const model = new FastingModel({
+    startDate: start,
+    planModel: KpPlanUtils.createFastingPlanWithType(null, start, FastPlanType.quick_16_8),
+    tryEnd: false,
+    isFeeding: false,
+    createDate: start,
   });
-  record.update();
-  fastDao.saveOrUpdateHistory(record);
+  fastDao.saveOrUpdateHistory(finishedRecord(model, new Date(start.getTime() + 16.5 * H), NOW.getTime()));
   fastDao.updateRecordChanged();
 }
 
