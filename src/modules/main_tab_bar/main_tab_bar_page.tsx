@@ -1,10 +1,12 @@
 // The home of a user who has finished the first-run guide: four tabs behind a bottom bar. Making
 // the page registers the stores and controllers the tabs share; one second after it starts it
-// pushes the widget data, runs the daily backup and registers the background task.
+// pushes the widget data, runs the daily backup, registers the background task and reads the
+// profile tab's logs ahead in idle time.
 
 import { type ReactNode, useEffect, useState } from 'react';
 import { colorCss } from '../../constants/color';
 import { FastDao } from '../../dao/fast_dao';
+import { readAheadProfileLogs } from '../../dao/read_ahead';
 import { SettingDao } from '../../dao/setting_dao';
 import { type Constructor, type Controller, Get, useController } from '../../framework';
 import { TranslationService } from '../../lang/translation_service';
@@ -73,6 +75,7 @@ export function runPostStartWork(): void {
   void HealthService.getDrinkDataFromHealth();
   void HealthService.getWeightDataFromHealth();
   void withDeviceServices((s) => s.WorkManagerService.startBackgroundUpdate());
+  void readAheadProfileLogs();
 }
 
 function BottomBar(): ReactNode {
