@@ -208,12 +208,34 @@ async function main(): Promise<void> {
     }
     const smallPer = perRecord(quick ? '10 fasts' : '1 y');
     const bigPer = perRecord(largest);
-    line({
-      what: `opening the boxes per 1,000 records, ${largest} vs ${quick ? '10 fasts' : '1 y'}`,
-      value: `${ms(bigPer * 1000)} vs ${ms(smallPer * 1000)}`,
-      goal: 'linear (<= 1.25x)',
-      met: bigPer <= smallPer * 1.25 || bigPer * 1000 < 1,
-    });
+    if (quick) {
+      line({
+        what: `opening the boxes per 1,000 records, ${largest} vs 10 fasts`,
+        value: `${ms(bigPer * 1000)} vs ${ms(smallPer * 1000)}`,
+        goal: 'linear (<= 1.25x)',
+        met: bigPer <= smallPer * 1.25 || bigPer * 1000 < 1,
+      });
+    } else {
+      // Over the empty open, a small seed looks cheap: the empty open is mostly waiting on the
+      // browser, and a year of records is decoded inside those waits. Linear growth is a constant
+      // cost per added record, so the cost of the records added from 5 to 20 years is set against
+      // that of the records added from 1 to 5.
+      line({
+        what: `opening the boxes per 1,000 records over the empty open, ${largest} vs 1 y`,
+        value: `${ms(bigPer * 1000)} vs ${ms(smallPer * 1000)}`,
+      });
+      const added = (from: string, to: string) =>
+        (openBoxes.get(to)! - openBoxes.get(from)!) /
+        Math.max(1, records(seeded.get(to)!) - records(seeded.get(from)!));
+      const early = added('1 y', '5 y');
+      const late = added('5 y', largest);
+      line({
+        what: `opening the boxes per 1,000 added records, 5 y to ${largest} vs 1 y to 5 y`,
+        value: `${ms(late * 1000)} vs ${ms(early * 1000)}`,
+        goal: 'linear (<= 1.25x)',
+        met: late <= early * 1.25 || late * 1000 < 1,
+      });
+    }
 
     // The tick, the scrolls, the heap: on the 5-year seed.
     const five = join(profiles, '5y');
