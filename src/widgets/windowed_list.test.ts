@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixedWindow, windowRange } from './windowed_list';
+import { fixedWindow, windowRange, writeRowEnds } from './windowed_list';
 
 describe('windowRange', () => {
   // Rows of 100, 50, 200, 100 px: ends at 100, 150, 350, 450.
@@ -28,5 +28,29 @@ describe('fixedWindow', () => {
     ['no columns', 0, 40, 0, 100, 0, { first: 0, last: -1 }],
   ])('%s', (_name, count, size, start, end, margin, range) => {
     expect(fixedWindow(count, size, start, end, margin)).toEqual(range);
+  });
+});
+
+describe('writeRowEnds', () => {
+  it('sums the heights in order, a row not measured at the average, a row that shows nothing at 0', () => {
+    const ends = new Float64Array(4);
+    writeRowEnds(ends, Float64Array.from([100, Number.NaN, 0, 50]), 80);
+    expect([...ends]).toEqual([100, 180, 180, 230]);
+  });
+
+  it('gives the same offsets, to the bit, as adding the heights looked up by key', () => {
+    const count = 5000;
+    const known = new Map<number, number>();
+    for (let i = 0; i < count; i += 7) known.set(i, 180 + ((i * 37) % 113) + 0.3);
+    const average = 236.7;
+    const ends = new Float64Array(count);
+    writeRowEnds(
+      ends,
+      Float64Array.from({ length: count }, (_, i) => known.get(i) ?? Number.NaN),
+      average,
+    );
+    let sum = 0;
+    const expected = Array.from({ length: count }, (_, i) => (sum += known.get(i) ?? average));
+    expect([...ends]).toEqual(expected);
   });
 });

@@ -48,6 +48,19 @@ export function windowRange(
   return { first, last };
 }
 
+/**
+ * Writes each row's end offset into `ends`: the rows' heights summed in order, a row of unknown
+ * height (NaN) counted at `average`.
+ */
+export function writeRowEnds(ends: Float64Array, heights: Float64Array, average: number): void {
+  let sum = 0;
+  for (let i = 0; i < heights.length; i++) {
+    const h = heights[i] as number;
+    sum += h === h ? h : average;
+    ends[i] = sum;
+  }
+}
+
 /** The columns of `size` each that meet [start - margin, end + margin] in a row of `count`. */
 export function fixedWindow(
   count: number,
@@ -168,6 +181,11 @@ export function WindowedList({
   const heights = useRef(new Map<string, number>());
   const measured = useRef({ sum: 0, rows: 0 });
   const elements = useRef(new Map<string, HTMLElement>());
+  // The heights by row index (NaN: not measured) for the keys listed last, so the row ends are summed
+  // without a lookup by key per row; rebuilt from the heights by key when the keys change, and
+  // `built` (the index of each row built) says where a new measurement goes.
+  const byIndex = useRef({ keys: null as readonly string[] | null, heights: new Float64Array(0) });
+  const built = useRef(new Map<string, number>());
   const [version, setVersion] = useState(0);
   // None before the first layout: the rows are built once the view is known, in the same task
   // before the first paint, in one pass rather than in slices between the pictures' loads.
@@ -181,6 +199,11 @@ export function WindowedList({
     if (known !== undefined && known > 0) [m.sum, m.rows] = [m.sum - known, m.rows - 1];
     if (height > 0) [m.sum, m.rows] = [m.sum + height, m.rows + 1];
     heights.current.set(key, height);
+    const rows = byIndex.current;
+    const index = built.current.get(key);
+    if (index !== undefined && rows.keys?.[index] === key) rows.heights[index] = height;
+    // A row the last build did not place: the heights by index are made again from those by key.
+    else rows.keys = null;
     return true;
   }, []);
 
@@ -248,16 +271,25 @@ export function WindowedList({
   // row at every step then makes no garbage for the collector to stop it for.
   const endsRef = useRef({ ends: new Float64Array(0), keys, estimate, version: -1 });
   const cached = endsRef.current;
-  if (cached.version !== version || cached.keys !== keys || cached.estimate !== estimate) {
+  const rowsByIndex = byIndex.current;
+  if (
+    cached.version !== version ||
+    cached.keys !== keys ||
+    cached.estimate !== estimate ||
+    rowsByIndex.keys !== keys
+  ) {
     if (cached.ends.length !== keys.length) cached.ends = new Float64Array(keys.length);
-    const known = heights.current;
-    const { sum: heightSum, rows } = measured.current;
-    const average = rows === 0 ? estimate : heightSum / rows;
-    let sum = 0;
-    for (let i = 0; i < keys.length; i++) {
-      sum += known.get(keys[i] as string) ?? average;
-      cached.ends[i] = sum;
+    if (rowsByIndex.keys !== keys) {
+      if (rowsByIndex.heights.length !== keys.length) rowsByIndex.heights = new Float64Array(keys.length);
+      const known = heights.current;
+      if (known.size === 0) rowsByIndex.heights.fill(Number.NaN);
+      else
+        for (let i = 0; i < keys.length; i++)
+          rowsByIndex.heights[i] = known.get(keys[i] as string) ?? Number.NaN;
+      rowsByIndex.keys = keys;
     }
+    const { sum: heightSum, rows } = measured.current;
+    writeRowEnds(cached.ends, rowsByIndex.heights, rows === 0 ? estimate : heightSum / rows);
     Object.assign(cached, { keys, estimate, version });
   }
   const ends = cached.ends;
@@ -268,8 +300,10 @@ export function WindowedList({
   const total = count > 0 ? (ends[count - 1] as number) : 0;
   const after = last >= first ? total - (ends[last] as number) : total - before;
   const rows: ReactNode[] = [];
+  built.current.clear();
   for (let i = first; i <= last; i++) {
     const key = keys[i] as string;
+    built.current.set(key, i);
     rows.push(
       <Row key={key} rowKey={key} className={rowClassName} observe={observe}>
         {row(i)}
