@@ -460,6 +460,56 @@ describe('refresh ids and the tick', () => {
     expect(visible).toHaveLength(0);
   });
 
+  test('with a repeating timer: one timer after the first aligned tick, set again when a tick leaves its second', () => {
+    const { host, timers, visible, fire } = fakeHost();
+    const repeats: { fn: () => void; every: number; cancelled: boolean }[] = [];
+    host.repeat = (fn, every) => {
+      const entry = { fn, every, cancelled: false };
+      repeats.push(entry);
+      return () => {
+        entry.cancelled = true;
+      };
+    };
+    const live = () => repeats.filter((r) => !r.cancelled);
+    const setNow = fixClock(start.getTime() + H + 400);
+    const manager = new FastingManager(dailyFast(start, 16), { tickHost: host });
+    const ids = recordIds(manager);
+    manager.start();
+    expect(timers[0]?.delay).toBe(600);
+    setNow(start.getTime() + H + 1000 + 20);
+    fire();
+    expect(timers).toHaveLength(0);
+    expect(live()).toHaveLength(1);
+    expect(live()[0]!.every).toBe(1000);
+    for (let i = 2; i <= 4; i++) {
+      setNow(start.getTime() + H + i * 1000 + 30);
+      live()[0]!.fn();
+    }
+    expect(ids.filter((id) => id === fastingProgressUpdateId)).toHaveLength(4);
+    expect(manager.currentStageFastedTime).toBe(H + 4030);
+    expect(timers).toHaveLength(0);
+    // The clock was set back by 400 ms: the tick still computes from it, then waits for its second.
+    setNow(start.getTime() + H + 5000 - 400);
+    live()[0]!.fn();
+    expect(manager.currentStageFastedTime).toBe(H + 4600);
+    expect(live()).toHaveLength(0);
+    expect(timers[0]?.delay).toBe(400);
+    setNow(start.getTime() + H + 5000);
+    fire();
+    expect(live()).toHaveLength(1);
+    // A landing late past the slack goes back to the one-off timer.
+    setNow(start.getTime() + H + 6000 + 250);
+    live()[0]!.fn();
+    expect(live()).toHaveLength(0);
+    expect(timers[0]?.delay).toBe(750);
+    // Visible again: the one-off timer is set anew, and stop leaves nothing running.
+    visible[0]!();
+    expect(timers).toHaveLength(1);
+    manager.stop();
+    expect(timers).toHaveLength(0);
+    expect(live()).toHaveLength(0);
+  });
+
   test('stop keeps the last status, level and model', () => {
     const { host } = fakeHost();
     fixClock(start.getTime() + 3 * H);

@@ -64,11 +64,16 @@ function TickingContent({ plant, manager, growthStart }: TickingProps): ReactNod
   const remaining = useRef<HTMLDivElement>(null);
   const fill = useRef<HTMLDivElement>(null);
   const shownWidth = useRef('');
+  // The progress of the tick's key, which its write then shows: one reading of the engine a tick.
+  const read = useRef<PlantCardProgress | null>(null);
   useTick(
     manager,
-    () => progressNow().stage,
     () => {
-      const p = progressNow();
+      read.current = progressNow();
+      return read.current.stage;
+    },
+    () => {
+      const p = read.current ?? progressNow();
       if (remaining.current) writeText(remaining.current, remainingText(p.remaining));
       const el = fill.current;
       const share = fillShare(p.progress);
@@ -79,7 +84,7 @@ function TickingContent({ plant, manager, growthStart }: TickingProps): ReactNod
       el.dataset.progress = share.toFixed(3);
     },
   );
-  const p = progressNow();
+  const p = read.current ?? progressNow();
   return (
     <div className="plant-card__row">
       <PlantPicture plant={plant} stage={p.stage} />

@@ -136,10 +136,14 @@ function LightRing({ m, finished }: { m: FastingManager; finished: boolean }): R
   );
 }
 
-/** What the arc draws, to the fourth digit of its share (a step far under a pixel); the turn aside. */
-function arcKey(m: FastingManager): string {
+/**
+ * What the arc draws, to the fourth digit of its share (a step far under a pixel), the turn aside:
+ * a number, so the tick builds no text to compare.
+ */
+function arcKey(m: FastingManager): number {
   const shape = lightArc(m.status, progressValue(m));
-  return shape.kind === 'done' ? 'done' : `${shape.color}${shape.progress.toFixed(4)}`;
+  if (shape.kind === 'done') return -1;
+  return Math.round(shape.progress * 10_000) + (shape.color === 'orange' ? 100_000 : 0);
 }
 
 function RingArc({ m, side }: { m: FastingManager; side: number }): ReactNode {
@@ -189,7 +193,7 @@ function ProgressColumn({ m, dark }: { m: FastingManager; dark: boolean }): Reac
   const clock = useRef<HTMLDivElement>(null);
   useTick(
     m,
-    () => `${m.level}|${shownPercent(m)}`,
+    () => m.level * 1000 + shownPercent(m),
     () => {
       if (clock.current) writeText(clock.current, progressClock(m));
     },
