@@ -158,7 +158,7 @@ export class FastDao extends Controller {
   }
 
   private get statistics(): FastStatistics {
-    this._statistics ??= computeFastStatistics(this.getAllRecordsExceptDelete() ?? [], this._statisticsBase);
+    this._statistics ??= computeFastStatistics(recordStore.visibleValues(), this._statisticsBase);
     return this._statistics;
   }
 

@@ -21,6 +21,7 @@ import {
   settleWrites,
   spyOnFastingServices,
 } from './fast_dao_test_utils';
+import { computeFastStatistics } from './fast_statistics';
 import { FastPlanType, FastStatus } from './model/fasting_enums';
 import { FastingModel } from './model/fasting_model';
 import type { FastingRecord } from './model/fasting_record';
@@ -606,6 +607,20 @@ describe('statistics', () => {
       expect(dao.fastDayCountUpTo(limit)).toBe(expected);
     },
   );
+
+  test('the statistics do not depend on the order of the records, a capped day included', () => {
+    const dao = putFastDao();
+    const records = [
+      storeRecord(dao, new Date(2024, 4, 5, 0), 14),
+      storeRecord(dao, new Date(2024, 4, 4, 20), 30, FastPlanType.quick_48),
+      storeRecord(dao, new Date(2024, 4, 5, 10), 12),
+    ];
+    const base = new Date(2024, 5, 10);
+    const forward = computeFastStatistics(records, base);
+    expect(computeFastStatistics([...records].reverse(), base)).toEqual(forward);
+    expect(forward.fastDayMap.get('2024/05/05')?.milliseconds).toBe(24 * H);
+    expect(forward.totalFastTime).toBe(30 * H);
+  });
 
   test('prepared statistics are those read at once, and follow a change of the records', async () => {
     const dao = putFastDao();

@@ -42,10 +42,11 @@ function dayTotal(day: Date, sum: number): number {
 }
 
 /**
- * The statistics of `records` (the non-deleted ones, in ascending order of their end). Pieces of one
- * day are added up, but never beyond the length of that day.
+ * The statistics of `records` (the non-deleted ones, in any order: a day's total is capped at the
+ * day's length whatever order its pieces come in). Pieces of one day are added up, but never beyond
+ * the length of that day.
  */
-export function computeFastStatistics(records: readonly FastingRecord[], base: Date): FastStatistics {
+export function computeFastStatistics(records: Iterable<FastingRecord>, base: Date): FastStatistics {
   const stats = emptyFastStatistics(base);
   const map = stats.fastDayMap;
   for (const record of records) {
