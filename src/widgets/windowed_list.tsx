@@ -56,7 +56,7 @@ export function writeRowEnds(ends: Float64Array, heights: Float64Array, average:
   let sum = 0;
   for (let i = 0; i < heights.length; i++) {
     const h = heights[i] as number;
-    sum += h === h ? h : average;
+    sum += Number.isNaN(h) ? average : h;
     ends[i] = sum;
   }
 }
