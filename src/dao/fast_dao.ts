@@ -17,7 +17,6 @@ import { ScreenUtil } from '../framework/screen';
 import { AchievementDao } from '../modules/achievement/achievement_dao';
 import { FastingManager } from '../modules/fasting/fasting_manager';
 import { PlantDao } from '../modules/plant/plant_dao';
-import { idleTime, inSlices, SLICE_MS } from '../platform/main_thread';
 import { withDeviceServices } from '../service/device_services';
 import { registerFastingSource } from '../service/fasting_source';
 import { clock } from '../utils/clock';
@@ -39,6 +38,7 @@ import type { FastPlanType } from './model/fasting_enums';
 import { FastingModel } from './model/fasting_model';
 import type { FastingRecord, FastTotalDayModel } from './model/fasting_record';
 import { KpPlanUtils } from './model/plan_utils';
+import { decodeInIdle } from './read_ahead';
 import { freshMillisKey } from './record_store/record_keys';
 import {
   type KeyedWrite,
@@ -166,20 +166,11 @@ export class FastDao extends Controller {
   get fastDayMap(): Map<string, FastTotalDayModel> {
     return this.statistics.fastDayMap;
   }
-  set fastDayMap(map: Map<string, FastTotalDayModel>) {
-    this.statistics.fastDayMap = map;
-  }
   get firstFastDay(): Date {
     return this.statistics.firstFastDay;
   }
-  set firstFastDay(date: Date) {
-    this.statistics.firstFastDay = date;
-  }
   get lastFastDay(): Date {
     return this.statistics.lastFastDay;
-  }
-  set lastFastDay(date: Date) {
-    this.statistics.lastFastDay = date;
   }
   get totalFastTime(): number {
     return this.statistics.totalFastTime;
@@ -212,8 +203,7 @@ export class FastDao extends Controller {
    */
   async prepareStatistics(): Promise<void> {
     if (this._statistics !== null) return;
-    const records = recordBox();
-    await inSlices([...records.keys], (key) => void records.get(key), SLICE_MS, idleTime);
+    await decodeInIdle(recordBox());
     void this.statistics;
   }
 

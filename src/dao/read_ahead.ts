@@ -18,12 +18,15 @@ function profileLogBoxes(): Box<unknown>[] {
   ] as Box<unknown>[];
 }
 
+/** Decodes every value of the box in short runs in idle time; a closed box fails it. */
+export function decodeInIdle(box: Box<unknown>): Promise<void> {
+  return inSlices([...box.keys], (key) => void box.get(key), SLICE_MS, idleTime);
+}
+
 /** Reads every value of the boxes, one box after the other, in idle time; a closed box ends it. */
 export async function readAheadInIdle(boxes: () => readonly Box<unknown>[]): Promise<void> {
   try {
-    for (const box of boxes()) {
-      await inSlices([...box.keys], (key) => void box.get(key), SLICE_MS, idleTime);
-    }
+    for (const box of boxes()) await decodeInIdle(box);
   } catch (error) {
     // A reset of all data closes the boxes meanwhile; the tab then reads what it finds.
     KpLogUtils.w('Reading the logs ahead stopped', error);

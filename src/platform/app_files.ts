@@ -92,10 +92,6 @@ interface MovableFileHandle extends FileSystemFileHandle {
   move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
 }
 
-interface IterableDirectory {
-  values(): AsyncIterable<FileSystemHandle>;
-}
-
 export class OpfsAppFiles implements AppFiles {
   private async root(): Promise<FileSystemDirectoryHandle> {
     const storage = globalThis.navigator?.storage;
@@ -186,18 +182,9 @@ export class OpfsAppFiles implements AppFiles {
     }
   }
 
-  /** Read by a worker where there is one (see app_files_list_worker.ts), else in place. */
+  /** Read by a short-lived worker (see app_files_list_worker.ts). */
   async list(path: string, nameEndsWith = ''): Promise<AppFileEntry[]> {
-    const parts = appPathParts(path);
-    if (typeof Worker === 'function') return listInWorker(parts, nameEndsWith);
-    const dir = await this.existingDirectory(parts);
-    if (dir === null) return [];
-    const entries: AppFileEntry[] = [];
-    for await (const handle of (dir as unknown as IterableDirectory).values()) {
-      if (!handle.name.endsWith(nameEndsWith)) continue;
-      entries.push({ name: handle.name, kind: handle.kind === 'directory' ? 'directory' : 'file' });
-    }
-    return entries;
+    return listInWorker(appPathParts(path), nameEndsWith);
   }
 }
 

@@ -84,7 +84,7 @@ function TickingContent({ plant, manager, growthStart }: TickingProps): ReactNod
       el.dataset.progress = share.toFixed(3);
     },
   );
-  const p = read.current ?? progressNow();
+  const p = progressNow();
   return (
     <div className="plant-card__row">
       <PlantPicture plant={plant} stage={p.stage} />
