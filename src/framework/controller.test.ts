@@ -38,6 +38,33 @@ describe('Controller.update', () => {
     expect(l.calls.n).toBe(1);
   });
 
+  // The listeners an update calls are the ones there when it began, with or without a listener of
+  // everything beside them.
+  it.each([false, true])(
+    'calls the listeners of its start only (a listener of everything: %s)',
+    (withAll) => {
+      const c = new Counter();
+      if (withAll) listen(c);
+      const order: string[] = [];
+      const late = () => order.push('late');
+      let offSelf = () => {};
+      const again = () => {
+        order.push('again');
+        offSelf();
+        offSelf = c.subscribe(again, 'a');
+      };
+      offSelf = c.subscribe(again, 'a');
+      c.subscribe(() => {
+        order.push('adds');
+        c.subscribe(late, 'a');
+      }, 'a');
+      c.update(['a']);
+      expect(order).toEqual(['again', 'adds']);
+      c.update(['a']);
+      expect(order.slice(2).sort()).toEqual(['adds', 'again', 'late']);
+    },
+  );
+
   it('stops calling after unsubscribe', () => {
     const c = new Counter();
     const l = listen(c, 'a');

@@ -1,8 +1,9 @@
 // The status and body-stage engine of the current fast or eating window. It holds the model the store
 // keeps (and never writes it); every displayed time and progress is computed from that model and the
-// clock when it is read. Once a second (and when the page returns to the screen) it re-derives the
-// status and tells the views: "fastingStatusUpdateId" when the status changed, else
-// "fastingProgressUpdateId".
+// clock when it is read. Once a second (and when the page returns to the screen) it tells the views:
+// "fastingStatusUpdateId" when the status changed, else "fastingProgressUpdateId". The status, the
+// stages and the level are derived again only once the clock has passed an instant where one of them
+// can change, so most ticks do nothing but tell.
 
 import { FastStatus } from '../../dao/model/fasting_enums';
 import type { FastingModel } from '../../dao/model/fasting_model';
@@ -60,6 +61,16 @@ export class FastingManager extends Controller {
   nextStage: KpStageModel | null = null;
 
   private readonly _ticker: SecondTicker;
+  /**
+   * The open span of time around the last full update in which the status, the stages and the level
+   * cannot change, and the model objects it was worked out from: a tick inside it only refreshes.
+   */
+  private _steadyFrom = Number.NaN;
+  private _steadyUntil = Number.NaN;
+  private _steadyFor: readonly unknown[] = [];
+  /** The start and the goal's end of the fast or stage (ms) all through the steady span. */
+  private _spanStart: number | null = null;
+  private _spanEnd: number | null = null;
 
   constructor(model: FastingModel, opts: FastingManagerOptions = {}) {
     super();
@@ -80,6 +91,7 @@ export class FastingManager extends Controller {
   start(): void {
     this.stop();
     this.status = FastStatus.none;
+    this._steadyUntil = Number.NaN;
     this.updateWithDate();
     this._ticker.start(() => this.updateWithDate(), this.model.startDate.getTime());
   }
@@ -106,6 +118,10 @@ export class FastingManager extends Controller {
   /** One update: status, stages and level from the clock, then one refresh id. */
   updateWithDate(): void {
     const now = clock.now();
+    if (this._inSteadySpan(now)) {
+      this.update([fastingProgressUpdateId]);
+      return;
+    }
     let next: FastStatus;
     if (this.model.isFeeding) {
       next = this._feedingStatus(now);
@@ -122,7 +138,86 @@ export class FastingManager extends Controller {
     const id = next === this.status ? fastingProgressUpdateId : fastingStatusUpdateId;
     this.status = next;
     if (!this.model.isFeeding) this.level = this._levelAt(now);
+    this._findSteadySpan(now);
     this.update([id]);
+  }
+
+  /**
+   * Every instant at which the status, the stages or the level may change: each comparison of the
+   * update is of now against one of these, so between two of them none of it changes. More than
+   * needed is harmless (one more full update).
+   */
+  private _changeTimes(): number[] {
+    const model = this.model;
+    const plan = model.planModel;
+    const times: number[] = [];
+    const edges = (d: Date | null | undefined) => {
+      if (d) times.push(d.getTime() - READY_MS, d.getTime(), d.getTime() + COMPLETE_MS);
+    };
+    const levels = (d: Date) => {
+      for (const hours of FastPlanConstant.levelTimes) times.push(d.getTime() + hours * HOUR_MS);
+    };
+    edges(model.startDate);
+    edges(plan.planStartDate);
+    edges(plan.planEndDate);
+    edges(this._endAt());
+    levels(model.startDate);
+    levels(plan.planStartDate);
+    for (const stage of plan.list) {
+      edges(stage.startDate);
+      edges(stage.endDate);
+      levels(stage.startDate);
+    }
+    return times;
+  }
+
+  private _findSteadySpan(now: number): void {
+    let from = Number.NEGATIVE_INFINITY;
+    let until = Number.POSITIVE_INFINITY;
+    // An invalid date is NaN and falls through all three tests. On a change time itself a comparison
+    // can differ from both sides of it, so no span holds there.
+    for (const t of this._changeTimes()) {
+      if (t < now) {
+        if (t > from) from = t;
+      } else if (t > now) {
+        if (t < until) until = t;
+      } else {
+        until = from;
+        break;
+      }
+    }
+    this._steadyFrom = from;
+    this._steadyUntil = until;
+    this._steadyFor = this._modelParts();
+    this._spanStart = ms(this._startAt(now));
+    this._spanEnd = ms(this._endAt());
+  }
+
+  private _inSteadySpan(now: number): boolean {
+    return now > this._steadyFrom && now < this._steadyUntil && this._sameModel();
+  }
+
+  /** What a change of plan or fast replaces, even where it is made in place. */
+  private _modelParts(): unknown[] {
+    const model = this.model;
+    const plan = model.planModel;
+    return [model, plan, plan.list, model.startDate, model.isFeeding, plan.planStartDate, plan.planEndDate];
+  }
+
+  /** `_modelParts()` unchanged, read without making the list (this runs every second). */
+  private _sameModel(): boolean {
+    const model = this.model;
+    const plan = model.planModel;
+    const was = this._steadyFor;
+    return (
+      was[0] === model &&
+      was[1] === plan &&
+      was[2] === plan.list &&
+      was[3] === model.startDate &&
+      was[4] === model.isFeeding &&
+      was[5] === plan.planStartDate &&
+      was[6] === plan.planEndDate
+    );
   }
 
   private _feedingStatus(now: number): FastStatus {
@@ -185,7 +280,7 @@ export class FastingManager extends Controller {
   }
 
   private _fastedAt(now: number): number {
-    const start = ms(this._startAt(now));
+    const start = this._inSteadySpan(now) ? this._spanStart : ms(this._startAt(now));
     return start === null ? 0 : Math.max(0, now - start);
   }
 
@@ -203,8 +298,10 @@ export class FastingManager extends Controller {
   }
 
   get planFastTime(): number {
-    const start = ms(this.currentStartDate);
-    const end = ms(this.currentEndDate);
+    const now = clock.now();
+    const steady = this._inSteadySpan(now);
+    const start = steady ? this._spanStart : ms(this._startAt(now));
+    const end = steady ? this._spanEnd : ms(this._endAt());
     if (start === null || end === null) return 0;
     return Math.max(0, end - start);
   }

@@ -89,6 +89,11 @@ function weeklyPlan(
   });
 }
 
+/** The times and shares an engine derives from its model and the clock. */
+function times(m: FastingManager): number[] {
+  return [m.planFastTime, m.currentStageFastedTime, m.fastProgress, m.overedTime];
+}
+
 function statusAt(manager: FastingManager, at: number): FastingManager {
   fixClock(at);
   manager.updateWithDate();
@@ -148,6 +153,40 @@ describe('daily fast across every boundary', () => {
       expect(manager.level).toBe(level);
     });
   }
+
+  // One engine ticking through the day, as the running tab does, and then with the clock set back.
+  test.each(cases)(
+    '%s: one engine updated at each boundary in turn, forwards and backwards',
+    (_name, start) => {
+      const rows = dailyRows(dailyFast(start, 40)).sort((a, b) => a[1] - b[1]);
+      const manager = new FastingManager(dailyFast(start, 40));
+      for (const [label, at, status, level] of [...rows, ...rows.toReversed()]) {
+        statusAt(manager, at);
+        expect([label, manager.status, manager.level]).toEqual([label, status, level]);
+        // A second on, before the next update, as a render between two ticks reads them.
+        fixClock(at + 1000);
+        expect(times(manager)).toEqual(times(statusAt(new FastingManager(dailyFast(start, 40)), at + 1000)));
+      }
+    },
+  );
+
+  test('a plan changed in place is seen at the next update', () => {
+    const start = new Date(2024, 5, 10, 20, 0);
+    const model = dailyFast(start, 16);
+    const manager = statusAt(new FastingManager(model), start.getTime() + 5 * H);
+    expect([manager.status, manager.level]).toEqual([FastStatus.fasting, 2]);
+    // The fast made shorter (its stages and end replaced), then started earlier.
+    const shorter = stage(start, 4, FastPlanType.quick_16_8);
+    model.planModel.list = [shorter];
+    model.planModel.planEndDate = shorter.endDate;
+    statusAt(manager, start.getTime() + 5 * H + 1000);
+    expect(manager.status).toBe(FastStatus.overtime);
+    const earlier = new Date(start.getTime() - 4 * H);
+    model.planModel.planStartDate = earlier;
+    model.startDate = earlier;
+    statusAt(manager, start.getTime() + 5 * H + 2000);
+    expect(manager.level).toBe(3);
+  });
 
   test('a fast across the spring change lasts its real hours: 16 h from 20:00 ends at the local time 16 h on', () => {
     const start = new Date(2024, 2, 30, 20, 0);
@@ -266,6 +305,26 @@ describe('weekly plan across every boundary', () => {
       expect(manager.level).toBe(level);
     });
   }
+
+  test.each(cases)(
+    '%s: one engine updated at each boundary in turn agrees with a new one, forwards and backwards',
+    (_name, monday) => {
+      const rows = weeklyRows(fivePlusTwo(monday)).sort((a, b) => a[1] - b[1]);
+      const manager = new FastingManager(fivePlusTwo(monday));
+      const seen = (m: FastingManager) => [
+        m.status,
+        m.level,
+        m.currentStage?.startDate,
+        m.nextStage?.startDate,
+        ...times(m),
+      ];
+      for (const [label, at, status, level] of [...rows, ...rows.toReversed()]) {
+        statusAt(manager, at);
+        expect([label, manager.status, manager.level]).toEqual([label, status, level]);
+        expect(seen(manager)).toEqual(seen(statusAt(new FastingManager(fivePlusTwo(monday)), at)));
+      }
+    },
+  );
 
   describe('a 16-8 week built from Saturday 19:30, each stage at 19:30 of its own day', () => {
     beforeEach(async () => {
