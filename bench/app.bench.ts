@@ -252,6 +252,14 @@ async function main(): Promise<void> {
         what: 'tick: an empty one-second timer on a blank page, 4x (the floor)',
         value: ms(await emptyTimerScripting(TICK_SECONDS)),
       });
+      line({
+        what: 'tick: an empty one-second timer in the running page, 4x',
+        value: ms(tick.inPage.emptyMs),
+      });
+      line({
+        what: `tick: a timer in the running page that only writes the ${tick.inPage.texts} texts a tick writes, 4x`,
+        value: ms(tick.inPage.textsMs),
+      });
       line({ what: 'tick: the timer task with the most scripting', value: ms(tick.worstTimerTaskMs) });
       line({ what: 'tick: all scripting per second (animations too)', value: ms(tick.allScriptMsPerSecond) });
       const outside = tick.rendered.filter((r) => !r.inRing && !r.textOnly);

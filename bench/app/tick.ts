@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { type Browser, metrics, openProfile, slowCpu } from './browser';
 import { median } from './report';
 import { coldStart } from './start';
-import { timerTaskScripting, traceFor } from './trace';
+import { timerTasks, traceFor } from './trace';
 
 export interface TickFigures {
   seconds: number;
@@ -22,6 +22,15 @@ export interface TickFigures {
   allScriptMsPerSecond: number;
   /** Re-rendered components per tick, by name, with how many ticks rendered them. */
   rendered: { name: string; perTick: number; inRing: boolean; textOnly: boolean }[];
+  /** The least a tick can cost in this page: timers of the benchmark's own, in a window after. */
+  inPage: {
+    /** How many text nodes a tick writes (what the text timer writes too). */
+    texts: number;
+    /** An empty one-second timer. */
+    emptyMs: number;
+    /** A one-second timer that writes the texts a tick writes, and does nothing else. */
+    textsMs: number;
+  };
 }
 
 interface Commit {
@@ -37,7 +46,7 @@ export async function measureTick(browser: Browser, origin: string, seconds: num
   await page.waitForTimeout(3000);
   const textsBefore = await page.locator('[data-page="fasting"] [data-testid="current-fast"]').innerText();
   const before = await metrics(cdp);
-  const tasks = timerTaskScripting(await traceFor(cdp, seconds * 1000));
+  const tasks = timerTasks(await traceFor(cdp, seconds * 1000)).map((t) => t.scriptMs);
   const after = await metrics(cdp);
   const textsAfter = await page.locator('[data-page="fasting"] [data-testid="current-fast"]').innerText();
   if (textsBefore === textsAfter) throw new Error('the running fast did not tick');
@@ -48,6 +57,7 @@ export async function measureTick(browser: Browser, origin: string, seconds: num
   await page.waitForTimeout(seconds * 1000);
   const commits = (await page.evaluate('window.__benchCommits.splice(0)')) as Commit[];
   await page.evaluate('window.__benchCommits = null');
+  const inPage = await inPageTimers(browser, seconds);
   await slowCpu(cdp, 1);
   const counts = new Map<string, { n: number; inRing: boolean; textOnly: boolean }>();
   for (const c of commits)
@@ -66,7 +76,49 @@ export async function measureTick(browser: Browser, origin: string, seconds: num
     rendered: [...counts]
       .map(([name, { n, inRing, textOnly }]) => ({ name, perTick: n / ticks, inRing, textOnly }))
       .sort((a, b) => b.perTick - a.perTick),
+    inPage,
   };
+}
+
+const EMPTY_TIMER = 'benchEmptyTimer';
+const TEXTS_TIMER = 'benchTextsTimer';
+
+/**
+ * Two timers of the benchmark's own in the running page, between the ticks: an empty one, and one
+ * that writes the same text nodes a tick writes (found by watching a few ticks), each to a text of
+ * its own length. The tick rewrites them at its next second. Read in the same trace as the ticks
+ * around them, they show what any tick costs here before it does anything of the app's.
+ */
+async function inPageTimers(browser: Browser, seconds: number): Promise<TickFigures['inPage']> {
+  const { page, cdp } = browser;
+  const texts = (await page.evaluate(`new Promise((resolve) => {
+    const written = new Set();
+    let lastTick = 0;
+    const watch = new MutationObserver((records) => {
+      for (const r of records) if (r.type === 'characterData') { written.add(r.target); lastTick = performance.now(); }
+    });
+    watch.observe(document.body, { characterData: true, subtree: true });
+    setTimeout(() => {
+      watch.disconnect();
+      const nodes = [...written];
+      // A third and two thirds of a second after the ticks.
+      const wait = (share) => Math.round(lastTick + share * 1000 - performance.now() + 3000) % 1000;
+      const timers = (window.__benchTimers = []);
+      setTimeout(() => timers.push(setInterval(function ${EMPTY_TIMER}() {}, 1000)), wait(1 / 3));
+      setTimeout(() => timers.push(setInterval(function ${TEXTS_TIMER}() {
+        for (const n of nodes) {
+          const t = n.nodeValue;
+          n.nodeValue = t.slice(0, -1) + (t.endsWith('1') ? '2' : '1');
+        }
+      }, 1000)), wait(2 / 3));
+      resolve(nodes.length);
+    }, 3200);
+  })`)) as number;
+  await page.waitForTimeout(1500);
+  const tasks = timerTasks(await traceFor(cdp, seconds * 1000));
+  await page.evaluate('for (const t of window.__benchTimers) clearInterval(t)');
+  const of = (fn: string) => median(tasks.filter((t) => t.fn === fn).map((t) => t.scriptMs));
+  return { texts, emptyMs: of(EMPTY_TIMER), textsMs: of(TEXTS_TIMER) };
 }
 
 /**
@@ -83,7 +135,7 @@ export async function emptyTimerScripting(seconds: number): Promise<number> {
     await page.evaluate('setInterval(() => {}, 1000); 0');
     await slowCpu(cdp);
     await page.waitForTimeout(2000);
-    return median(timerTaskScripting(await traceFor(cdp, seconds * 1000)));
+    return median(timerTasks(await traceFor(cdp, seconds * 1000)).map((t) => t.scriptMs));
   } finally {
     await browser.close();
     rmSync(dir, { recursive: true, force: true });

@@ -45,8 +45,8 @@ function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number }
   return best;
 }
 
-/** Milliseconds of scripting in each main-thread task that fired a timer. */
-export function timerTaskScripting(events: readonly TraceEvent[]): number[] {
+/** Each main-thread task that fired a timer: its scripting, and the name of the function it called. */
+export function timerTasks(events: readonly TraceEvent[]): { scriptMs: number; fn: string }[] {
   const main = mainThread(events);
   if (main === null) return [];
   const own = events
@@ -60,11 +60,13 @@ export function timerTaskScripting(events: readonly TraceEvent[]): number[] {
     if (last !== undefined && e.ts < last.ts + last.dur!) continue;
     tasks.push(e);
   }
-  const out: number[] = [];
+  const out: { scriptMs: number; fn: string }[] = [];
   for (const task of tasks) {
     const end = task.ts + task.dur!;
     const inside = own.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur! <= end);
     if (!inside.some((e) => e.name === 'TimerFire')) continue;
+    const call = inside.find((e) => e.name === 'FunctionCall');
+    const fn = String(call?.args?.data?.functionName ?? '');
     // Outermost script events only, so nested calls are not counted twice.
     let scripted = 0;
     let coveredTo = -1;
@@ -73,7 +75,7 @@ export function timerTaskScripting(events: readonly TraceEvent[]): number[] {
       scripted += e.dur!;
       coveredTo = e.ts + e.dur!;
     }
-    out.push(scripted / 1000);
+    out.push({ scriptMs: scripted / 1000, fn });
   }
   return out;
 }
