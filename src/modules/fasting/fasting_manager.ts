@@ -68,9 +68,6 @@ export class FastingManager extends Controller {
   private _steadyFrom = Number.NaN;
   private _steadyUntil = Number.NaN;
   private _steadyFor: readonly unknown[] = [];
-  /** The start and the goal's end of the fast or stage (ms) all through the steady span. */
-  private _spanStart: number | null = null;
-  private _spanEnd: number | null = null;
 
   constructor(model: FastingModel, opts: FastingManagerOptions = {}) {
     super();
@@ -189,12 +186,12 @@ export class FastingManager extends Controller {
     this._steadyFrom = from;
     this._steadyUntil = until;
     this._steadyFor = this._modelParts();
-    this._spanStart = ms(this._startAt(now));
-    this._spanEnd = ms(this._endAt());
   }
 
   private _inSteadySpan(now: number): boolean {
-    return now > this._steadyFrom && now < this._steadyUntil && this._sameModel();
+    if (!(now > this._steadyFrom && now < this._steadyUntil)) return false;
+    const was = this._steadyFor;
+    return this._modelParts().every((part, i) => part === was[i]);
   }
 
   /** What a change of plan or fast replaces, even where it is made in place. */
@@ -202,22 +199,6 @@ export class FastingManager extends Controller {
     const model = this.model;
     const plan = model.planModel;
     return [model, plan, plan.list, model.startDate, model.isFeeding, plan.planStartDate, plan.planEndDate];
-  }
-
-  /** `_modelParts()` unchanged, read without making the list (this runs every second). */
-  private _sameModel(): boolean {
-    const model = this.model;
-    const plan = model.planModel;
-    const was = this._steadyFor;
-    return (
-      was[0] === model &&
-      was[1] === plan &&
-      was[2] === plan.list &&
-      was[3] === model.startDate &&
-      was[4] === model.isFeeding &&
-      was[5] === plan.planStartDate &&
-      was[6] === plan.planEndDate
-    );
   }
 
   private _feedingStatus(now: number): FastStatus {
@@ -280,7 +261,7 @@ export class FastingManager extends Controller {
   }
 
   private _fastedAt(now: number): number {
-    const start = this._inSteadySpan(now) ? this._spanStart : ms(this._startAt(now));
+    const start = ms(this._startAt(now));
     return start === null ? 0 : Math.max(0, now - start);
   }
 
@@ -298,10 +279,8 @@ export class FastingManager extends Controller {
   }
 
   get planFastTime(): number {
-    const now = clock.now();
-    const steady = this._inSteadySpan(now);
-    const start = steady ? this._spanStart : ms(this._startAt(now));
-    const end = steady ? this._spanEnd : ms(this._endAt());
+    const start = ms(this.currentStartDate);
+    const end = ms(this.currentEndDate);
     if (start === null || end === null) return 0;
     return Math.max(0, end - start);
   }
