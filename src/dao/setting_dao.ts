@@ -205,6 +205,11 @@ export class SettingDao {
     putUnawaited(box(), K.localDataUploadTimePrefix + fileName, date);
   }
 
+  /** Forgets the files' upload times, so the next backup run sends whatever their stores hold; settles once stored. */
+  static forgetLocalDataUploadTimes(fileNames: Iterable<string>): Promise<void> {
+    return box().deleteAll([...fileNames].map((name) => K.localDataUploadTimePrefix + name));
+  }
+
   static uploadICloudTimeByModelName(modelName: string): Date {
     return BoxValues.date(box(), K.iCloudUploadTimePrefix + modelName, epochLocal);
   }

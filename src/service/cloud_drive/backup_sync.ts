@@ -13,8 +13,15 @@
 //   for a file this run created, the modifiedTime the drive gave it;
 // - a download happens when the remote modifiedTime is strictly greater than the mark.
 //
-// Downloaded files are outside input: a file that is not one JSON object, or that its store refuses,
-// is skipped and logged (its mark stays, it is not uploaded over), and the other files still merge.
+// Downloaded files are outside input. An entry of a file that its store refuses is skipped and logged
+// by the store. A file that cannot be read at all (not UTF-8 JSON, not one object, or refused by its
+// store as a whole) is first kept on the drive under a name of its own (see unreadableName), then
+// overwritten with the local data, so one bad file does not fail every later run and nothing that
+// might be read by hand is lost; the run still reports the failure. A merge whose write failed keeps
+// the file's mark and sends nothing over it: the file is fine, this device is not.
+//
+// Uploads run a few at a time (UPLOADS_AT_ONCE); each one's failure is caught where it happens and
+// counts once as the run's failure.
 
 import { AssetDao } from '../../dao/asset_dao';
 import { BoxValues } from '../../dao/boxes/box_values';
@@ -25,6 +32,7 @@ import { SettingDao, SettingKeys } from '../../dao/setting_dao';
 import { clock } from '../../utils/clock';
 import { isJsonObject, JsonCodec, type JsonObject, type JsonValue } from '../../utils/json';
 import { KpLogUtils } from '../../utils/kp_log_utils';
+import { taskLimit } from '../../utils/task_limit';
 import { BACKUP_FILES, type BackupFile, backupFile } from './backup_files';
 import { withBackupLock } from './backup_lock';
 import { DriveSession, driveTransport } from './drive_session';
@@ -68,34 +76,55 @@ export function localDataIsNeedUpload(file: BackupFile): boolean {
 }
 
 /**
- * Creates (no `fileId`) or overwrites one backup file with the store's content, or with "{}" for the
- * wipe; the content is taken before anything is sent. A created file's download mark becomes the
- * drive's modifiedTime of it; the upload mark becomes `time`, both only after the request succeeded.
- * Resolves to the drive's file, or null when the store has nothing that may be sent.
+ * Creates (no `fileId`) or overwrites one backup file with the given content; no mark is touched.
+ */
+export function sendBackupContent(
+  name: string,
+  fileId: string | undefined,
+  time: number,
+  content: JsonObject,
+): Promise<DriveFile> {
+  const bytes = utf8.encode(JsonCodec.encode(content));
+  const transport = driveTransport();
+  if (fileId === undefined) {
+    return transport.createFile(
+      { name, mimeType: 'application/json', parents: ['appDataFolder'], modifiedTime: time },
+      bytes,
+      'application/json',
+    );
+  }
+  return transport.updateFile(fileId, { modifiedTime: time }, bytes, 'application/json');
+}
+
+/**
+ * Creates (no `fileId`) or overwrites one backup file with the store's content; the content is taken
+ * before anything is sent. A created file's download mark becomes the drive's modifiedTime of it; the
+ * upload mark becomes `time`, both only after the request succeeded. Resolves to the drive's file, or
+ * null when the store has nothing that may be sent.
  */
 export async function uploadBackupFile(
   name: string,
   fileId: string | undefined,
   time: number,
-  opts: { delete?: boolean } = {},
 ): Promise<DriveFile | null> {
-  const content = opts.delete ? {} : (backupFile(name)?.produce() ?? {});
+  const content = backupFile(name)?.produce() ?? {};
   if (content === null) return null;
-  const bytes = utf8.encode(JsonCodec.encode(content));
-  const transport = driveTransport();
-  let file: DriveFile;
+  const file = await sendBackupContent(name, fileId, time, content);
   if (fileId === undefined) {
-    file = await transport.createFile(
-      { name, mimeType: 'application/json', parents: ['appDataFolder'], modifiedTime: time },
-      bytes,
-      'application/json',
-    );
     SettingDao.updateLastDownloadDateByFileName(name, new Date(file.modifiedTime ?? time));
-  } else {
-    file = await transport.updateFile(fileId, { modifiedTime: time }, bytes, 'application/json');
   }
   SettingDao.updateLocalDataUploadTimeByFileName(name, new Date(time));
   return file;
+}
+
+/** The name an unreadable backup file is kept under: "weight.json.unreadable-" and the run time in ms. */
+export function unreadableName(name: string, time: number): string {
+  return `${name}.unreadable-${time}`;
+}
+
+/** Whether a failed merge means the content was refused (a decoding or shape error), not its write. */
+function contentRefused(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof SyntaxError;
 }
 
 /** Listing order, grouped by name ("" for a file without one). */
@@ -118,30 +147,70 @@ function updateTarget(copies: readonly DriveFile[]): DriveFile | undefined {
   return target;
 }
 
+/** How one file's downloads went. */
+type MergeOutcome =
+  /** Every newer copy merged. */
+  | 'merged'
+  /** A copy could not be read; it was kept aside and overwritten with the local data. */
+  | 'replaced'
+  /** A merge could not be stored: the mark stays before it and nothing is sent over the file. */
+  | 'unstored';
+
 /**
  * Downloads and merges every copy newer than the mark, oldest first; the mark follows each merge once
- * its writes are stored. False when a copy could not be read or stored (the mark stays before it).
- * A failed request rejects.
+ * its writes are stored. An unreadable copy is kept aside and replaced (see the header), and the
+ * copies after it still merge. A failed request rejects.
  */
-async function downloadAndMerge(file: BackupFile, copies: readonly DriveFile[]): Promise<boolean> {
+async function downloadAndMerge(
+  file: BackupFile,
+  copies: readonly DriveFile[],
+  runTime: number,
+): Promise<MergeOutcome> {
   const mark = lastDownloadMs(file.name);
   const newer = copies
     .filter(
       (c): c is DriveFile & { modifiedTime: number } => c.modifiedTime !== null && c.modifiedTime > mark,
     )
     .sort((a, b) => a.modifiedTime - b.modifiedTime);
+  let outcome: MergeOutcome = 'merged';
   for (const copy of newer) {
     const bytes = await driveTransport().download(copy.id);
     try {
       await file.merge(decodeBackupObject(utf8Decoder.decode(bytes)));
     } catch (error) {
-      KpLogUtils.w(`Skipped the backup file ${file.name}`, error);
-      return false;
+      if (!contentRefused(error)) {
+        KpLogUtils.w(`The merge of the backup file ${file.name} could not be stored`, error);
+        return 'unstored';
+      }
+      await replaceUnreadable(file, copy.id, bytes, runTime, error);
+      outcome = 'replaced';
+      continue;
     }
     SettingDao.updateLastDownloadDateByFileName(file.name, new Date(copy.modifiedTime));
   }
-  return true;
+  return outcome;
 }
+
+/** Keeps the bytes of an unreadable copy under a name of its own, then overwrites the copy with the local data. */
+async function replaceUnreadable(
+  file: BackupFile,
+  fileId: string,
+  bytes: Uint8Array,
+  runTime: number,
+  error: unknown,
+): Promise<void> {
+  const aside = unreadableName(file.name, runTime);
+  KpLogUtils.w(`The backup file ${file.name} could not be read; it is kept on the drive as ${aside}`, error);
+  await driveTransport().createFile(
+    { name: aside, mimeType: 'application/octet-stream', parents: ['appDataFolder'], modifiedTime: runTime },
+    bytes,
+    'application/octet-stream',
+  );
+  await sendBackupContent(file.name, fileId, runTime, file.produce() ?? {});
+}
+
+/** How many backup uploads a run keeps under way at once. */
+export const UPLOADS_AT_ONCE = 4;
 
 async function run(opts: { interactive?: boolean }): Promise<boolean> {
   ControllerBinding.dependencies();
@@ -149,19 +218,31 @@ async function run(opts: { interactive?: boolean }): Promise<boolean> {
   if (!(await DriveSession.isSignedIn())) return false;
 
   let ok = true;
-  const uploads: Promise<unknown>[] = [];
+  const limit = taskLimit(UPLOADS_AT_ONCE);
+  // Each upload settles to whether it succeeded, so none is left to reject unheard.
+  const uploads: Promise<boolean>[] = [];
+  const upload = (name: string, fileId: string | undefined, time: number) => {
+    uploads.push(
+      limit(() => uploadBackupFile(name, fileId, time)).then(
+        () => true,
+        (error: unknown) => {
+          KpLogUtils.w(`The upload of the backup file ${name} failed`, describeDriveError(error));
+          return false;
+        },
+      ),
+    );
+  };
   try {
     await AssetDao.uploadAllAssetToGoogleDriveIfNeeded();
     const runTime = clock.now();
     const remote = byName(await driveTransport().listFiles());
     for (const file of BACKUP_FILES) {
       const copies = remote.get(file.name) ?? [];
-      if (!(await downloadAndMerge(file, copies))) {
-        ok = false;
-        continue;
-      }
+      const outcome = await downloadAndMerge(file, copies, runTime);
+      if (outcome !== 'merged') ok = false;
+      if (outcome === 'unstored') continue;
       if (copies.length === 0 || localDataIsNeedUpload(file)) {
-        uploads.push(uploadBackupFile(file.name, updateTarget(copies)?.id, runTime));
+        upload(file.name, updateTarget(copies)?.id, runTime);
       }
     }
     await EmotionDao.downloadOrUploadEmotionImageForGoogleDrive();
@@ -175,15 +256,8 @@ async function run(opts: { interactive?: boolean }): Promise<boolean> {
   }
 }
 
-async function uploadsSucceeded(uploads: readonly Promise<unknown>[]): Promise<boolean> {
-  let ok = true;
-  for (const result of await Promise.allSettled(uploads)) {
-    if (result.status === 'rejected') {
-      ok = false;
-      KpLogUtils.w('A backup upload failed', describeDriveError(result.reason));
-    }
-  }
-  return ok;
+async function uploadsSucceeded(uploads: readonly Promise<boolean>[]): Promise<boolean> {
+  return (await Promise.all(uploads)).every(Boolean);
 }
 
 let running: Promise<boolean> | null = null;

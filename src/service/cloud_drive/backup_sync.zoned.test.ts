@@ -7,10 +7,11 @@ import { UserInfo } from '../../dao/user_info';
 import { WeightDao } from '../../dao/weight_dao';
 import { DataSyncService } from '../../modules/setting/data_sync_service';
 import { localDate } from '../../utils/date_helper';
+import { JsonCodec } from '../../utils/json';
 import { KpLogUtils } from '../../utils/kp_log_utils';
-import { BACKUP_FILES } from './backup_files';
-import { decodeBackupObject, fetchAllRecordChanges } from './backup_sync';
-import { type DriveTestKit, driveTestWorld, nextDevice } from './drive_test_kit';
+import { BACKUP_FILES, backupFile } from './backup_files';
+import { decodeBackupObject, fetchAllRecordChanges, UPLOADS_AT_ONCE, unreadableName } from './backup_sync';
+import { type DriveTestKit, driveTestWorld, nextDevice, pointDriveAtKit } from './drive_test_kit';
 import { LqGoogleDriveService } from './lq_google_drive_service';
 
 // The spring clock change in Berlin: 02:00 does not exist that day.
@@ -41,7 +42,7 @@ async function signedInRun(): Promise<boolean> {
 describe('a first run', () => {
   it('on empty stores creates the sixteen files with both marks at the run time', async () => {
     expect(await signedInRun()).toBe(true);
-    expect(names()).toEqual(NAMES);
+    expect(names().sort()).toEqual([...NAMES].sort());
     for (const name of [
       'weight.json',
       'water.json',
@@ -169,25 +170,55 @@ async function remoteWaterFile(): Promise<string> {
 }
 
 describe('downloaded files are untrusted', () => {
+  const deep = `${'{"a":'.repeat(200_000)}1${'}'.repeat(200_000)}`;
+  const weightsMerged = () => WeightDao.allValuesContainDelete.length === 1;
+  const waterMerged = () => Object.keys(DrinkDao.allRecordsToJson()).includes('2026/03/28');
+
   it.each([
-    ['not JSON', 'weight'],
-    ['an array', '[1,2]'],
-    ['a refused profile', '{"editDate": "soon"}'],
-    ['not UTF-8', '{"\xff": 1}'],
+    ['not JSON', 'weight.json', 'weight'],
+    ['an array', 'weight.json', '[1,2]'],
+    ['not UTF-8', 'weight.json', '{"\xff": 1}'],
+    ['a profile of the wrong shape', 'profile.json', '{"editDate": "soon"}'],
+    ['a current fast without its fast', 'currentFasting.json', '{"fastingEditTime": 5}'],
+    ['nested deeper than any backup', 'water.json', deep],
   ])(
-    'a file that is %s is skipped, the others merge, the run fails and its mark stays',
-    async (_label, text) => {
-      const name = text.includes('editDate') ? 'profile.json' : 'weight.json';
+    'a file that is %s is kept aside and replaced by the local data; the others merge; only this run fails',
+    async (_label, name, text) => {
+      const otherIsWeight = name === 'water.json';
       kit.server.addFile(name, Buffer.from(text, 'latin1'), NOW.getTime() - 1000);
-      kit.server.addFile('water.json', await remoteWaterFile(), NOW.getTime() - 1000);
+      if (otherIsWeight)
+        kit.server.addFile('weight.json', await remoteWeightFile([NOW, 71]), NOW.getTime() - 1000);
+      else kit.server.addFile('water.json', await remoteWaterFile(), NOW.getTime() - 1000);
+      KpLogUtils.clear();
+
       expect(await signedInRun()).toBe(false);
-      expect(Object.keys(DrinkDao.allRecordsToJson())).toContain('2026/03/28');
-      expect(downloadMark(name)).toBeNull();
+      expect(otherIsWeight ? weightsMerged() : waterMerged()).toBe(true);
+      const [aside] = kit.server.named(unreadableName(name, NOW.getTime()));
+      expect(aside?.bytes.equals(Buffer.from(text, 'latin1'))).toBe(true);
       expect(kit.server.named(name)).toHaveLength(1);
-      expect(kit.server.named(name)[0]!.bytes.toString('latin1')).toBe(text);
+      expect(kit.server.text(name)).toBe(JsonCodec.encode(backupFile(name)!.produce()));
+      expect(names().sort()).toEqual([...NAMES, aside!.name].sort());
+      expect(KpLogUtils.recent().some((line) => line.includes(`${name} could not be read`))).toBe(true);
       expect(SettingDao.lastSyncAllDataDate.getTime()).toBe(new Date(1970, 0, 1).getTime());
+
+      world.setNow(LATER);
+      expect(await signedInRun()).toBe(true);
+      expect(kit.server.named(aside!.name)).toHaveLength(1);
+      expect(SettingDao.lastSyncAllDataDate.getTime()).toBe(LATER.getTime());
     },
   );
+
+  it('a merge whose write fails keeps the mark and the drive file as they were, and sets nothing aside', async () => {
+    const text = await remoteWeightFile([NOW, 71]);
+    kit.server.addFile('weight.json', text, NOW.getTime() - 1000);
+    world.failNextBoxWrite('fasting_weight');
+    expect(await signedInRun()).toBe(false);
+    expect(downloadMark('weight.json')).toBeNull();
+    expect(kit.server.text('weight.json')).toBe(text);
+    expect(names()).toHaveLength(16);
+    expect(await signedInRun()).toBe(true);
+    expect(weightsMerged()).toBe(true);
+  });
 
   it('drops "__proto__" members at any depth', () => {
     const decoded = decodeBackupObject('{"a":{"__proto__":{"polluted":1},"b":2},"__proto__":{"x":1}}');
@@ -237,6 +268,56 @@ describe('failures lose nothing and are never success', () => {
     expect(await signedInRun()).toBe(true);
     expect(Object.keys(jsonOf('weight.json'))).toHaveLength(1);
     expect(names().sort()).toEqual([...NAMES].sort());
+  });
+
+  it('a failed upload is handled where it fails, while the run goes on, and fails the run once', async () => {
+    // The download of a later file waits until the upload of weight.json has been refused.
+    let refused = () => {};
+    const uploadRefused = new Promise<void>((resolve) => {
+      refused = resolve;
+    });
+    pointDriveAtKit(kit, async (input, init) => {
+      if (String(input).includes('alt=media')) {
+        await uploadRefused;
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      const response = await fetch(input, init);
+      if (response.status === 403) refused();
+      return response;
+    });
+    const unheard: unknown[] = [];
+    const listen = (reason: unknown) => unheard.push(reason);
+    process.on('unhandledRejection', listen);
+    try {
+      await WeightDao.saveOrUpdateWeight(NOW, kg(70));
+      kit.server.addFile('water.json', await remoteWaterFile(), NOW.getTime() - 1000);
+      kit.server.inject({ op: 'create', name: 'weight.json', status: 403, reason: 'storageQuotaExceeded' });
+      KpLogUtils.clear();
+      expect(await signedInRun()).toBe(false);
+      await new Promise((r) => setTimeout(r, 20));
+    } finally {
+      process.off('unhandledRejection', listen);
+    }
+    expect(unheard).toEqual([]);
+    expect(KpLogUtils.recent().filter((line) => line.includes('weight.json'))).toHaveLength(1);
+    expect(uploadMark('weight.json')).toBeNull();
+  });
+
+  it(`keeps at most ${UPLOADS_AT_ONCE} uploads under way at once`, async () => {
+    let open = 0;
+    let most = 0;
+    pointDriveAtKit(kit, async (input, init) => {
+      const upload = String(input).includes('uploadType=multipart');
+      if (upload) most = Math.max(most, ++open);
+      try {
+        return await fetch(input, init);
+      } finally {
+        if (upload) open--;
+      }
+    });
+    expect(await signedInRun()).toBe(true);
+    expect(kit.server.requests('create')).toHaveLength(16);
+    expect(most).toBe(UPLOADS_AT_ONCE);
   });
 
   it('a download torn half-way merges nothing, moves no mark, and the next run merges', async () => {

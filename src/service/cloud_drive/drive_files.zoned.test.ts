@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AssetDao } from '../../dao/asset_dao';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
-import { type LogStoreWorld, PHOTO_DIR, photo } from '../../dao/record_store/log_store_test_utils';
+import { kg, type LogStoreWorld, PHOTO_DIR, photo } from '../../dao/record_store/log_store_test_utils';
 import { SettingDao, SettingKeys } from '../../dao/setting_dao';
 import { UserInfo } from '../../dao/user_info';
+import { WeightDao } from '../../dao/weight_dao';
 import { DataSyncService } from '../../modules/setting/data_sync_service';
 import { localDate } from '../../utils/date_helper';
 import { fetchAllRecordChanges } from './backup_sync';
@@ -126,6 +127,29 @@ describe('the wipe', () => {
     UserInfo.currentCountry = 'Ru';
     kit.server.inject(fault);
     expect(await DataSyncService.deleteAllData()).toBe(true);
+  });
+
+  it.each([
+    ['an overwrite', { op: 'update' as const, status: 500, name: 'poopRecordsFile.json' }],
+    ['a deletion', { op: 'delete' as const, status: 500 }],
+  ])('that fails at %s leaves the next run to send every store again', async (_label, fault) => {
+    await WeightDao.saveOrUpdateWeight(NOW, kg(70));
+    expect(await fetchAllRecordChanges({ interactive: true })).toBe(true);
+    kit.server.addFile('1700000000000', 'jpeg', 1, 'image/jpeg');
+    kit.server.inject(fault);
+    expect(await LqGoogleDriveService.deleteAllGoogleDriveData()).toBe(false);
+    // The device keeps its data, and the marks no longer say the drive holds it.
+    expect(WeightDao.allValuesContainDelete).toHaveLength(1);
+    expect(SettingDao.localDataUploadTimeByFileName('weight.json').getTime()).toBe(
+      new Date(1970, 0, 1).getTime(),
+    );
+
+    expect(await fetchAllRecordChanges()).toBe(true);
+    expect(await fetchAllRecordChanges()).toBe(true);
+    const weights = JSON.parse(kit.server.text('weight.json')!) as Record<string, { weight: string }>;
+    expect(Object.keys(weights)).toEqual(['2026/10/25']);
+    const units = JSON.parse(Object.values(weights)[0]!.weight) as { value: number; symbol: string }[];
+    expect(units.find((u) => u.symbol === 'kg')?.value).toBe(70);
   });
 
   it('and the local deletion of the reset hold the backup lock together; a failed wipe deletes nothing', async () => {

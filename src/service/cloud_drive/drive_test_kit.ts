@@ -59,12 +59,15 @@ export function fakeSignIn(kit: DriveTestKit): DriveSignIn {
   };
 }
 
-/** Points the drive session at the kit's server, with no connection yet. */
-export function pointDriveAtKit(kit: DriveTestKit): void {
+/**
+ * Points the drive session at the kit's server, with no connection yet; `send` stands in for the
+ * browser's fetch (a test wraps it to watch or hold requests).
+ */
+export function pointDriveAtKit(kit: DriveTestKit, send: typeof fetch = fetch): void {
   DriveSession.configure({
     config: kit.config,
     signIn: fakeSignIn(kit),
-    fetch: (input, init) => fetch(input, init),
+    fetch: (input, init) => send(input, init),
     sleep: async (ms) => {
       kit.sleeps.push(ms);
     },
