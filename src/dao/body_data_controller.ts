@@ -13,6 +13,7 @@ import { KpLogUtils } from '../utils/kp_log_utils';
 import { type LENGTHEnum, Length } from '../utils/units/length';
 import type { Unit } from '../utils/units/unit';
 import { SiloBoxes } from './boxes/silo_boxes';
+import { isInvalidLength } from './model/body_bounds';
 import { BodyDataRecord } from './model/body_data_record';
 import { type MergeReport, refreshAround, SyncedRecordStore } from './record_store/synced_record_store';
 import { UserInfo, UserInfoKeys } from './user_info';
@@ -48,6 +49,7 @@ const store = new SyncedRecordStore<BodyDataRecord>({
   },
   keyMismatch: (key, record) =>
     key.startsWith(`${record.type}:`) ? null : `a record of type ${record.type} under "${key}"`,
+  refusal: (record) => (isInvalidLength(record.length) ? "a measurement out of the sheet's range" : null),
   onMerged: () => BodyDataController.notificationChanged(),
 });
 

@@ -9,6 +9,7 @@ import { enYYYYMMDDFormat } from '../utils/date_helper';
 import type { JsonObject } from '../utils/json';
 import { numTextWithRemoveDecimal } from '../utils/number_text';
 import { SiloBoxes } from './boxes/silo_boxes';
+import { isInvalidPercent } from './model/body_bounds';
 import { BodyFatPercentRecord } from './model/body_fat_percentage_record';
 import { isDayKey } from './record_store/record_keys';
 import { type MergeReport, refreshAround, SyncedRecordStore } from './record_store/synced_record_store';
@@ -36,6 +37,7 @@ const store = new SyncedRecordStore<BodyFatPercentRecord>({
     record.utcUpdateTime = store.stampAt(record.utcUpdateTime.getTime());
     return record;
   },
+  refusal: (record) => (isInvalidPercent(record.value) ? "a body fat out of the sheet's range" : null),
   onMerged: () => BodyFatPercentController.notificationChanged(),
 });
 

@@ -77,8 +77,21 @@ const recordStore = new SyncedRecordStore<DrinkRecord>({
     for (const drink of record.list) drink.utcUpdateDate = new UtcDateTime(drink.utcUpdateDate.getTime());
     return record;
   },
+  refusal: (record) => (dayTotalFits(record) ? null : 'a day total beyond the sum of its drinks'),
   onMerged: () => notifyDrinkViewsChanged(),
 });
+
+/**
+ * Whether a day's total is one the log could have made: each drink adds its amount and each removal
+ * takes its amount off (never below 0), so the total never exceeds the sum of the day's drinks
+ * (1 ml of room for the rounding of a unit change).
+ */
+function dayTotalFits(record: DrinkRecord): boolean {
+  const ml = (volume: Volume) => volume.getUnit(VolumeType.milliliters).value ?? 0;
+  let sum = 0;
+  for (const drink of record.list) sum += ml(drink.drink);
+  return ml(record.dayDrink) <= sum + 1;
+}
 
 // The water views' refresh, bound by the water controller's module when it loads: the store loads
 // without it, and before any water view has loaded there is none to refresh.

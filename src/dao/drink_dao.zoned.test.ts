@@ -249,17 +249,18 @@ describe('the merge', () => {
     await DrinkDao.saveDrinkWithVolume(null, ml(250));
     await DrinkDao.saveDrinkWithVolume(null, ml(250));
     const remote = DrinkDao.allRecordsToJson()['2024/03/07'] as Record<string, unknown>;
+    const [first] = JSON.parse(remote.list as string) as Record<string, unknown>[];
     const fewer = {
       ...remote,
       utcUpdateDate: NOW.getTime() + 1,
       dayDrink: ml(100).toJson(),
-      list: JSON.stringify([]),
+      list: JSON.stringify([{ ...first, drink: ml(100).toJson() }]),
     };
     const report = DrinkDao.mergeRecordToLocal({ '2024/03/07': fewer as never });
     expect(report.taken.size).toBe(1);
     expect(NamedDebounce.isPending('_notificationDrinkViewChanged')).toBe(true);
     const today = DrinkDao.getTodayDrinkRecord();
-    expect([today.list.length, mlOf(today.dayDrink)]).toEqual([0, 100]);
+    expect([today.list.length, mlOf(today.dayDrink)]).toEqual([1, 100]);
   });
 
   it('sends no refresh when it takes nothing', async () => {

@@ -24,6 +24,8 @@ const FEEDING_ROWS: readonly Row[] = [
 /** The number of light pictures of each kind. */
 export const fastingThemeCount = FASTING_ROWS.length;
 export const feedingThemeCount = FEEDING_ROWS.length;
+/** The number of dark pictures; one index serves the fasting and the eating picture. */
+export const darkFastingThemeCount = 6;
 
 function layoutOf(rows: readonly Row[], index: number, scale: number): ThemeLayout {
   const known = Number.isInteger(index) && index >= 0 && index < rows.length;

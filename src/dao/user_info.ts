@@ -92,6 +92,11 @@ export class UserInfo {
   // --- who the user is ------------------------------------------------------------------------
 
   /** 0 not given, 1 male, 2 female, 3 private. */
+  /** Whether a number names a gender: 0 not given, 1 male, 2 female, 3 private. */
+  static isGender(value: number): boolean {
+    return Number.isInteger(value) && value >= 0 && value <= 3;
+  }
+
   static get gender(): number {
     return BoxValues.int(box(), K.gender, 0);
   }

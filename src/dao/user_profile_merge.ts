@@ -2,10 +2,13 @@
 // that show it. It loads with the backup, so the app's first frame carries none of those controllers.
 
 import { Get } from '../framework/registry';
+import { CUSTOM_CUP_INDEX, isCustomCupInvalid, isGoalInvalid } from '../modules/drink/drink_amounts';
 import { DrinkController } from '../modules/drink/drink_controller';
+import { THEME_COUNT } from '../modules/drink/drink_themes';
 import { ProfileController } from '../modules/mine/profile_controller';
 import { DateHelper } from '../utils/date_helper';
 import { dateFromMillis, type JsonObject, JsonRead, jsonNumber } from '../utils/json';
+import { KpLogUtils } from '../utils/kp_log_utils';
 import { Length } from '../utils/units/length';
 import { Mass } from '../utils/units/mass';
 import { Volume } from '../utils/units/volume';
@@ -15,7 +18,9 @@ import { SiloBoxes } from './boxes/silo_boxes';
 import { ControllerBinding } from './controller_binding';
 import { DrinkDao, DrinkKeys } from './drink_dao';
 import { FastDao } from './fast_dao';
+import { darkFastingThemeCount, fastingThemeCount, feedingThemeCount } from './fasting_theme_layouts';
 import { ForeverKeys } from './forever_storage_dao';
+import { isInvalidHeight, isInvalidPercent, isInvalidWeight } from './model/body_bounds';
 import { DrinkTimeRecord } from './model/drink_record';
 import { UserInfo, UserInfoKeys } from './user_info';
 import { WeightHeightController } from './weight_height_controller';
@@ -23,7 +28,10 @@ import { WeightHeightController } from './weight_height_controller';
 /**
  * Applies a downloaded profile record when it is newer than the local profile (or as new, on a first
  * launch). The whole record is checked first: a record with a member of the wrong kind fails with a
- * TypeError and changes nothing.
+ * TypeError and changes nothing. A member of the right kind whose value the app's own forms refuse
+ * (a weight out of the weight sheet's range, a layout index without a picture, an unknown gender) is
+ * skipped with a log line and the local value kept; a body value of 0 is one never set, and is
+ * not taken either.
  */
 export function mergeUserProfileData(map: JsonObject): void {
   if (map.editDate === undefined) return;
@@ -130,20 +138,47 @@ function parseProfileRecord(map: JsonObject): ProfileRecord {
   } catch (error) {
     throw error instanceof TypeError ? error : new TypeError(`Bad profile record: ${String(error)}`);
   }
+  const unset = (amount: number | null) => (amount ?? 0) === 0;
+  record.height = kept(record.height, 'height', (v) => unset(v.centimeters.value), isInvalidHeight);
+  record.goalWeight = kept(record.goalWeight, 'goalWeight', (v) => unset(v.kilograms.value), isInvalidWeight);
+  record.drinkCustomCup = kept(
+    record.drinkCustomCup,
+    'drinkCustomCup',
+    (v) => unset(v.milliliters.value),
+    isCustomCupInvalid,
+  );
+  record.goalDrink = kept(
+    record.goalDrink,
+    'goalDrink',
+    () => false,
+    (v) => isGoalInvalid(v.drink),
+  );
 
   if (present('goalBodyFatPercent')) {
     const percent = jsonNumber(map.goalBodyFatPercent);
     if (percent === undefined || !Number.isFinite(percent)) {
       throw new TypeError('JSON member "goalBodyFatPercent" must be a number');
     }
-    record.goalBodyFatPercent = percent;
+    record.goalBodyFatPercent = kept(percent, 'goalBodyFatPercent', unset, isInvalidPercent);
   }
-  record.fastingThemeIndex = int('fastingThemeIndex');
-  record.feedingThemeIndex = int('feedingThemeIndex');
-  record.darkFastingThemeIndex = int('darkFastingThemeIndex');
-  record.drinkCurrentCupIndex = int('drinkCurrentCupIndex');
-  record.drinkThemeIndex = int('drinkThemeIndex');
-  record.gender = int('gender');
+  const index = (key: string, count: number) =>
+    kept(
+      int(key),
+      key,
+      () => false,
+      (i) => !(i >= 0 && i < count),
+    );
+  record.fastingThemeIndex = index('fastingThemeIndex', fastingThemeCount);
+  record.feedingThemeIndex = index('feedingThemeIndex', feedingThemeCount);
+  record.darkFastingThemeIndex = index('darkFastingThemeIndex', darkFastingThemeCount);
+  record.drinkCurrentCupIndex = index('drinkCurrentCupIndex', CUSTOM_CUP_INDEX + 1);
+  record.drinkThemeIndex = index('drinkThemeIndex', THEME_COUNT);
+  record.gender = kept(
+    int('gender'),
+    'gender',
+    () => false,
+    (g) => !UserInfo.isGender(g),
+  );
   record.userName = text('userName');
   record.userIcon = text('userIcon');
   // The avatar names a picture of the app by its number; nothing else is taken.
@@ -153,6 +188,22 @@ function parseProfileRecord(map: JsonObject): ProfileRecord {
     );
   }
   return record;
+}
+
+/**
+ * The member's value when it is one the app could have stored; undefined (the local value stays) when
+ * it is absent, never set, or refused, the last with a log line.
+ */
+function kept<T>(
+  value: T | undefined,
+  key: string,
+  neverSet: (value: T) => boolean,
+  refused: (value: T) => boolean,
+): T | undefined {
+  if (value === undefined || neverSet(value)) return undefined;
+  if (!refused(value)) return value;
+  KpLogUtils.w(`Skipped the profile backup's "${key}": a value the app's own form refuses`);
+  return undefined;
 }
 
 function mergeFastingLayouts(remote: ProfileRecord): void {

@@ -10,6 +10,7 @@ import { DateHelper, enYYYYMMDDFormat } from '../utils/date_helper';
 import type { JsonObject } from '../utils/json';
 import type { Mass } from '../utils/units/mass';
 import { SiloBoxes } from './boxes/silo_boxes';
+import { isInvalidWeight } from './model/body_bounds';
 import { WeightRecord } from './model/weight_record';
 import { isDayKey } from './record_store/record_keys';
 import { type MergeReport, SyncedRecordStore } from './record_store/synced_record_store';
@@ -43,6 +44,7 @@ const store = new SyncedRecordStore<WeightRecord>({
     record.utcUpdateTime = new UtcDateTime(record.utcUpdateTime.getTime());
     return record;
   },
+  refusal: (record) => (isInvalidWeight(record.weight) ? "a weight out of the weight sheet's range" : null),
   onMerged: () => Get.maybeFind(WeightHeightController)?.notificationWeightChanged(),
 });
 

@@ -15,7 +15,8 @@
 // The merge takes a remote record when its key is missing here or the local stamp is strictly older
 // than the remote one (a missing remote stamp counts as 0, so it never replaces a local record; equal
 // stamps keep the local record). Nothing local is removed. An entry that cannot be read (a key of the
-// wrong form, a value that is not a record) is skipped and logged; the others are merged. All taken
+// wrong form, a value that is not a record, or one the app's forms would refuse) is skipped and
+// logged; the others are merged. All taken
 // records are written in one putAll and the store's refresh runs once (once more should that write
 // fail, after the rollback). (weight_dao.ts shows a short declaration.)
 
@@ -53,6 +54,8 @@ export interface SyncedRecordKind<R extends SyncedRecord> {
   fromJson(json: JsonObject, key: string): R;
   /** Why a readable downloaded record does not belong under its key; null when it does. */
   keyMismatch?(key: string, record: R): string | null;
+  /** Why a readable downloaded record holds a value that the app's own forms refuse; null when none. */
+  refusal?(record: R): string | null;
   /**
    * Runs once after a merge took records (they are visible already): the refresh of the store's views.
    * When their write fails, it runs once more, after the box has rolled them back.
@@ -247,7 +250,7 @@ export class SyncedRecordStore<R extends SyncedRecord> {
     if (local !== null && this.stampOf(local) >= remoteStamp) return null;
     // The stamp is read as it was compared: a missing one is 0, an integral real a whole number.
     const record = this.kind.fromJson({ ...value, [this.kind.stampField]: remoteStamp }, key);
-    const mismatch = this.kind.keyMismatch?.(key, record) ?? null;
+    const mismatch = this.kind.keyMismatch?.(key, record) ?? this.kind.refusal?.(record) ?? null;
     if (mismatch !== null) throw new TypeError(mismatch);
     return record;
   }

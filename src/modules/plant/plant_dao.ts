@@ -263,8 +263,13 @@ export class PlantDao {
     const take =
       file.editDate > localEdit ||
       (file.editDate === localEdit && file.currentPlantId >= 0 && ForeverStorageDao.launchTimes < 1);
+    // A plant number outside the catalogue names no plant: the current plant stays.
+    const known = Number.isInteger(file.currentPlantId) && file.currentPlantId >= 0 && file.currentPlantId < PLANT_COUNT;
+    if (take && !known && map.currentPlantId !== undefined) {
+      KpLogUtils.w(`Skipped the plant backup's current plant ${file.currentPlantId}: no such plant`);
+    }
     if (take) {
-      if (file.currentPlantId !== FastDao.currentPlantId) {
+      if (known && file.currentPlantId !== FastDao.currentPlantId) {
         const start = file.startGrowDate < 1 ? undefined : new Date(file.startGrowDate);
         FastDao.changeCurrentPlantId(file.currentPlantId, { needUpload: false, plantStartDate: start });
         plantsChanged = true;

@@ -3,6 +3,7 @@
 // groups that differ from the stores.
 
 import { FastDao } from '../../dao/fast_dao';
+import { darkFastingThemeCount, fastingThemeCount, feedingThemeCount } from '../../dao/fasting_theme_layouts';
 import { SettingDao } from '../../dao/setting_dao';
 import { UserInfo } from '../../dao/user_info';
 import { Controller } from '../../framework/controller';
@@ -24,9 +25,9 @@ export type SwitchKey = (typeof SWITCH_KEYS)[number];
 export const ALL_ITEM = 100;
 export const LIVE_ACTIVITY_ITEM = 101;
 
-export const FASTING_THEME_COUNT = 5;
-export const FEEDING_THEME_COUNT = 4;
-export const DARK_THEME_COUNT = 6;
+export const FASTING_THEME_COUNT = fastingThemeCount;
+export const FEEDING_THEME_COUNT = feedingThemeCount;
+export const DARK_THEME_COUNT = darkFastingThemeCount;
 
 export interface FastingReminderDeps {
   /** Asks for the notification permission; calls back with the answer (a refusal may not call back). */

@@ -5,6 +5,7 @@
 import type { SiloKey } from '@fasting/silo';
 import { BodyFatPercentController } from '../../dao/body_fat_percentage_controller';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
+import { isInvalidPercent } from '../../dao/model/body_bounds';
 import { UserInfo, UserInfoKeys } from '../../dao/user_info';
 import { Controller } from '../../framework/controller';
 import { clock } from '../../utils/clock';
@@ -16,10 +17,6 @@ import { dayItemCount, TODAY_INDEX } from './day_row';
 import { readDecimal } from './masked_input';
 
 export const BODY_FAT_DAYS_ID = 'bodyFatDays';
-
-export function isInvalidPercent(value: number): boolean {
-  return value <= 0 || value >= 100;
-}
 
 function textOf(value: number): string {
   return value > 0 ? FormatUtils.numTextWithRemoveDecimal(value) : '';

@@ -2,6 +2,7 @@
 // for today or an earlier day. The sheet's unit reaches the app only through a save.
 
 import { BodyDataController } from '../../dao/body_data_controller';
+import { isInvalidLength } from '../../dao/model/body_bounds';
 import { lengthSymbol } from '../../dao/weight_height_controller';
 import { Controller } from '../../framework/controller';
 import { clock } from '../../utils/clock';
@@ -11,12 +12,6 @@ import { dayItemCount, TODAY_INDEX } from './day_row';
 import { applyMask, DECIMAL_MASK, readDecimal } from './masked_input';
 
 export const BODY_SELECTED_DATE_ID = 'idSelectedDateChanged';
-
-/** Whether a length may not be saved: no value, 0 cm or less, or 500 cm or more. */
-export function isInvalidLength(length: Length): boolean {
-  const cm = length.centimeters.value ?? 0;
-  return cm <= 0 || cm >= 500;
-}
 
 function fieldText(length: Length, unit: LENGTHEnum): string {
   const u = length.getUnit(unit);

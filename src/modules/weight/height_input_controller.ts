@@ -1,20 +1,12 @@
 // The state of a height sheet: the height being typed in centimetres or feet and inches, and whether
 // it may be saved. Each sheet makes its own; it reads the stored height and unit once, when made.
 
+import { isInvalidHeight } from '../../dao/model/body_bounds';
 import { lengthSymbol, WeightHeightController, WeightIds } from '../../dao/weight_height_controller';
 import { Controller } from '../../framework/controller';
 import { LENGTHEnum, Length } from '../../utils/units/length';
 import { type BodyFieldState, FieldIds } from './body_field_state';
 import { applyMask, DECIMAL_MASK, FEET_MASK, readDecimal } from './masked_input';
-
-const MIN_CM = 50;
-const MAX_CM = 299.999;
-
-/** Whether a height may not be saved: 50 cm or less, 299.999 cm or more, or no value. */
-export function isInvalidHeight(height: Length): boolean {
-  const cm = height.centimeters.value ?? 0;
-  return cm <= MIN_CM || cm >= MAX_CM;
-}
 
 export class HeightInputController extends Controller implements BodyFieldState {
   selectedUnit: LENGTHEnum;

@@ -2,6 +2,7 @@
 // value may be saved. It lives exactly as long as its sheet and is registered nowhere; the sheet's
 // parts listen on it. Saving goes through the body size controller.
 
+import { isInvalidWeight } from '../../dao/model/body_bounds';
 import { WeightDao } from '../../dao/weight_dao';
 import { massSymbol, WeightHeightController, WeightIds } from '../../dao/weight_height_controller';
 import { Controller } from '../../framework/controller';
@@ -14,15 +15,6 @@ import { applyMask, DECIMAL_MASK, readDecimal } from './masked_input';
 
 /** Refresh ids of a weight sheet's own parts. */
 export const WeightInputIds = FieldIds;
-
-const MIN_KG = 30;
-const MAX_KG = 299.999;
-
-/** Whether a weight may not be saved: 30 kg or less, 299.999 kg or more, or no value. */
-export function isInvalidWeight(weight: Mass): boolean {
-  const kg = weight.kilograms.value ?? 0;
-  return kg >= MAX_KG || kg <= MIN_KG;
-}
 
 /** The text a field shows for a unit's value: its display text when above 0, else empty. */
 function fieldText(weight: Mass, unit: MASSEnum): string {

@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { BodyDataController } from '../../dao/body_data_controller';
+import { BodyFatPercentController } from '../../dao/body_fat_percentage_controller';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { DrinkDao } from '../../dao/drink_dao';
-import { kg, type LogStoreWorld, ml } from '../../dao/record_store/log_store_test_utils';
+import { FastDao } from '../../dao/fast_dao';
+import { cm, kg, type LogStoreWorld, ml } from '../../dao/record_store/log_store_test_utils';
 import { SettingDao, SettingKeys } from '../../dao/setting_dao';
 import { UserInfo } from '../../dao/user_info';
 import { WeightDao } from '../../dao/weight_dao';
+import { PlantDao } from '../../modules/plant/plant_dao';
 import { DataSyncService } from '../../modules/setting/data_sync_service';
 import { localDate } from '../../utils/date_helper';
 import { JsonCodec } from '../../utils/json';
@@ -225,6 +229,159 @@ describe('downloaded files are untrusted', () => {
     expect(Object.keys(decoded)).toEqual(['a']);
     expect(Object.keys(decoded.a as object)).toEqual(['b']);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe("downloaded values the app's own forms refuse", () => {
+  const later = NOW.getTime() + 1000;
+  /** A mass's JSON with every unit scaled to `k` kg and the given display text. */
+  const massJson = (k: number, text: string) =>
+    JSON.stringify(
+      (JSON.parse(kg(1).toJson()) as { value: number }[]).map((u) => ({
+        ...u,
+        value: u.value * k,
+        stringValue: text,
+      })),
+    );
+  const volumeJson = (amount: number) =>
+    JSON.stringify(
+      JSON.parse(ml(1).toJson()).map((u: { value: number }) => ({ ...u, value: u.value * amount })),
+    );
+
+  interface Store {
+    file: string;
+    stamp: string;
+    save: () => Promise<unknown>;
+    json: () => Record<string, Record<string, unknown>>;
+    value: () => number | null | undefined;
+  }
+  const weight: Store = {
+    file: 'weight.json',
+    stamp: 'utcUpdateTime',
+    save: () => WeightDao.saveOrUpdateWeight(NOW, kg(70)),
+    json: () => WeightDao.allRecordsToJson() as never,
+    value: () => WeightDao.getWeightByDate(NOW)?.weight.kilograms.value,
+  };
+  const water: Store = {
+    file: 'water.json',
+    stamp: 'utcUpdateDate',
+    save: () => DrinkDao.saveDrinkWithVolume(NOW, ml(250)),
+    json: () => DrinkDao.allRecordsToJson() as never,
+    value: () => DrinkDao.getDayDrinkRecord(NOW)?.dayDrink.milliliters.value,
+  };
+  const bodyFat: Store = {
+    file: 'bodyFatPercentageModels.json',
+    stamp: 'utcUpdateTime',
+    save: () => BodyFatPercentController.saveOrUpdateBodyFatData(NOW, 20),
+    json: () => BodyFatPercentController.allRecordsToJson() as never,
+    value: () => BodyFatPercentController.allValues()[0]?.value,
+  };
+  const waist: Store = {
+    file: 'body.json',
+    stamp: 'utcUpdateTime',
+    save: () => BodyDataController.saveOrUpdateBodyData(NOW, cm(80), 1),
+    json: () => BodyDataController.allRecordsToJson() as never,
+    value: () => BodyDataController.allValues()[0]?.length.centimeters.value,
+  };
+
+  it.each([
+    ['a weight of -5 kg', weight, () => ({ weight: massJson(-5, '-5') }), 70],
+    ['a weight of 1e+308 kg', weight, () => ({ weight: massJson(1e308, '1e+308') }), 70],
+    [
+      'a weight of 0 shown as markup',
+      weight,
+      () => ({ weight: massJson(0, '<img src=x onerror=alert(1)>') }),
+      70,
+    ],
+    ['a weight of 300 kg', weight, () => ({ weight: massJson(300, '300') }), 70],
+    ['a day total of 1e308 ml', water, () => ({ dayDrink: volumeJson(1e308) }), 250],
+    [
+      'a drink of -200 ml',
+      water,
+      (entry: Record<string, unknown>) => {
+        const [drink] = JSON.parse(entry.list as string) as Record<string, unknown>[];
+        return { list: JSON.stringify([{ ...drink, drink: volumeJson(-200) }]), dayDrink: volumeJson(0) };
+      },
+      250,
+    ],
+    ['a body fat of 150 %', bodyFat, () => ({ value: 150.5 }), 20],
+    ['a waist of 600 cm', waist, () => ({ length: cm(600).toJson() }), 80],
+  ])('%s is skipped and logged; the local record stays', async (_label, store, change, kept) => {
+    await store.save();
+    const local = store.json();
+    const [key] = Object.keys(local);
+    const entry = { ...local[key!], ...change(local[key!]!), [store.stamp]: later };
+    kit.server.addFile(store.file, JSON.stringify({ [key!]: entry }), NOW.getTime() - 1000);
+    KpLogUtils.clear();
+    expect(await signedInRun()).toBe(true);
+    expect(store.value()).toBe(kept);
+    expect(KpLogUtils.recent().some((line) => line.includes(`entry "${key}"`))).toBe(true);
+  });
+
+  it('a weight in range is taken with its display text made from its value', async () => {
+    await weight.save();
+    const local = weight.json();
+    const [key] = Object.keys(local);
+    const entry = {
+      ...local[key!],
+      weight: massJson(80, '<img src=x onerror=alert(1)>'),
+      utcUpdateTime: later,
+    };
+    kit.server.addFile('weight.json', JSON.stringify({ [key!]: entry }), NOW.getTime() - 1000);
+    expect(await signedInRun()).toBe(true);
+    const taken = WeightDao.getWeightByDate(NOW)!.weight;
+    expect([taken.kilograms.value, taken.kilograms.stringValue]).toEqual([80, '80']);
+  });
+
+  it('a profile keeps its local values for members out of their tables or ranges, and takes a name of any length', async () => {
+    const before = [FastDao.fastingThemeIndex, FastDao.darkFastingThemeIndex, UserInfo.gender];
+    const name = 'N'.repeat(5000);
+    const profile = {
+      ...UserInfo.userProfileDataToJson(),
+      fastingThemeIndex: 999,
+      darkFastingThemeIndex: -3,
+      feedingThemeIndex: 4,
+      drinkThemeIndex: 6,
+      gender: 77,
+      height: cm(10).toJson(),
+      goalWeight: kg(1000).toJson(),
+      goalBodyFatPercent: 100.5,
+      userName: name,
+      editDate: later,
+    };
+    kit.server.addFile('profile.json', JSON.stringify(profile), NOW.getTime() - 1000);
+    KpLogUtils.clear();
+    expect(await signedInRun()).toBe(true);
+    expect([FastDao.fastingThemeIndex, FastDao.darkFastingThemeIndex, UserInfo.gender]).toEqual(before);
+    expect([FastDao.feedingThemeIndex, DrinkDao.drinkPetsIndex]).toEqual([0, 0]);
+    expect([UserInfo.height.centimeters.value, UserInfo.targetWeight.kilograms.value]).toEqual([null, null]);
+    expect(UserInfo.targetBodyFatPercentage).toBe(0);
+    expect(UserInfo.profileNickName).toBe(name);
+    const skipped = KpLogUtils.recent().flatMap(
+      (line) => /Skipped the profile backup's "(\w+)"/.exec(line)?.[1] ?? [],
+    );
+    expect(skipped.sort()).toEqual(
+      [
+        'darkFastingThemeIndex',
+        'drinkThemeIndex',
+        'fastingThemeIndex',
+        'feedingThemeIndex',
+        'gender',
+        'goalBodyFatPercent',
+        'goalWeight',
+        'height',
+      ].sort(),
+    );
+  });
+
+  it('a plant file naming a plant outside the catalogue keeps the current plant', async () => {
+    const current = FastDao.currentPlantId;
+    const plant = { ...PlantDao.allDataToJson(), currentPlantId: 9999, plantSettingEditDate: later };
+    kit.server.addFile('plant.json', JSON.stringify(plant), NOW.getTime() - 1000);
+    KpLogUtils.clear();
+    expect(await signedInRun()).toBe(true);
+    expect(FastDao.currentPlantId).toBe(current);
+    expect(KpLogUtils.recent().some((line) => line.includes('current plant 9999'))).toBe(true);
   });
 });
 

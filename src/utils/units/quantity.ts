@@ -7,6 +7,7 @@ import type { CustomConversion } from './custom_conversion';
 import { enumAt } from './enum_value';
 import { Unit } from './unit';
 import type { SymbolEntry, UnitKind } from './unit_kinds';
+import { mantissaCorrection } from './unit_utils';
 
 export interface QuantityType<E extends UnitKind> {
   readonly symbols: readonly SymbolEntry<E>[];
@@ -52,10 +53,15 @@ export function unitsToJson<E extends UnitKind>(type: QuantityType<E>, units: re
   );
 }
 
-/** Units from a quantity's JSON text, taken as they are: nothing is converted or recomputed. */
+/**
+ * Units from a quantity's JSON text. The amounts are taken as they are (nothing is converted), and
+ * must be finite and not negative; each display text is made from its amount as a conversion makes
+ * it, never taken from the text (a forged text would otherwise show beside a true amount).
+ */
 export function unitsFromJson<E extends UnitKind>(type: QuantityType<E>, text: string): Unit<E>[] {
   const array = JsonCodec.decode(text);
   if (!Array.isArray(array)) throw new TypeError('A quantity must be the text of a JSON array');
+  const digits = type.conversion().fractionDigits;
   return array.map((item, i) => {
     const map: JsonObject = JsonRead.object(item, `unit ${i}`);
     const value = map.value;
@@ -63,11 +69,31 @@ export function unitsFromJson<E extends UnitKind>(type: QuantityType<E>, text: s
     if (value === undefined || value === null) amount = null;
     else if (typeof value === 'number') amount = value;
     else amount = JsonRead.real(map, 'value');
+    if (amount !== null && !(Number.isFinite(amount) && amount >= 0)) {
+      throw new TypeError(`The amount of unit ${i} must be a finite number of at least 0, found ${amount}`);
+    }
+    const kind = enumAt(type.kinds, JsonRead.int(map, 'name'));
+    const stored = JsonRead.optString(map, 'stringValue');
     return new Unit(
       amount,
-      JsonRead.optString(map, 'stringValue'),
-      enumAt(type.kinds, JsonRead.int(map, 'name')),
+      amountText(kind, amount, stored, digits),
+      kind,
       JsonRead.optString(map, 'symbol'),
     );
   });
+}
+
+/**
+ * The display text of an amount, as a conversion writes it. A quantity never set is written as 0
+ * with an empty text, and reads back as such.
+ */
+function amountText(
+  kind: UnitKind,
+  amount: number | null,
+  stored: string | null,
+  digits: number,
+): string | null {
+  if (amount === null) return null;
+  if (amount === 0) return stored === '' ? '' : '0';
+  return mantissaCorrection(kind, amount, digits);
 }

@@ -210,8 +210,22 @@ describe('JSON form', () => {
     '[{"name":1.0}]',
     '[{"name":1,"stringValue":5}]',
     'not json',
+    '[{"value":-5.0,"stringValue":"-5","name":1,"symbol":"kg"}]',
+    '[{"value":1e999,"stringValue":"1","name":1,"symbol":"kg"}]',
   ])('refuses %s', (text) => {
     expect(() => Mass.fromJson(text)).toThrow();
+  });
+
+  it.each([
+    [
+      'a forged text',
+      '[{"value":70.0,"stringValue":"<img src=x onerror=alert(1)>","name":1,"symbol":"kg"}]',
+      '70',
+    ],
+    ['a text of another amount', '[{"value":70.256,"stringValue":"80","name":1,"symbol":"kg"}]', '70.26'],
+    ['zero with a forged text', '[{"value":0.0,"stringValue":"<b>","name":1,"symbol":"kg"}]', '0'],
+  ])('makes the display text from the amount, not from %s', (_label, text, shown) => {
+    expect(Mass.fromJson(text).kilograms.stringValue).toBe(shown);
   });
 });
 
