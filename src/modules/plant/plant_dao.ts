@@ -264,7 +264,8 @@ export class PlantDao {
       file.editDate > localEdit ||
       (file.editDate === localEdit && file.currentPlantId >= 0 && ForeverStorageDao.launchTimes < 1);
     // A plant number outside the catalogue names no plant: the current plant stays.
-    const known = Number.isInteger(file.currentPlantId) && file.currentPlantId >= 0 && file.currentPlantId < PLANT_COUNT;
+    const known =
+      Number.isInteger(file.currentPlantId) && file.currentPlantId >= 0 && file.currentPlantId < PLANT_COUNT;
     if (take && !known && map.currentPlantId !== undefined) {
       KpLogUtils.w(`Skipped the plant backup's current plant ${file.currentPlantId}: no such plant`);
     }
