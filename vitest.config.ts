@@ -9,7 +9,12 @@ const alias = [
     replacement: new URL('./packages/silo/src/index.ts', import.meta.url).pathname,
   },
 ];
-const common = ['src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.ts', 'packages/*/test/**/*.test.ts'];
+const common = [
+  'src/**/*.test.{ts,tsx}',
+  'packages/*/src/**/*.test.ts',
+  'packages/*/test/**/*.test.ts',
+  'e2e/fake_drive/*.test.ts',
+];
 const zoned = [
   'src/**/*.zoned.test.{ts,tsx}',
   'packages/*/src/**/*.zoned.test.ts',

@@ -53,7 +53,13 @@ if (vitest) {
 
 const bundleOut = 'test-results/bundle.json';
 rmSync(bundleOut, { force: true });
-const buildOk = run('npx', ['vite', 'build'], { BUNDLE_REPORT: bundleOut });
+// The browser tests sign in at the fake drive, which takes only the client id it was given: the build
+// carries the same one (e2e/app/cloud_sync.e2e.ts falls back to this name too).
+const driveClientId = process.env.VITE_DRIVE_CLIENT_ID || 'fasting-e2e.apps.test';
+const buildOk = run('npx', ['vite', 'build'], {
+  BUNDLE_REPORT: bundleOut,
+  VITE_DRIVE_CLIENT_ID: driveClientId,
+});
 gate('build', buildOk);
 // The first page's script: the entry chunk and what it imports statically (see scripts/bundle_report.ts).
 const bundle = buildOk ? readJson(bundleOut) : null;
@@ -78,7 +84,10 @@ if (!chromium) {
 } else if (buildOk) {
   const pwOut = 'test-results/playwright.json';
   rmSync(pwOut, { force: true });
-  const e2eOk = run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+  const e2eOk = run('npx', ['playwright', 'test'], {
+    CHROMIUM_PATH: chromium,
+    VITE_DRIVE_CLIENT_ID: driveClientId,
+  });
   const pw = existsSync(pwOut) ? readJson(pwOut) : null;
   if (pw?.stats) {
     const ok = pw.stats.expected + (pw.stats.flaky ?? 0);

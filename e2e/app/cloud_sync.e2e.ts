@@ -8,6 +8,9 @@ import { finishGuide, openApp } from './app_helpers';
 
 // The page reaches the fake through the routes below, so any free port serves (0: the system picks).
 const DRIVE_PORT = Number(process.env.E2E_DRIVE_PORT || 0);
+// The consent page takes only this client id, so the build must carry it: `npm test` builds with it;
+// by hand, `VITE_DRIVE_CLIENT_ID=fasting-e2e.apps.test npx vite build`.
+const CLIENT_ID = process.env.VITE_DRIVE_CLIENT_ID || 'fasting-e2e.apps.test';
 const SHOTS = process.env.E2E_SHOTS || 'test-results/screens';
 const DRIVE_HOSTS = new Set(['www.googleapis.com', 'accounts.google.com', 'oauth2.googleapis.com']);
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
@@ -17,7 +20,9 @@ let drive: FakeDriveServer;
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  drive = await startFakeDrive({ port: DRIVE_PORT });
+  // The only redirect registered with the client: the app's own callback page.
+  const callback = new URL('/oauth_callback.html', test.info().project.use.baseURL).href;
+  drive = await startFakeDrive({ port: DRIVE_PORT, clientId: CLIENT_ID, redirectUris: [callback] });
 });
 
 test.afterAll(async () => {

@@ -99,6 +99,23 @@ describe('a first run', () => {
     for (const name of NAMES) expect(kit.server.named(name)).toHaveLength(1);
     expect(kit.server.requests('list').length).toBeGreaterThan(20);
   });
+
+  // The drive may answer short or empty pages before the end; only a missing nextPageToken ends it.
+  it.each([
+    ['empty', 0],
+    ['partial', 1],
+  ])(
+    'followed by one whose listing has %s pages before its end creates no duplicate',
+    async (_label, shortPage) => {
+      kit.server.pageSize = 3;
+      expect(await signedInRun()).toBe(true);
+      kit.server.inject({ op: 'list', shortPage, times: 4 });
+      world.setNow(LATER);
+      expect(await signedInRun()).toBe(true);
+      expect(kit.server.faults).toEqual([]);
+      for (const name of NAMES) expect(kit.server.named(name)).toHaveLength(1);
+    },
+  );
 });
 
 describe('the download rule', () => {

@@ -228,6 +228,20 @@ describe('photo uploads', () => {
     expect(SettingDao.lastSyncAllDataDate.getTime()).toBe(new Date(1970, 0, 1).getTime());
   });
 
+  it('whose upload session expired fail the run, leave no partial file, and go whole with the next run', async () => {
+    const size = 2 * RESUMABLE_CHUNK_BYTES + 1000;
+    await storedPhoto('1700000000001', size);
+    kit.server.inject({ op: 'chunk', expire: true, name: '1700000000001' });
+    expect(await fetchAllRecordChanges()).toBe(false);
+    expect(kit.server.named('1700000000001')).toHaveLength(0);
+    expect(AssetDao.allRecordContainDelete()[0]!.driveImageId).toBe('');
+
+    expect(await fetchAllRecordChanges()).toBe(true);
+    const [file] = kit.server.named('1700000000001');
+    expect(Buffer.compare(file!.bytes, Buffer.from(bytes(size)))).toBe(0);
+    expect(AssetDao.allRecordContainDelete()[0]!.driveImageId).toBe(file!.id);
+  });
+
   it('store each photo as it lands, so a failed run does not send it again', async () => {
     await storedPhoto('1700000000001', 1000);
     await storedPhoto('1700000000002', 1000);

@@ -24,11 +24,12 @@ export interface DriveTestKit {
 }
 
 export async function startDriveKit(opts: { pageSize?: number } = {}): Promise<DriveTestKit> {
-  const server = await startFakeDrive({ pageSize: opts.pageSize ?? 100 });
+  const clientId = 'test-client';
+  const server = await startFakeDrive({ pageSize: opts.pageSize ?? 100, clientId });
   const kit: DriveTestKit = {
     server,
     config: {
-      clientId: 'test-client',
+      clientId,
       apiBase: server.url,
       uploadBase: server.url,
       authUrl: `${server.url}/o/oauth2/v2/auth`,
