@@ -105,7 +105,8 @@ test('signing in through the consent page, syncing, the switches and signing out
 test('a server error during the sync shows that it failed', async ({ page, context }) => {
   await routeDrive(context);
   await openSyncPage(page);
-  drive.inject({ op: 'list', status: 503, reason: 'backendError' });
+  // Busy at every attempt of the listing, so the back-off gives up.
+  drive.inject({ op: 'list', status: 503, reason: 'backendError', times: 4 });
   await syncWithConsent(page, context);
   await expect(page.getByText('Data sync failed')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('[data-testid="loading-overlay"]')).toHaveCount(0);

@@ -8,6 +8,7 @@
 import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 export type DriveOp =
   'list' | 'download' | 'create' | 'update' | 'delete' | 'session' | 'chunk' | 'status' | 'about';
@@ -29,6 +30,12 @@ export interface Fault {
   reason?: string;
   /** Send half of the body, then drop the connection. */
   tear?: boolean;
+  /** Never answer (the request stays open until the client gives up). */
+  hang?: boolean;
+  /** With an error status: the Retry-After header of the answer. */
+  retryAfter?: string;
+  /** A download answered whole but gzip-compressed (Content-Length is then the compressed size). */
+  gzip?: boolean;
   /** For a file's operations: only requests about files of this name. */
   name?: string;
   /** How many requests it hits (default 1). */
@@ -258,7 +265,14 @@ export class FakeDriveServer {
   private faulted(res: ServerResponse, op: DriveOp, name: string | undefined, body?: Buffer): boolean {
     const fault = this.takeFault(op, name);
     if (fault === null) return false;
-    this.log.push({ op, method: '', name, status: fault.tear ? 0 : (fault.status ?? 500) });
+    this.log.push({ op, method: '', name, status: fault.tear || fault.hang ? 0 : (fault.status ?? 500) });
+    if (fault.hang) return true;
+    if (fault.gzip) {
+      const packed = gzipSync(body ?? Buffer.alloc(0));
+      res.writeHead(200, { 'Content-Encoding': 'gzip', 'Content-Length': String(packed.length) });
+      res.end(packed);
+      return true;
+    }
     if (fault.tear) {
       const full = body ?? Buffer.from('{"files":[]}');
       res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Content-Length': String(full.length) });
@@ -266,6 +280,7 @@ export class FakeDriveServer {
       setTimeout(() => res.destroy(), 5);
       return true;
     }
+    if (fault.retryAfter !== undefined) res.setHeader('Retry-After', fault.retryAfter);
     this.error(res, fault.status ?? 500, fault.reason ?? 'backendError');
     return true;
   }
@@ -279,7 +294,7 @@ export class FakeDriveServer {
       'Authorization, Content-Type, Content-Range, X-Upload-Content-Type, X-Upload-Content-Length',
     );
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PATCH, PUT, DELETE');
-    res.setHeader('Access-Control-Expose-Headers', 'Location, Range, Content-Length');
+    res.setHeader('Access-Control-Expose-Headers', 'Location, Range, Content-Length, Retry-After');
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
