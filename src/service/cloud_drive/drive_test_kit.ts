@@ -12,7 +12,7 @@ import { SettingKeys } from '../../dao/setting_dao';
 import { Get } from '../../framework/registry';
 import { clock } from '../../utils/clock';
 import type { DriveConfig } from './drive_config';
-import { DRIVE_REQUEST_ATTEMPTS } from './drive_retry';
+import { DRIVE_REQUEST_ATTEMPTS, type DriveTimers } from './drive_retry';
 import { DriveSession } from './drive_session';
 import type { DriveSignIn } from './drive_sign_in';
 
@@ -83,22 +83,27 @@ export function fakeSignIn(kit: DriveTestKit): DriveSignIn {
   };
 }
 
+/** Timers that only record: pauses end at once, no jitter, time limits pass on `passTimeLimits`. */
+export function kitTimers(kit: DriveTestKit): DriveTimers {
+  return {
+    sleep: async (ms) => {
+      kit.sleeps.push(ms);
+    },
+    random: () => 0,
+    limit: (_ms, fire) => {
+      kit.limits.add(fire);
+      return () => kit.limits.delete(fire);
+    },
+  };
+}
+
 /** Points the drive session at the kit's server, with no connection yet. */
 export function pointDriveAtKit(kit: DriveTestKit): void {
   DriveSession.configure({
     config: kit.config,
     signIn: fakeSignIn(kit),
     fetch: (input, init) => fetch(input, init),
-    timers: {
-      sleep: async (ms) => {
-        kit.sleeps.push(ms);
-      },
-      random: () => 0,
-      limit: (_ms, fire) => {
-        kit.limits.add(fire);
-        return () => kit.limits.delete(fire);
-      },
-    },
+    timers: kitTimers(kit),
   });
 }
 

@@ -68,6 +68,10 @@ export const LqGoogleDriveService = {
     if (drive.hasConnection && (await drive.isSignedIn())) return;
     await drive.initialise();
   },
+  /** A stored account that only a tap can reconnect now (its silent renewal failed in this start). */
+  async needsReconnect(): Promise<boolean> {
+    return (await session()).needsReconnect;
+  },
   /** Signs out and clears the stored account; always true. */
   async signOut(): Promise<boolean> {
     return (await session()).signOut();
