@@ -250,10 +250,13 @@ describe('a lapsed sign-in', () => {
     kit.server.log.length = 0;
   });
 
-  it('a tap opens the consent pop-up at once, without a silent attempt, and the run succeeds', async () => {
+  it.each([
+    ['a sync', () => tap()],
+    ['a reset', () => DataSyncService.wipeThen(async () => {}, { interactive: true })],
+  ])('%s the user tapped opens the consent pop-up at once, without a silent attempt', async (_label, act) => {
     world.setNow(NOW.getTime() + HOUR);
     expect(await LqGoogleDriveService.isSignedIn()).toBe(false);
-    expect(await tap()).toBe(true);
+    expect(await act()).toBe(true);
     expect([kit.popups, kit.silents]).toEqual([2, 0]);
     // No request went out with the lapsed token.
     expect(kit.server.log.filter((r) => r.status === 401)).toEqual([]);
