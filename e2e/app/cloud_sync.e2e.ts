@@ -68,6 +68,14 @@ async function syncWithConsent(page: Page, context: BrowserContext): Promise<voi
   await consent.locator('#allow').click();
 }
 
+/** Signs out through the account card and its confirmation. */
+async function signOutOnPage(page: Page): Promise<void> {
+  await page.locator('.drive-sync__sign-out').click();
+  await expect(page.locator('.kp-alert')).toContainText('Are you sure you want to sign out?');
+  await page.locator('.kp-alert__btn--second').click();
+  await expect(page.locator('.drive-sync__tip')).toBeVisible();
+}
+
 test('signing in through the consent page, syncing, the switches and signing out', async ({
   page,
   context,
@@ -106,10 +114,7 @@ test('signing in through the consent page, syncing, the switches and signing out
   await page.screenshot({ path: `${SHOTS}/drive_sync_dark.png` });
   await page.emulateMedia({ colorScheme: 'light' });
 
-  await page.locator('.drive-sync__sign-out').click();
-  await expect(page.locator('.kp-alert')).toContainText('Are you sure you want to sign out?');
-  await page.locator('.kp-alert__btn--second').click();
-  await expect(page.locator('.drive-sync__tip')).toBeVisible();
+  await signOutOnPage(page);
   await expect(page.locator('.drive-sync__card')).toHaveCount(0);
   expect(drive.requests('revoke')).toHaveLength(1);
 });
@@ -144,9 +149,7 @@ test('a listing that never answers: the overlay closes at the time limit and the
   await expect(page.getByText('Data sync failed')).toBeVisible();
   await expect(page.locator('[data-testid="loading-overlay"]')).toHaveCount(0);
   // The page takes taps again: signing out works.
-  await page.locator('.drive-sync__sign-out').click();
-  await page.locator('.kp-alert__btn--second').click();
-  await expect(page.locator('.drive-sync__tip')).toBeVisible();
+  await signOutOnPage(page);
 });
 
 test('a tap after the sign-in lapsed opens the consent page from the tap itself', async ({
@@ -196,9 +199,7 @@ window.close();`,
       timeout: 15_000,
     });
     await expect(page.locator('.drive-sync__name')).toHaveText('Ada Tester');
-    await page.locator('.drive-sync__sign-out').click();
-    await page.locator('.kp-alert__btn--second').click();
-    await expect(page.locator('.drive-sync__tip')).toBeVisible();
+    await signOutOnPage(page);
   }
   expect(drive.requests('consent')).toHaveLength(10);
 });

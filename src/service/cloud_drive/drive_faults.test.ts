@@ -49,12 +49,15 @@ async function letHungRequestsTimeOut(op: Fault['op'], count = 1): Promise<void>
 }
 
 /** A transport of its own on the kit's server, signed in with a fresh token. */
-function ownTransport(fetchFn: FetchFn = (input, init) => fetch(input, init)): DriveTransport {
+function ownTransport(
+  fetchFn: FetchFn = (input, init) => fetch(input, init),
+  timers = kitTimers(kit),
+): DriveTransport {
   const { accessToken } = kit.server.issueToken();
   return new DriveTransport(
     kit.config,
     { accessToken: () => accessToken, renew: async () => false },
-    { fetch: fetchFn, timers: kitTimers(kit) },
+    { fetch: fetchFn, timers },
   );
 }
 
@@ -168,21 +171,11 @@ describe('a busy drive', () => {
 });
 
 describe('the retry pause', () => {
-  it('adds up to one base pause of jitter', () => {
-    const timers = kitTimers(kit);
-    timers.random = () => 0.999;
-    const seen: number[] = [];
-    timers.sleep = async (ms) => {
-      seen.push(ms);
-    };
+  it('adds up to one base pause of jitter', async () => {
+    const timers = { ...kitTimers(kit), random: () => 0.999 };
     kit.server.inject({ op: 'about', status: 503, times: 2 });
-    const { accessToken } = kit.server.issueToken();
-    const transport = new DriveTransport(
-      kit.config,
-      { accessToken: () => accessToken, renew: async () => false },
-      { timers },
-    );
-    return transport.about().then(() => expect(seen).toEqual([999, 1499]));
+    await ownTransport(undefined, timers).about();
+    expect(kit.sleeps).toEqual([999, 1499]);
   });
 
   it.each([

@@ -60,7 +60,8 @@ export const LqGoogleDriveService = {
   },
   /**
    * Renews a lapsed sign-in silently once the first-run guide is done. With no account stored there
-   * is nothing to renew, so nothing is tried (a silent attempt would only wait for its time-out).
+   * is nothing to renew, so nothing is tried (a silent attempt would only wait for its time-out);
+   * nor after a silent attempt failed in this start (see `needsReconnect`).
    */
   async signInIfNeeded(): Promise<void> {
     if (!guideFinished() || UserInfo.googleName === '') return;
