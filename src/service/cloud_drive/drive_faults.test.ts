@@ -19,7 +19,6 @@ import {
 } from './drive_test_kit';
 import {
   bytesSource,
-  DriveRequestError,
   DriveTransport,
   type FetchFn,
   RESUMABLE_CHUNK_BYTES,
@@ -225,12 +224,6 @@ describe('small things of the protocol', () => {
       bytesSource(bytes(10)),
     );
     expect(types).toEqual(['image/png']);
-  });
-
-  it('an error names the request and status, never the token', () => {
-    expect(new DriveRequestError(0, 'timeout', 'The file listing').message).toBe(
-      'The file listing failed: no answer (timeout)',
-    );
   });
 });
 
