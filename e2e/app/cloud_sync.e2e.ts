@@ -1,8 +1,10 @@
 // The cloud-drive sync page against the fake drive server: sign-in through its consent pop-up, a
-// sync with the overlay and the success bar, the switches, sign-out, and a server error that shows
-// the failure. The drive's public addresses are answered by the fake; every other request that does
+// sync with the overlay and the success bar, the switches, sign-out, and the failures the user meets:
+// a server error, a drive that never answers, a sign-in that lapsed, a pop-up that closes right after
+// it answers. The drive's public addresses are answered by the fake; every other request that does
 // not go to this machine is aborted, so nothing reaches the internet.
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, type Route, test } from '@playwright/test';
+import { DRIVE_REQUEST_ATTEMPTS, DRIVE_REQUEST_TIMEOUT_MS } from '../../src/service/cloud_drive/drive_retry';
 import { type FakeDriveServer, startFakeDrive } from '../fake_drive/fake_drive_server';
 import { finishGuide, openApp } from './app_helpers';
 
@@ -33,12 +35,22 @@ test.beforeEach(() => {
   drive.reset();
 });
 
-/** The drive's addresses go to the fake (the revoke endpoint is "/revoke" there); all else off this machine is aborted. */
-async function routeDrive(context: BrowserContext): Promise<void> {
+/**
+ * The drive's addresses go to the fake (the revoke endpoint is "/revoke" there); all else off this
+ * machine is aborted. Requests that `hold` picks are never answered; they are kept in `held`.
+ */
+async function routeDrive(
+  context: BrowserContext,
+  opts: { hold?: (url: URL) => boolean; held?: Route[] } = {},
+): Promise<void> {
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
-    if (LOCAL_HOSTS.has(url.hostname)) return route.continue();
+    if (LOCAL_HOSTS.has(url.hostname)) return route.fallback();
     if (!DRIVE_HOSTS.has(url.hostname)) return route.abort();
+    if (opts.hold?.(url)) {
+      opts.held?.push(route);
+      return;
+    }
     const response = await route.fetch({ url: `${drive.url}${url.pathname}${url.search}`, maxRedirects: 0 });
     return route.fulfill({ response });
   });
@@ -59,6 +71,14 @@ async function syncWithConsent(page: Page, context: BrowserContext): Promise<voi
   await page.getByRole('button', { name: 'Sync Now' }).click();
   const consent = await popup;
   await consent.locator('#allow').click();
+}
+
+/** Signs out through the account card and its confirmation. */
+async function signOutOnPage(page: Page): Promise<void> {
+  await page.locator('.drive-sync__sign-out').click();
+  await expect(page.locator('.kp-alert')).toContainText('Are you sure you want to sign out?');
+  await page.locator('.kp-alert__btn--second').click();
+  await expect(page.locator('.drive-sync__tip')).toBeVisible();
 }
 
 test('signing in through the consent page, syncing, the switches and signing out', async ({
@@ -99,10 +119,7 @@ test('signing in through the consent page, syncing, the switches and signing out
   await page.screenshot({ path: `${SHOTS}/drive_sync_dark.png` });
   await page.emulateMedia({ colorScheme: 'light' });
 
-  await page.locator('.drive-sync__sign-out').click();
-  await expect(page.locator('.kp-alert')).toContainText('Are you sure you want to sign out?');
-  await page.locator('.kp-alert__btn--second').click();
-  await expect(page.locator('.drive-sync__tip')).toBeVisible();
+  await signOutOnPage(page);
   await expect(page.locator('.drive-sync__card')).toHaveCount(0);
   expect(drive.requests('revoke')).toHaveLength(1);
 });
@@ -110,7 +127,8 @@ test('signing in through the consent page, syncing, the switches and signing out
 test('a server error during the sync shows that it failed', async ({ page, context }) => {
   await routeDrive(context);
   await openSyncPage(page);
-  drive.inject({ op: 'list', status: 503, reason: 'backendError' });
+  // Busy at every attempt of the listing, so the back-off gives up.
+  drive.inject({ op: 'list', status: 503, reason: 'backendError', times: DRIVE_REQUEST_ATTEMPTS });
   await syncWithConsent(page, context);
   await expect(page.getByText('Data sync failed')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('[data-testid="loading-overlay"]')).toHaveCount(0);
@@ -118,4 +136,75 @@ test('a server error during the sync shows that it failed', async ({ page, conte
   await expect(page.locator('.drive-sync__name')).toHaveText('Ada Tester');
   await expect(page.locator('[data-testid="last-sync"]')).toHaveCount(0);
   expect(drive.files).toHaveLength(0);
+});
+
+test('a listing that never answers: the overlay closes at the time limit and the failure shows', async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  const held: Route[] = [];
+  await routeDrive(context, { hold: (url) => url.pathname === '/drive/v3/files', held });
+  await openSyncPage(page);
+  await syncWithConsent(page, context);
+  await expect.poll(() => held.length).toBe(1);
+  await expect(page.locator('[data-testid="loading-overlay"]')).toBeVisible();
+
+  await page.clock.fastForward(DRIVE_REQUEST_TIMEOUT_MS);
+  await expect(page.getByText('Data sync failed')).toBeVisible();
+  await expect(page.locator('[data-testid="loading-overlay"]')).toHaveCount(0);
+  // The page takes taps again: signing out works.
+  await signOutOnPage(page);
+});
+
+test('a tap after the sign-in lapsed opens the consent page from the tap itself', async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  await routeDrive(context);
+  await openSyncPage(page);
+  await syncWithConsent(page, context);
+  await expect(page.getByText('Data synced successfully')).toBeVisible();
+
+  // An hour on, in a browser whose frames get no account session: a silent renewal cannot work.
+  drive.expireTokens();
+  drive.consented = false;
+  await page.clock.fastForward('01:00:00');
+  await expect(page.getByText('Data synced successfully')).toBeHidden();
+  const silentBefore = drive.requests('auth').length;
+  await syncWithConsent(page, context);
+  await expect(page.getByText('Data synced successfully')).toBeVisible();
+  await expect(page.locator('[data-testid="loading-overlay"]')).toHaveCount(0);
+  // Only the consent page was asked, no hidden frame.
+  expect(drive.requests('auth')).toHaveLength(silentBefore + 1);
+  expect(drive.requests('list').filter((r) => r.status === 401)).toHaveLength(0);
+});
+
+test('signing in many times in a row, with the pop-up closing right after it answers', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  // The callback page as a browser may run it: the message posted, then the window gone at once.
+  await context.route('**/oauth_callback.js', (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: `var f = location.hash.slice(1);
+history.replaceState(null, '', location.pathname);
+window.opener.postMessage({ type: 'drive-oauth', fragment: f }, location.origin);
+window.close();`,
+    }),
+  );
+  await routeDrive(context);
+  await openSyncPage(page);
+  for (let round = 0; round < 10; round++) {
+    await syncWithConsent(page, context);
+    await expect(page.getByText('Data synced successfully'), `round ${round}`).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.locator('.drive-sync__name')).toHaveText('Ada Tester');
+    await signOutOnPage(page);
+  }
+  expect(drive.requests('consent')).toHaveLength(10);
 });

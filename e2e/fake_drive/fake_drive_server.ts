@@ -10,6 +10,7 @@
 import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import {
   ABOUT_SCHEMA,
   chunkRefusal,
@@ -53,6 +54,12 @@ export interface Fault {
   shortPage?: number;
   /** For a chunk or a status query: the upload session has expired (404 from then on). */
   expire?: boolean;
+  /** Never answer (the request stays open until the client gives up). */
+  hang?: boolean;
+  /** With an error status: the Retry-After header of the answer. */
+  retryAfter?: string;
+  /** A download answered whole but gzip-compressed (Content-Length is then the compressed size). */
+  gzip?: boolean;
   /** For a file's operations: only requests about files of this name. */
   name?: string;
   /** How many requests it hits (default 1). */
@@ -313,7 +320,14 @@ export class FakeDriveServer {
 
   private answerFault(res: ServerResponse, fault: Fault, name: string | undefined, body?: Buffer): void {
     const { op } = fault;
-    this.log.push({ op, method: '', name, status: fault.tear ? 0 : (fault.status ?? 500) });
+    this.log.push({ op, method: '', name, status: fault.tear || fault.hang ? 0 : (fault.status ?? 500) });
+    if (fault.hang) return;
+    if (fault.gzip) {
+      const packed = gzipSync(body ?? Buffer.alloc(0));
+      res.writeHead(200, { 'Content-Encoding': 'gzip', 'Content-Length': String(packed.length) });
+      res.end(packed);
+      return;
+    }
     if (fault.tear) {
       const full = body ?? Buffer.from('{"files":[]}');
       res.writeHead(200, { 'Content-Type': JSON_TYPE, 'Content-Length': String(full.length) });
@@ -321,6 +335,7 @@ export class FakeDriveServer {
       setTimeout(() => res.destroy(), 5);
       return;
     }
+    if (fault.retryAfter !== undefined) res.setHeader('Retry-After', fault.retryAfter);
     this.error(res, fault.status ?? 500, fault.reason ?? 'backendError');
   }
 
@@ -334,7 +349,7 @@ export class FakeDriveServer {
       'Authorization, Content-Type, Content-Range, X-Upload-Content-Type, X-Upload-Content-Length',
     );
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PATCH, PUT, DELETE');
-    res.setHeader('Access-Control-Expose-Headers', 'Location, Range, Content-Length');
+    res.setHeader('Access-Control-Expose-Headers', 'Location, Range, Content-Length, Retry-After');
     if (method === 'OPTIONS') {
       res.writeHead(204);
       res.end();

@@ -463,6 +463,7 @@ export const arTable = defineTable('ar', 'rtl', {
   confirm_internet_to_google: 'يُرجى التأكد من أن اتصالك بالإنترنت يصل إلى خدمات Google',
   sync_support_ios_android: 'يدعم مزامنة البيانات بين المنصات على iOS وAndroid',
   google_drive_login_tip: "لم تسجّل الدخول إلى حساب Google\nيُرجى النقر على '%s'",
+  google_drive_reconnect_tip: "انتهت صلاحية تسجيل الدخول\nانقر على '%s' لإعادة الاتصال",
   data_sync_success: 'تمت مزامنة البيانات بنجاح',
   enable_auto_syncing: 'تفعيل المزامنة التلقائية',
   data_sync_fail: 'فشلت مزامنة البيانات',

@@ -464,6 +464,7 @@ export const bnTable = defineTable('bn', 'ltr', {
   confirm_internet_to_google: 'অনুগ্রহ করে নিশ্চিত করুন যে আপনার ইন্টারনেট Google পরিষেবায় পৌঁছাতে পারে',
   sync_support_ios_android: 'iOS, Android-এর মধ্যে ক্রস-প্ল্যাটফর্ম ডেটা সিঙ্ক সমর্থন করে',
   google_drive_login_tip: "Google অ্যাকাউন্টে লগ ইন করা নেই\nঅনুগ্রহ করে '%s'-এ ট্যাপ করুন",
+  google_drive_reconnect_tip: "সাইন-ইনের মেয়াদ শেষ হয়েছে\nআবার সংযোগ করতে '%s'-এ ট্যাপ করুন",
   data_sync_success: 'ডেটা সফলভাবে সিঙ্ক হয়েছে',
   enable_auto_syncing: 'স্বয়ংক্রিয় সিঙ্ক চালু করুন',
   data_sync_fail: 'ডেটা সিঙ্ক ব্যর্থ হয়েছে',

@@ -476,6 +476,7 @@ export const daTable = defineTable('da', 'ltr', {
   confirm_internet_to_google: 'Sørg for, at din internetforbindelse har adgang til Googles tjenester',
   sync_support_ios_android: 'Synkroniserer data på tværs af iOS og Android',
   google_drive_login_tip: "Ikke logget ind på en Google-konto\nTryk på '%s'",
+  google_drive_reconnect_tip: "Logindet er udløbet\nTryk på '%s' for at oprette forbindelse igen",
   data_sync_success: 'Data er synkroniseret',
   enable_auto_syncing: 'Slå automatisk synkronisering til',
   data_sync_fail: 'Synkronisering mislykkedes',

@@ -480,6 +480,7 @@ export const deTable = defineTable('de', 'ltr', {
   confirm_internet_to_google: 'Bitte stelle sicher, dass deine Internetverbindung Google-Dienste erreicht',
   sync_support_ios_android: 'Abgleich der Daten zwischen iOS und Android',
   google_drive_login_tip: 'Nicht bei Google angemeldet\nBitte tippe auf „%s“',
+  google_drive_reconnect_tip: 'Die Anmeldung ist abgelaufen\nTippe auf „%s“, um dich wieder zu verbinden',
   data_sync_success: 'Daten erfolgreich abgeglichen',
   enable_auto_syncing: 'Automatischen Abgleich aktivieren',
   data_sync_fail: 'Abgleich fehlgeschlagen',

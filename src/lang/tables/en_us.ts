@@ -475,6 +475,7 @@ export const enTexts: Readonly<Record<string, string>> = {
   confirm_internet_to_google: 'Please ensure your internet can access Google services',
   sync_support_ios_android: 'Supports cross-platform data syncing for iOS, Android',
   google_drive_login_tip: "Not logged into Google account\nPlease click '%s'",
+  google_drive_reconnect_tip: "Sign-in has lapsed\nTap '%s' to reconnect",
   data_sync_success: 'Data synced successfully',
   enable_auto_syncing: 'Enable automatic syncing',
   data_sync_fail: 'Data sync failed',

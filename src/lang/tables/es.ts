@@ -480,6 +480,7 @@ export const esTable = defineTable('es', 'ltr', {
     'Asegúrate de que tu conexión a internet puede acceder a los servicios de Google',
   sync_support_ios_android: 'Sincroniza tus datos entre iOS y Android',
   google_drive_login_tip: "No has iniciado sesión en tu cuenta de Google\nToca '%s'",
+  google_drive_reconnect_tip: "La sesión ha caducado\nToca '%s' para volver a conectarte",
   data_sync_success: 'Datos sincronizados',
   enable_auto_syncing: 'Activar sincronización automática',
   data_sync_fail: 'Error al sincronizar',

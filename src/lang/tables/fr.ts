@@ -484,6 +484,7 @@ export const frTable = defineTable('fr', 'ltr', {
   confirm_internet_to_google: 'Vérifiez que votre connexion Internet peut accéder aux services Google',
   sync_support_ios_android: 'Synchronisation des données entre iOS et Android',
   google_drive_login_tip: 'Non connecté au compte Google\nVeuillez toucher « %s »',
+  google_drive_reconnect_tip: 'La connexion a expiré\nTouchez « %s » pour vous reconnecter',
   data_sync_success: 'Données synchronisées',
   enable_auto_syncing: 'Activer la synchronisation automatique',
   data_sync_fail: 'Échec de la synchronisation',

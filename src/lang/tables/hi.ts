@@ -465,6 +465,7 @@ export const hiTable = defineTable('hi', 'ltr', {
   confirm_internet_to_google: 'कृपया पक्का करें कि आपका इंटरनेट Google सेवाओं तक पहुँच सकता है',
   sync_support_ios_android: 'iOS, Android के बीच क्रॉस-प्लैटफ़ॉर्म डेटा सिंक का समर्थन',
   google_drive_login_tip: "Google खाते में लॉग इन नहीं है\nकृपया '%s' पर टैप करें",
+  google_drive_reconnect_tip: "साइन-इन की अवधि समाप्त हो गई है\nफिर से जुड़ने के लिए '%s' पर टैप करें",
   data_sync_success: 'डेटा सफलतापूर्वक सिंक हुआ',
   enable_auto_syncing: 'अपने-आप सिंक चालू करें',
   data_sync_fail: 'डेटा सिंक नहीं हो सका',

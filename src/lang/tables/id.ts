@@ -474,6 +474,7 @@ export const idTable = defineTable('id', 'ltr', {
   confirm_internet_to_google: 'Pastikan internet Anda dapat mengakses layanan Google',
   sync_support_ios_android: 'Mendukung sinkronisasi data lintas platform untuk iOS, Android',
   google_drive_login_tip: "Belum masuk ke akun Google\nSilakan ketuk '%s'",
+  google_drive_reconnect_tip: "Masa berlaku login telah habis\nKetuk '%s' untuk menyambungkan kembali",
   data_sync_success: 'Data berhasil disinkronkan',
   enable_auto_syncing: 'Aktifkan sinkronisasi otomatis',
   data_sync_fail: 'Sinkronisasi data gagal',

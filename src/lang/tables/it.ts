@@ -478,6 +478,7 @@ export const itTable = defineTable('it', 'ltr', {
   confirm_internet_to_google: 'Assicurati che la tua connessione internet possa raggiungere i servizi Google',
   sync_support_ios_android: 'Sincronizzazione dei dati tra iOS e Android',
   google_drive_login_tip: "Accesso all’account Google non effettuato\nTocca '%s'",
+  google_drive_reconnect_tip: "L’accesso è scaduto\nTocca '%s' per riconnetterti",
   data_sync_success: 'Dati sincronizzati',
   enable_auto_syncing: 'Attiva la sincronizzazione automatica',
   data_sync_fail: 'Sincronizzazione non riuscita',

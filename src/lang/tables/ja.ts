@@ -465,6 +465,7 @@ export const jaTable = defineTable('ja', 'ltr', {
   confirm_internet_to_google: 'インターネットから Google のサービスにアクセスできることを確認してください',
   sync_support_ios_android: 'iOS と Android の間でデータを同期できます',
   google_drive_login_tip: 'Google アカウントにログインしていません\n「%s」をタップしてください',
+  google_drive_reconnect_tip: 'ログインの有効期限が切れました\n「%s」をタップして再接続してください',
   data_sync_success: 'データを同期しました',
   enable_auto_syncing: '自動同期をオンにする',
   data_sync_fail: 'データを同期できませんでした',

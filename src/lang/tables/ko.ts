@@ -464,6 +464,7 @@ export const koTable = defineTable('ko', 'ltr', {
   confirm_internet_to_google: '인터넷에서 Google 서비스에 접속할 수 있는지 확인해 주세요',
   sync_support_ios_android: 'iOS와 Android 간 데이터 동기화 지원',
   google_drive_login_tip: "Google 계정에 로그인하지 않았어요\n'%s'을(를) 눌러 주세요",
+  google_drive_reconnect_tip: "로그인이 만료되었어요\n'%s'을(를) 눌러 다시 연결해 주세요",
   data_sync_success: '데이터를 동기화했어요',
   enable_auto_syncing: '자동 동기화 켜기',
   data_sync_fail: '데이터 동기화에 실패했어요',

@@ -14,6 +14,7 @@ const appAddedKeys: Readonly<Record<string, string>> = {
   photo_not_saved: 'a picked photo that could not be stored',
   feedback_type_0: 'the first of the low-rating feedback choices, which the list does not name',
   feedback_type_2: 'the third of the low-rating feedback choices, which the list does not name',
+  google_drive_reconnect_tip: 'a stored drive account whose sign-in lapsed and cannot be renewed silently',
 };
 const appAdded = new Set(Object.keys(appAddedKeys));
 

@@ -477,6 +477,7 @@ export const msTable = defineTable('ms', 'ltr', {
   confirm_internet_to_google: 'Sila pastikan internet anda boleh mengakses perkhidmatan Google',
   sync_support_ios_android: 'Menyokong penyegerakan data merentas platform untuk iOS, Android',
   google_drive_login_tip: "Belum log masuk ke akaun Google\nSila ketik '%s'",
+  google_drive_reconnect_tip: "Log masuk telah tamat tempoh\nKetik '%s' untuk menyambung semula",
   data_sync_success: 'Data berjaya disegerakkan',
   enable_auto_syncing: 'Hidupkan penyegerakan automatik',
   data_sync_fail: 'Penyegerakan data gagal',

@@ -475,6 +475,7 @@ export const nlTable = defineTable('nl', 'ltr', {
   confirm_internet_to_google: 'Zorg dat je internetverbinding toegang heeft tot Google-diensten',
   sync_support_ios_android: 'Synchroniseert gegevens tussen iOS en Android',
   google_drive_login_tip: "Niet ingelogd met een Google-account\nTik op '%s'",
+  google_drive_reconnect_tip: "De aanmelding is verlopen\nTik op '%s' om opnieuw te verbinden",
   data_sync_success: 'Gegevens gesynchroniseerd',
   enable_auto_syncing: 'Automatisch synchroniseren',
   data_sync_fail: 'Synchroniseren mislukt',

@@ -471,6 +471,7 @@ export const plTable = defineTable('pl', 'ltr', {
   confirm_internet_to_google: 'Upewnij się, że Twoje połączenie ma dostęp do usług Google',
   sync_support_ios_android: 'Synchronizacja danych między iOS i Androidem',
   google_drive_login_tip: "Nie zalogowano się na konto Google\nDotknij '%s'",
+  google_drive_reconnect_tip: "Logowanie wygasło\nDotknij '%s', aby połączyć ponownie",
   data_sync_success: 'Dane zsynchronizowane',
   enable_auto_syncing: 'Włącz automatyczną synchronizację',
   data_sync_fail: 'Synchronizacja nie powiodła się',

@@ -478,6 +478,7 @@ export const ptTable = defineTable('pt', 'ltr', {
   confirm_internet_to_google: 'Verifique se sua internet consegue acessar os serviços do Google',
   sync_support_ios_android: 'Sincronização de dados entre plataformas para iOS e Android',
   google_drive_login_tip: "Você não entrou na conta do Google\nToque em '%s'",
+  google_drive_reconnect_tip: "O login expirou\nToque em '%s' para se reconectar",
   data_sync_success: 'Dados sincronizados',
   enable_auto_syncing: 'Ativar sincronização automática',
   data_sync_fail: 'Falha na sincronização',

@@ -474,6 +474,7 @@ export const ruTable = defineTable('ru', 'ltr', {
   confirm_internet_to_google: 'Убедитесь, что у вас есть доступ к сервисам Google',
   sync_support_ios_android: 'Синхронизация данных между iOS и Android',
   google_drive_login_tip: 'Вы не вошли в аккаунт Google\nНажмите «%s»',
+  google_drive_reconnect_tip: 'Срок входа истёк\nНажмите «%s», чтобы подключиться снова',
   data_sync_success: 'Данные синхронизированы',
   enable_auto_syncing: 'Включить автосинхронизацию',
   data_sync_fail: 'Ошибка синхронизации',

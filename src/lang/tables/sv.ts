@@ -473,6 +473,7 @@ export const svTable = defineTable('sv', 'ltr', {
   confirm_internet_to_google: 'Se till att din internetanslutning når Googles tjänster',
   sync_support_ios_android: 'Synkar data mellan iOS och Android',
   google_drive_login_tip: "Inte inloggad på ett Google-konto\nTryck på '%s'",
+  google_drive_reconnect_tip: "Inloggningen har gått ut\nTryck på '%s' för att ansluta igen",
   data_sync_success: 'Data har synkats',
   enable_auto_syncing: 'Slå på automatisk synkning',
   data_sync_fail: 'Synkningen misslyckades',

@@ -460,6 +460,7 @@ export const thTable = defineTable('th', 'ltr', {
   confirm_internet_to_google: 'กรุณาตรวจสอบว่าอินเทอร์เน็ตของคุณเข้าถึงบริการของ Google ได้',
   sync_support_ios_android: 'รองรับการซิงค์ข้อมูลข้ามแพลตฟอร์มระหว่าง iOS, Android',
   google_drive_login_tip: "ยังไม่ได้เข้าสู่ระบบบัญชี Google\nกรุณาแตะ '%s'",
+  google_drive_reconnect_tip: "การเข้าสู่ระบบหมดอายุแล้ว\nแตะ '%s' เพื่อเชื่อมต่ออีกครั้ง",
   data_sync_success: 'ซิงค์ข้อมูลสำเร็จ',
   enable_auto_syncing: 'เปิดการซิงค์อัตโนมัติ',
   data_sync_fail: 'ซิงค์ข้อมูลไม่สำเร็จ',

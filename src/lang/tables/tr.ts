@@ -474,6 +474,7 @@ export const trTable = defineTable('tr', 'ltr', {
   confirm_internet_to_google: 'Lütfen internetinizin Google hizmetlerine erişebildiğinden emin olun',
   sync_support_ios_android: 'iOS ve Android arasında veri eşzamanlamayı destekler',
   google_drive_login_tip: "Google hesabında oturum açılmadı\nLütfen '%s' seçeneğine dokunun",
+  google_drive_reconnect_tip: "Oturumun süresi doldu\nYeniden bağlanmak için '%s' seçeneğine dokunun",
   data_sync_success: 'Veriler eşzamanlandı',
   enable_auto_syncing: 'Otomatik eşzamanlamayı aç',
   data_sync_fail: 'Veri eşzamanlanamadı',

@@ -469,6 +469,7 @@ export const urTable = defineTable('ur', 'rtl', {
   confirm_internet_to_google: 'براہ کرم یقینی بنائیں کہ آپ کا انٹرنیٹ Google سروسز تک رسائی رکھتا ہے',
   sync_support_ios_android: 'iOS اور Android کے درمیان ڈیٹا ہم آہنگی کی سہولت',
   google_drive_login_tip: "Google اکاؤنٹ میں لاگ ان نہیں\nبراہ کرم '%s' پر ٹیپ کریں",
+  google_drive_reconnect_tip: "سائن ان کی میعاد ختم ہو گئی ہے\nدوبارہ جڑنے کے لیے '%s' پر ٹیپ کریں",
   data_sync_success: 'ڈیٹا کامیابی سے ہم آہنگ ہو گیا',
   enable_auto_syncing: 'خودکار ہم آہنگی فعال کریں',
   data_sync_fail: 'ڈیٹا ہم آہنگ نہیں ہو سکا',

@@ -460,6 +460,7 @@ export const zhCNTable = defineTable('zh_CN', 'ltr', {
   confirm_internet_to_google: '请确保你的网络可以访问 Google 服务',
   sync_support_ios_android: '支持 iOS、Android 跨平台数据同步',
   google_drive_login_tip: '未登录 Google 账号\n请点击“%s”',
+  google_drive_reconnect_tip: '登录已过期\n请点击“%s”重新连接',
   data_sync_success: '数据同步成功',
   enable_auto_syncing: '启用自动同步',
   data_sync_fail: '数据同步失败',

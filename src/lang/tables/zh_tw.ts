@@ -462,6 +462,7 @@ export const zhTWTable = defineTable('zh_TW', 'ltr', {
   confirm_internet_to_google: '請確認你的網路可以連上 Google 服務',
   sync_support_ios_android: '支援 iOS、Android 跨平台資料同步',
   google_drive_login_tip: '尚未登入 Google 帳號\n請點一下「%s」',
+  google_drive_reconnect_tip: '登入已過期\n請點一下「%s」重新連線',
   data_sync_success: '資料同步成功',
   enable_auto_syncing: '啟用自動同步',
   data_sync_fail: '資料同步失敗',

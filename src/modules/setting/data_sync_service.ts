@@ -16,13 +16,15 @@ function goOnAfterWipe(wiped: boolean): boolean {
 export const DataSyncService = {
   /**
    * Starts a run at most once a calendar day: after the first-run guide, with the automatic sync
-   * on, when no run completed today and an account is signed in. It never shows a sign-in, and does
-   * not wait for the run.
+   * on, when no run completed today and an account is signed in (a lapsed sign-in is renewed
+   * silently, unless that already failed in this start). It never shows a sign-in, and does not
+   * wait for the run.
    */
   async autoFetchAllRecordChanges(): Promise<void> {
     if (!guideFinished()) return;
     if (!SettingDao.autoSyncGoogleDriveIsEnable) return;
     if (DateHelper.isSameDay(SettingDao.lastSyncAllDataDate, clock.date())) return;
+    await LqGoogleDriveService.signInIfNeeded();
     if (!(await LqGoogleDriveService.isSignedIn())) return;
     void LqGoogleDriveService.fetchAllRecordChanges().then(
       (ok) => {

@@ -1,6 +1,7 @@
 // The state of the sync page, read from the stores at every build: the stored account, the last
 // completed run, the two switches and the country. The page keeps nothing of its own; every change it
-// makes ends in a rebuild of the page alone.
+// makes ends in a rebuild of the page alone. Besides, whether the stored account needs a tap to
+// reconnect: its silent renewal failed in this start, which only the drive session knows.
 
 import { SettingDao } from '../../dao/setting_dao';
 import { UserInfo } from '../../dao/user_info';
@@ -9,6 +10,8 @@ import { LqGoogleDriveService } from '../../service/cloud_drive/lq_google_drive_
 import { localDate } from '../../utils/date_helper';
 
 export class GoogleDriveSyncController extends Controller {
+  private reconnect = false;
+
   /** Not empty: an account is connected (the page shows its cards). */
   get accountName(): string {
     return UserInfo.googleName;
@@ -37,9 +40,34 @@ export class GoogleDriveSyncController extends Controller {
     return UserInfo.currentCountry === 'CN';
   }
 
+  /** The stored account is shown as needing a tap on "Sync Now" to reconnect. */
+  get needsReconnect(): boolean {
+    return this.reconnect && this.accountName !== '';
+  }
+
+  /**
+   * Renews a stored account silently when this start has not tried yet, so the page tells whether
+   * it is still connected before the user taps; rebuilds when that changed.
+   */
+  async checkConnection(): Promise<void> {
+    await LqGoogleDriveService.signInIfNeeded();
+    await this.readConnection();
+  }
+
+  private async readConnection(): Promise<void> {
+    const reconnect = await LqGoogleDriveService.needsReconnect();
+    if (reconnect === this.reconnect) return;
+    this.reconnect = reconnect;
+    this.update();
+  }
+
   /** One backup run from the button, which may show the consent pop-up. */
-  syncNow(): Promise<boolean> {
-    return LqGoogleDriveService.fetchAllRecordChanges({ interactive: true });
+  async syncNow(): Promise<boolean> {
+    try {
+      return await LqGoogleDriveService.fetchAllRecordChanges({ interactive: true });
+    } finally {
+      await this.readConnection();
+    }
   }
 
   toggleAutoSync(): void {

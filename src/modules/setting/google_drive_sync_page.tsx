@@ -1,8 +1,9 @@
 // The sync page: ties the backup to the user's drive account and controls it. Signed out it shows
-// only the tip to tap "Sync Now" (which signs in); signed in, the account card with its sign-out row,
-// the daily-sync switch with the last run's time, and the photo switch.
+// only the tip to tap "Sync Now" (which signs in); signed in, the account card with its sign-out row
+// (and the note to tap "Sync Now" when the sign-in lapsed and cannot be renewed without the consent
+// window), the daily-sync switch with the last run's time, and the photo switch.
 
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useAppVersion, useUpdate } from '../../framework/hooks';
 import { ScreenUtil } from '../../framework/screen';
 import { tr, trArgs } from '../../framework/tr';
@@ -51,6 +52,11 @@ function AccountCard({ c, onSignOut }: { c: GoogleDriveSyncController; onSignOut
           ) : null}
         </div>
       </div>
+      {c.needsReconnect ? (
+        <p className="drive-sync__reconnect" data-testid="drive-reconnect">
+          {trArgs('google_drive_reconnect_tip', [tr('sync_now')])}
+        </p>
+      ) : null}
       <TapGesture onTap={onSignOut} className="drive-sync__sign-out" label={tr('sign_out')}>
         <AssetImage
           name="assets/images/sign_out@3x.png"
@@ -69,6 +75,9 @@ export function GoogleDriveSyncPage(): ReactNode {
   useUpdate(c);
   // The pictures' names follow the appearance, which the device may change while the page is open.
   useAppVersion();
+  useEffect(() => {
+    void c.checkConnection();
+  }, [c]);
 
   const syncNow = async () => {
     const overlay = LoadingOverlay.show();

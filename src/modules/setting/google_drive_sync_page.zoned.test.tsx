@@ -133,6 +133,29 @@ describe('the sync page', () => {
     expect(q('.drive-sync__name') !== null).toBe(rebuilt);
   });
 
+  it('shows a stored account that needs a tap to reconnect, until a sync reconnects it', async () => {
+    signIn();
+    let reconnect = true;
+    const check = vi.spyOn(LqGoogleDriveService, 'signInIfNeeded').mockResolvedValue();
+    vi.spyOn(LqGoogleDriveService, 'needsReconnect').mockImplementation(async () => reconnect);
+    vi.spyOn(LqGoogleDriveService, 'fetchAllRecordChanges').mockImplementation(async () => {
+      reconnect = false;
+      return true;
+    });
+    await open();
+    await vi.waitFor(() =>
+      expect(q('[data-testid="drive-reconnect"]')?.textContent).toBe(
+        "Sign-in has lapsed\nTap 'Sync Now' to reconnect",
+      ),
+    );
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(q('.drive-sync__name')?.textContent).toBe('Ada');
+
+    click(kit.container.querySelector('.drive-sync__bottom button'));
+    await vi.waitFor(() => expect(kit.container.textContent).toContain('Data synced successfully'));
+    expect(q('[data-testid="drive-reconnect"]')).toBeNull();
+  });
+
   it('signs out after "yes" and shows the signed-out view; "no" keeps the account', async () => {
     signIn();
     const signOut = vi.spyOn(LqGoogleDriveService, 'signOut');

@@ -15,7 +15,13 @@ import { JsonCodec } from '../../utils/json';
 import { KpLogUtils } from '../../utils/kp_log_utils';
 import { BACKUP_FILES, backupFile } from './backup_files';
 import { decodeBackupObject, fetchAllRecordChanges, UPLOADS_AT_ONCE, unreadableName } from './backup_sync';
-import { type DriveTestKit, driveTestWorld, nextDevice, pointDriveAtKit } from './drive_test_kit';
+import {
+  type DriveTestKit,
+  driveTestWorld,
+  EVERY_ATTEMPT,
+  nextDevice,
+  pointDriveAtKit,
+} from './drive_test_kit';
 import { LqGoogleDriveService } from './lq_google_drive_service';
 
 // The spring clock change in Berlin: 02:00 does not exist that day.
@@ -426,8 +432,8 @@ describe('failures lose nothing and are never success', () => {
   });
 
   it.each([
-    ['429', { status: 429, reason: 'rateLimitExceeded' }],
-    ['503', { status: 503, reason: 'backendError' }],
+    ['429 at every attempt', { status: 429, reason: 'rateLimitExceeded', times: EVERY_ATTEMPT }],
+    ['503 at every attempt', { status: 503, reason: 'backendError', times: EVERY_ATTEMPT }],
     ['quota 403', { status: 403, reason: 'storageQuotaExceeded' }],
   ])('an upload answered %s fails the run; the next run sends the file', async (_label, fault) => {
     await WeightDao.saveOrUpdateWeight(NOW, kg(70));
@@ -506,7 +512,7 @@ describe('failures lose nothing and are never success', () => {
   });
 
   it('a failed listing fails the run before anything is sent', async () => {
-    kit.server.inject({ op: 'list', status: 500 });
+    kit.server.inject({ op: 'list', status: 500, times: EVERY_ATTEMPT });
     expect(await signedInRun()).toBe(false);
     expect(kit.server.files).toHaveLength(0);
   });
@@ -514,7 +520,7 @@ describe('failures lose nothing and are never success', () => {
   it('no token or e-mail reaches a log line', async () => {
     expect(await signedInRun()).toBe(true);
     kit.server.expireTokens();
-    kit.server.inject({ op: 'list', status: 503 });
+    kit.server.inject({ op: 'list', status: 503, times: EVERY_ATTEMPT });
     world.setNow(LATER);
     expect(await signedInRun()).toBe(false);
     const text = KpLogUtils.recent().join('\n');

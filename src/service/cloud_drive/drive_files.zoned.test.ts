@@ -9,7 +9,7 @@ import { DataSyncService } from '../../modules/setting/data_sync_service';
 import { localDate } from '../../utils/date_helper';
 import { fetchAllRecordChanges } from './backup_sync';
 import { DriveSession } from './drive_session';
-import { type DriveTestKit, driveTestWorld } from './drive_test_kit';
+import { type DriveTestKit, driveTestWorld, EVERY_ATTEMPT } from './drive_test_kit';
 import { RESUMABLE_CHUNK_BYTES } from './drive_transport';
 import { LqGoogleDriveService } from './lq_google_drive_service';
 
@@ -109,8 +109,8 @@ describe('the wipe', () => {
   });
 
   it.each([
-    ['an overwrite', { op: 'update' as const, status: 503, name: 'water.json' }],
-    ['a deletion', { op: 'delete' as const, status: 500 }],
+    ['an overwrite', { op: 'update' as const, status: 503, name: 'water.json', times: EVERY_ATTEMPT }],
+    ['a deletion', { op: 'delete' as const, status: 500, times: EVERY_ATTEMPT }],
   ])('fails when %s fails; a device in Russia goes on', async (_label, fault) => {
     await signIn();
     kit.server.addFile('weight.json', '{"a":1}', 1000);
@@ -130,8 +130,11 @@ describe('the wipe', () => {
   });
 
   it.each([
-    ['an overwrite', { op: 'update' as const, status: 500, name: 'poopRecordsFile.json' }],
-    ['a deletion', { op: 'delete' as const, status: 500 }],
+    [
+      'an overwrite',
+      { op: 'update' as const, status: 500, name: 'poopRecordsFile.json', times: EVERY_ATTEMPT },
+    ],
+    ['a deletion', { op: 'delete' as const, status: 500, times: EVERY_ATTEMPT }],
   ])('that fails at %s leaves the next run to send every store again', async (_label, fault) => {
     await WeightDao.saveOrUpdateWeight(NOW, kg(70));
     expect(await fetchAllRecordChanges({ interactive: true })).toBe(true);
@@ -170,7 +173,7 @@ describe('the wipe', () => {
     expect(await run).toBe(true);
     expect(order).toEqual(['local start', 'local end', 'run end']);
 
-    kit.server.inject({ op: 'list', status: 500 });
+    kit.server.inject({ op: 'list', status: 500, times: EVERY_ATTEMPT });
     let ranLocal = false;
     expect(
       await DataSyncService.wipeThen(async () => {

@@ -7,12 +7,19 @@
 //   other sign-in is the silent renewal, which stays signed out where the browser does not allow it.
 // - A new process has no connection even when an account name is stored: the first question whether
 //   someone is signed in tries the silent renewal once.
+// - A token is usable until shortly before the expiry it was issued with. A lapsed one is renewed
+//   silently by the automatic paths; a tap goes straight to the consent pop-up instead, because a
+//   silent renewal may wait for seconds and the browser allows the pop-up only right after the tap.
+// - A silent renewal that failed or timed out is not tried again in this process until a consent
+//   sign-in succeeds: where the browser blocks the account's cookies in frames every attempt would
+//   only wait again. The stored account then needs a tap to reconnect (`needsReconnect`).
 // - Sign-out gives the token back, forgets it and clears the stored account; it never signs in.
 
 import { UserInfo } from '../../dao/user_info';
 import { clock } from '../../utils/clock';
 import { KpLogUtils } from '../../utils/kp_log_utils';
 import { type DriveConfig, driveConfigFromEnv } from './drive_config';
+import type { DriveTimers } from './drive_retry';
 import { type AccessToken, BrowserTokenClient, type DriveSignIn } from './drive_sign_in';
 import { type DriveTokenSource, DriveTransport, describeDriveError, type FetchFn } from './drive_transport';
 
@@ -27,17 +34,22 @@ export interface DriveSetup {
   config?: DriveConfig;
   signIn?: DriveSignIn;
   fetch?: FetchFn;
-  /** The pause between photo upload attempts (tests pass one that only records). */
-  sleep?: (ms: number) => Promise<void>;
+  /** The time limits and back-off pauses of the transport (tests pass ones that only record). */
+  timers?: Partial<DriveTimers>;
 }
+
+/** A token counts as lapsed this long before its expiry, so no run starts on one about to die. */
+export const TOKEN_EXPIRY_MARGIN_MS = 60_000;
 
 let config: DriveConfig | null = null;
 let signInClient: DriveSignIn | null = null;
 let fetchFn: FetchFn | undefined;
-let sleepFn: ((ms: number) => Promise<void>) | undefined;
+let timers: Partial<DriveTimers> | undefined;
 let connection: Connection | null = null;
 let transport: DriveTransport | null = null;
 let renewing: Promise<boolean> | null = null;
+let silentAttempt: Promise<AccessToken | null> | null = null;
+let silentFailed = false;
 let restoreTried = false;
 
 function driveConfig(): DriveConfig {
@@ -50,19 +62,42 @@ function signIn(): DriveSignIn {
   return signInClient;
 }
 
+/** The connection's token while it has not lapsed. */
+function usableToken(): AccessToken | null {
+  const token = connection?.signedIn ? connection.token : null;
+  return token !== null && clock.now() < token.expiresAt - TOKEN_EXPIRY_MARGIN_MS ? token : null;
+}
+
 const tokens: DriveTokenSource = {
-  accessToken: () => (connection?.signedIn && connection.token ? connection.token.accessToken : null),
+  accessToken: () => usableToken()?.accessToken ?? null,
   renew: () => renewSilently(),
 };
 
 /** The transport of the connection (its requests fail with 401 while nobody is signed in). */
 export function driveTransport(): DriveTransport {
-  transport ??= new DriveTransport(driveConfig(), tokens, fetchFn);
+  transport ??= new DriveTransport(driveConfig(), tokens, { fetch: fetchFn, timers, now: () => clock.now() });
   return transport;
 }
 
-export function driveSleep(): ((ms: number) => Promise<void>) | undefined {
-  return sleepFn;
+/**
+ * One silent attempt at a time, shared by whoever asks meanwhile; none at all once one failed in
+ * this process (null at once).
+ */
+function silentToken(hint: string): Promise<AccessToken | null> {
+  if (silentFailed) return Promise.resolve(null);
+  silentAttempt ??= (async () => {
+    let token: AccessToken | null = null;
+    try {
+      token = await signIn().silent(hint);
+    } catch (error) {
+      KpLogUtils.d(`Drive silent sign-in failed (${describeDriveError(error)})`);
+    }
+    if (token === null) silentFailed = true;
+    return token;
+  })().finally(() => {
+    silentAttempt = null;
+  });
+  return silentAttempt;
 }
 
 /** One silent renewal at a time; false (and signed out) when it gives no token. */
@@ -70,12 +105,7 @@ function renewSilently(): Promise<boolean> {
   renewing ??= (async () => {
     const current = connection;
     if (current === null || !current.signedIn) return false;
-    let token: AccessToken | null = null;
-    try {
-      token = await signIn().silent(current.email);
-    } catch (error) {
-      KpLogUtils.d(`Drive token renewal failed (${describeDriveError(error)})`);
-    }
+    const token = await silentToken(current.email);
     if (token === null) {
       current.signedIn = false;
       current.token = null;
@@ -102,7 +132,7 @@ export const DriveSession = {
     restoreTried = true;
     try {
       const hint = connection?.email || UserInfo.googleEmail;
-      const token = opts.interactive ? await signIn().interactive(hint) : await signIn().silent(hint);
+      const token = opts.interactive ? await signIn().interactive(hint) : await silentToken(hint);
       if (token === null) throw new Error('no account');
       const probe: Connection = { token, email: '', name: '', signedIn: true };
       const previous = connection;
@@ -118,20 +148,30 @@ export const DriveSession = {
       probe.name = account.name === '' ? 'Google' : account.name;
       UserInfo.googleEmail = probe.email;
       UserInfo.googleName = probe.name;
+      if (opts.interactive) silentFailed = false;
     } catch (error) {
       KpLogUtils.d(`Drive sign-in did not complete (${describeDriveError(error)})`);
     }
   },
 
   /**
-   * Whether an account is signed in. In a new process with a stored account the silent renewal is
-   * tried once first, so the daily backup can run after a restart where the browser allows it.
+   * Whether an account is signed in with a token that has not lapsed. In a new process with a
+   * stored account the silent renewal is tried once first, so the daily backup can run after a
+   * restart where the browser allows it.
    */
   async isSignedIn(): Promise<boolean> {
     if (connection === null && !restoreTried && UserInfo.googleName !== '') {
       await DriveSession.initialise();
     }
-    return connection?.signedIn === true && connection.token !== null;
+    return usableToken() !== null;
+  },
+
+  /**
+   * A stored account that only the consent pop-up can reach now: no usable token, and the silent
+   * renewal failed in this process.
+   */
+  get needsReconnect(): boolean {
+    return UserInfo.googleName !== '' && usableToken() === null && silentFailed;
   },
 
   /** Forgets the token and the stored account. Always true. */
@@ -158,7 +198,7 @@ export const DriveSession = {
     if (setup.config !== undefined) config = setup.config;
     if (setup.signIn !== undefined) signInClient = setup.signIn;
     if (setup.fetch !== undefined) fetchFn = setup.fetch;
-    if (setup.sleep !== undefined) sleepFn = setup.sleep;
+    if (setup.timers !== undefined) timers = setup.timers;
     DriveSession.reset();
   },
 
@@ -167,6 +207,8 @@ export const DriveSession = {
     connection = null;
     transport = null;
     renewing = null;
+    silentAttempt = null;
+    silentFailed = false;
     restoreTried = false;
   },
 };

@@ -4,6 +4,11 @@
 // cookies reach a frame). Either way the consent page sends the browser back to our own callback page
 // with the token in the fragment; that page hands the fragment to this window by postMessage (same
 // origin only) and forgets it. The token is kept in memory by the caller, never stored or logged.
+//
+// The pop-up's message and its closing race: the message is a task of this window and may run after
+// a poll already sees the pop-up closed. So a closed pop-up is given a grace period in which its
+// message is still taken, and the callback page leaves the closing to this window, which closes it
+// once it has the answer (the page closes itself only when no one does).
 
 import { DRIVE_APPDATA_SCOPE, type DriveConfig } from './drive_config';
 
@@ -23,8 +28,21 @@ export interface DriveSignIn {
 }
 
 const MESSAGE_TYPE = 'drive-oauth';
-const SILENT_TIMEOUT_MS = 10_000;
-const POPUP_POLL_MS = 500;
+
+export interface SignInTimings {
+  /** How long the hidden frame of a silent renewal is waited for. */
+  silentTimeoutMs: number;
+  /** How often the pop-up is looked at. */
+  popupPollMs: number;
+  /** How long a message is still taken after the pop-up was seen closed. */
+  closeGraceMs: number;
+}
+
+export const SIGN_IN_TIMINGS: SignInTimings = {
+  silentTimeoutMs: 10_000,
+  popupPollMs: 500,
+  closeGraceMs: 2_000,
+};
 
 function randomState(): string {
   const bytes = new Uint8Array(16);
@@ -45,10 +63,15 @@ export function tokenFromFragment(fragment: string, state: string, now: number):
 }
 
 export class BrowserTokenClient implements DriveSignIn {
+  private readonly timings: SignInTimings;
+
   constructor(
     private readonly config: DriveConfig,
     private readonly now: () => number,
-  ) {}
+    timings: Partial<SignInTimings> = {},
+  ) {
+    this.timings = { ...SIGN_IN_TIMINGS, ...timings };
+  }
 
   private get redirectUri(): string {
     const base = import.meta.env?.BASE_URL ?? '/';
@@ -69,7 +92,10 @@ export class BrowserTokenClient implements DriveSignIn {
     return `${this.config.authUrl}?${params}`;
   }
 
-  /** Waits for the callback page's message from `source()`; null when `gone()` or at the timeout. */
+  /**
+   * Waits for the callback page's message from `source()`; null at the timeout, or once `gone()`
+   * has held for the grace period without a message.
+   */
   private awaitCallback(
     state: string,
     source: () => Window | null,
@@ -93,8 +119,11 @@ export class BrowserTokenClient implements DriveSignIn {
       };
       window.addEventListener('message', onMessage);
       poll = setInterval(() => {
-        if (gone()) finish(null);
-      }, POPUP_POLL_MS);
+        if (!gone()) return;
+        clearInterval(poll);
+        clearTimeout(timer);
+        timer = setTimeout(() => finish(null), this.timings.closeGraceMs);
+      }, this.timings.popupPollMs);
       if (timeoutMs !== null) timer = setTimeout(() => finish(null), timeoutMs);
     });
   }
@@ -130,7 +159,7 @@ export class BrowserTokenClient implements DriveSignIn {
         state,
         () => frame.contentWindow,
         () => false,
-        SILENT_TIMEOUT_MS,
+        this.timings.silentTimeoutMs,
       );
     } finally {
       frame.remove();

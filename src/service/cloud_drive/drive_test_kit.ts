@@ -10,7 +10,9 @@ import { PoopDao } from '../../dao/poop_dao';
 import { type LogStoreWorld, openLogStoreWorld } from '../../dao/record_store/log_store_test_utils';
 import { SettingKeys } from '../../dao/setting_dao';
 import { Get } from '../../framework/registry';
+import { clock } from '../../utils/clock';
 import type { DriveConfig } from './drive_config';
+import { DRIVE_REQUEST_ATTEMPTS, type DriveTimers } from './drive_retry';
 import { DriveSession } from './drive_session';
 import type { DriveSignIn } from './drive_sign_in';
 
@@ -21,6 +23,22 @@ export interface DriveTestKit {
   sleeps: number[];
   /** Sign-ins that would have shown the consent pop-up. */
   popups: number;
+  /** Silent sign-ins tried (each would wait for the hidden frame). */
+  silents: number;
+  /** How long a token given to the app lasts on the device's clock (tests of lapsed tokens shorten it). */
+  tokenLifetimeMs: number;
+  /** The time limits of the requests under way; `passTimeLimits` lets them all run out. */
+  readonly limits: Set<() => void>;
+}
+
+/** A busy fault with this many hits outlasts every retry of a request. */
+export const EVERY_ATTEMPT = DRIVE_REQUEST_ATTEMPTS;
+
+/** Every request under way runs past its time limit now. */
+export function passTimeLimits(kit: DriveTestKit): void {
+  const due = [...kit.limits];
+  kit.limits.clear();
+  for (const fire of due) fire();
 }
 
 export async function startDriveKit(opts: { pageSize?: number } = {}): Promise<DriveTestKit> {
@@ -37,6 +55,9 @@ export async function startDriveKit(opts: { pageSize?: number } = {}): Promise<D
     },
     sleeps: [],
     popups: 0,
+    silents: 0,
+    tokenLifetimeMs: 30 * 86_400_000,
+    limits: new Set(),
   };
   return kit;
 }
@@ -44,11 +65,14 @@ export async function startDriveKit(opts: { pageSize?: number } = {}): Promise<D
 /** The consent page answered "allow" once; silent renewals work from then on. */
 export function fakeSignIn(kit: DriveTestKit): DriveSignIn {
   const token = () => {
-    const { accessToken, expiresInSec } = kit.server.issueToken();
-    return { accessToken, expiresAt: Date.now() + expiresInSec * 1000 };
+    const { accessToken } = kit.server.issueToken();
+    return { accessToken, expiresAt: clock.now() + kit.tokenLifetimeMs };
   };
   return {
-    silent: async () => (kit.server.consented ? token() : null),
+    silent: async () => {
+      kit.silents++;
+      return kit.server.consented ? token() : null;
+    },
     interactive: async () => {
       kit.popups++;
       kit.server.consented = true;
@@ -56,6 +80,20 @@ export function fakeSignIn(kit: DriveTestKit): DriveSignIn {
     },
     revoke: async (accessToken) => {
       await fetch(`${kit.config.revokeUrl}?token=${encodeURIComponent(accessToken)}`, { method: 'POST' });
+    },
+  };
+}
+
+/** Timers that only record: pauses end at once, no jitter, time limits pass on `passTimeLimits`. */
+export function kitTimers(kit: DriveTestKit): DriveTimers {
+  return {
+    sleep: async (ms) => {
+      kit.sleeps.push(ms);
+    },
+    random: () => 0,
+    limit: (_ms, fire) => {
+      kit.limits.add(fire);
+      return () => kit.limits.delete(fire);
     },
   };
 }
@@ -69,9 +107,7 @@ export function pointDriveAtKit(kit: DriveTestKit, send: typeof fetch = fetch): 
     config: kit.config,
     signIn: fakeSignIn(kit),
     fetch: (input, init) => send(input, init),
-    sleep: async (ms) => {
-      kit.sleeps.push(ms);
-    },
+    timers: kitTimers(kit),
   });
 }
 
@@ -119,6 +155,9 @@ export function driveTestWorld(now: Date): { readonly kit: DriveTestKit; readonl
     kit.server.account = { name: 'Ada Tester', email: 'ada@example.test' };
     kit.sleeps.length = 0;
     kit.popups = 0;
+    kit.silents = 0;
+    kit.tokenLifetimeMs = 30 * 86_400_000;
+    kit.limits.clear();
     pointDriveAtKit(kit);
     state.world = await openDevice(now);
     kit.server.consented = true;

@@ -1,15 +1,28 @@
 // The drive's public REST interface, as far as the backup uses it: the listing of the app-data space
 // (every reply page, following nextPageToken), media downloads, multipart creates and updates, the
 // resumable upload in 256 KiB chunks, deletes and the account's name. Every request carries the
-// bearer token of the session; a 401 renews it once, silently, and the request is sent once more.
+// bearer token of the session; a 401 (or no usable token) renews it once, silently, and the request
+// is sent once more.
 //
 // Tokens travel only in the Authorization header: no URL, error text or log line holds one.
 //
-// Retries: only the resumable upload retries (3 attempts in all, exponential back-off on an injected
-// sleep), resuming at the byte the server's Range says it holds. Every other request fails at once;
-// its caller reports the failure and the next backup run repeats the work.
+// Every exchange has a time limit (drive_retry.ts): a server that does not answer, or stops sending
+// the body, is cut off by an abort signal and the request fails as one with no answer. A resumable
+// upload has the limit per chunk. A busy answer (429, 5xx, the 403 rate limits) is sent again after
+// a back-off; a resumable chunk instead resumes at the byte the server's Range says it holds, and
+// also after no answer at all.
 
 import type { DriveConfig } from './drive_config';
+import {
+  browserDriveTimers,
+  DRIVE_REQUEST_ATTEMPTS,
+  DRIVE_REQUEST_TIMEOUT_MS,
+  DRIVE_RETRY_BASE_MS,
+  type DriveTimers,
+  parseRetryAfter,
+  type RetryPlan,
+  retryPause,
+} from './drive_retry';
 
 /** The three fields of a drive file the backup reads. */
 export interface DriveFile {
@@ -33,20 +46,26 @@ export class DriveRequestError extends Error {
     readonly status: number,
     readonly reason: string,
     what: string,
+    /** The pause the server asked for (Retry-After), in ms. */
+    readonly retryAfterMs: number | null = null,
   ) {
     super(`${what} failed: ${status === 0 ? 'no answer' : `HTTP ${status}`}${reason ? ` (${reason})` : ''}`);
     this.name = 'DriveRequestError';
   }
 
-  /** Worth another attempt of a resumable upload: no answer, 429, 5xx, or the drive's rate limit. */
-  get transient(): boolean {
+  /** The drive is busy: 429, 5xx, or its rate limit. Every request is sent again after a pause. */
+  get busy(): boolean {
     return (
-      this.status === 0 ||
       this.status === 429 ||
       this.status >= 500 ||
       (this.status === 403 &&
         (this.reason === 'rateLimitExceeded' || this.reason === 'userRateLimitExceeded'))
     );
+  }
+
+  /** Worth another attempt of a resumable upload: busy, or no answer. */
+  get transient(): boolean {
+    return this.status === 0 || this.busy;
   }
 }
 
@@ -114,16 +133,6 @@ export function nameQuery(name: string): string {
   return `name = '${name.replace(/[\\']/g, (c) => `\\${c}`)}'`;
 }
 
-async function reasonOf(response: Response): Promise<string> {
-  try {
-    const body = (await response.json()) as { error?: { errors?: { reason?: unknown }[]; status?: unknown } };
-    const reason = body.error?.errors?.[0]?.reason ?? body.error?.status;
-    return typeof reason === 'string' ? reason : '';
-  } catch {
-    return '';
-  }
-}
-
 const utf8 = new TextEncoder();
 
 function multipartBody(
@@ -152,21 +161,101 @@ function metadataJson(meta: DriveFileMetadata): string {
   return JSON.stringify(json);
 }
 
-/** The end of the byte range a 308 answer says the server holds, + 1; 0 when it holds none. */
-function heldBytes(response: Response): number {
-  const range = response.headers.get('Range');
+/** What the server held of a session: the end of the range its 308 names, + 1; 0 when it holds none. */
+function heldBytes(answer: DriveAnswer): number {
+  const range = answer.headers.get('Range');
   const match = range === null ? null : /bytes=0-(\d+)/.exec(range);
   return match === null ? 0 : Number(match[1]) + 1;
 }
 
-const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** One answer, read whole within the time limit. */
+interface DriveAnswer {
+  readonly status: number;
+  readonly headers: Headers;
+  readonly bytes: Uint8Array;
+}
+
+const utf8Decoder = new TextDecoder();
+
+/** The drive's error reason of an answer ("rateLimitExceeded"), or "". */
+function reasonOf(answer: DriveAnswer): string {
+  try {
+    const body = JSON.parse(utf8Decoder.decode(answer.bytes)) as {
+      error?: { errors?: { reason?: unknown }[]; status?: unknown };
+    };
+    const reason = body.error?.errors?.[0]?.reason ?? body.error?.status;
+    return typeof reason === 'string' ? reason : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Reads a body to its end; `progress` is called as each part arrives. */
+async function readBody(response: Response, progress: () => void): Promise<Uint8Array> {
+  if (response.body === null) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    length += value.length;
+    progress();
+  }
+  if (parts.length === 1) return parts[0]!;
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
+
+/** A resumable upload stops after this many answers in a row that hold no more than before. */
+export const UPLOAD_STALLED_ANSWERS = 3;
+
+export interface DriveTransportOptions {
+  fetch?: FetchFn;
+  timers?: Partial<DriveTimers>;
+  /** The time limit of one exchange; see DRIVE_REQUEST_TIMEOUT_MS. */
+  timeoutMs?: number;
+  /** Attempts of one request in all; see DRIVE_REQUEST_ATTEMPTS. */
+  attempts?: number;
+  /** The clock of Retry-After dates. */
+  now?: () => number;
+}
+
+interface SendOptions {
+  /** Statuses taken as answers besides 2xx (308 of a resumable chunk). */
+  accept?: number[];
+  /** False where the caller resumes by itself (the resumable upload). */
+  retry?: boolean;
+}
 
 export class DriveTransport {
+  private readonly fetchFn: FetchFn;
+  private readonly timers: DriveTimers;
+  private readonly timeoutMs: number;
+  private readonly plan: RetryPlan;
+  private readonly now: () => number;
+
   constructor(
     private readonly config: DriveConfig,
     private readonly tokens: DriveTokenSource,
-    private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
-  ) {}
+    opts: DriveTransportOptions = {},
+  ) {
+    this.fetchFn = opts.fetch ?? ((input, init) => fetch(input, init));
+    this.timers = { ...browserDriveTimers, ...opts.timers };
+    this.timeoutMs = opts.timeoutMs ?? DRIVE_REQUEST_TIMEOUT_MS;
+    this.plan = {
+      attempts: opts.attempts ?? DRIVE_REQUEST_ATTEMPTS,
+      baseDelayMs: DRIVE_RETRY_BASE_MS,
+      budgetMs: this.timeoutMs,
+    };
+    this.now = opts.now ?? (() => Date.now());
+  }
 
   private get filesUrl(): string {
     return `${this.config.apiBase}/drive/v3/files`;
@@ -176,28 +265,85 @@ export class DriveTransport {
     return `${this.config.uploadBase}/upload/drive/v3/files`;
   }
 
-  /** Sends with the bearer token; a 401 renews the token once and sends once more. */
-  private async send(url: string, init: RequestInit, what: string, accept: number[] = []): Promise<Response> {
-    for (let round = 0; ; round++) {
-      const token = this.tokens.accessToken();
-      if (token === null) throw new DriveRequestError(401, 'signedOut', what);
-      const headers = new Headers(init.headers);
-      headers.set('Authorization', `Bearer ${token}`);
+  /**
+   * One exchange under the time limit: the limit runs until the answer's head arrives and starts
+   * again with every part of the body, so a large download that keeps coming is not cut off.
+   */
+  private async exchange(url: string, init: RequestInit, what: string): Promise<DriveAnswer> {
+    const controller = new AbortController();
+    const arm = () => this.timers.limit(this.timeoutMs, () => controller.abort());
+    let disarm = arm();
+    try {
       let response: Response;
       try {
-        response = await this.fetchFn(url, { ...init, headers, cache: 'no-store' });
+        response = await this.fetchFn(url, { ...init, cache: 'no-store', signal: controller.signal });
       } catch {
-        throw new DriveRequestError(0, '', what);
+        throw new DriveRequestError(0, controller.signal.aborted ? 'timeout' : '', what);
       }
-      if (response.ok || accept.includes(response.status)) return response;
-      if (response.status === 401 && round === 0 && (await this.tokens.renew())) continue;
-      throw new DriveRequestError(response.status, await reasonOf(response), what);
+      try {
+        const bytes = await readBody(response, () => {
+          disarm();
+          disarm = arm();
+        });
+        return { status: response.status, headers: response.headers, bytes };
+      } catch {
+        throw new DriveRequestError(0, controller.signal.aborted ? 'timeout' : 'tornBody', what);
+      }
+    } finally {
+      disarm();
     }
   }
 
-  private async json(response: Response, what: string): Promise<unknown> {
+  /**
+   * Sends with the bearer token; a 401 or a lapsed token renews it once and sends once more; a busy
+   * answer is sent again after the back-off of the retry plan.
+   */
+  private async send(
+    url: string,
+    init: RequestInit,
+    what: string,
+    opts: SendOptions = {},
+  ): Promise<DriveAnswer> {
+    let renewed = false;
+    let failures = 0;
+    let waited = 0;
+    for (;;) {
+      const token = this.tokens.accessToken();
+      if (token === null) {
+        if (!renewed && (await this.tokens.renew())) {
+          renewed = true;
+          continue;
+        }
+        throw new DriveRequestError(401, 'signedOut', what);
+      }
+      const headers = new Headers(init.headers);
+      headers.set('Authorization', `Bearer ${token}`);
+      const answer = await this.exchange(url, { ...init, headers }, what);
+      if ((answer.status >= 200 && answer.status < 300) || opts.accept?.includes(answer.status))
+        return answer;
+      if (answer.status === 401 && !renewed) {
+        renewed = true;
+        if (await this.tokens.renew()) continue;
+      }
+      const error = new DriveRequestError(
+        answer.status,
+        reasonOf(answer),
+        what,
+        parseRetryAfter(answer.headers.get('Retry-After'), this.now()),
+      );
+      const pause =
+        opts.retry === false || !error.busy
+          ? null
+          : retryPause(this.plan, ++failures, waited, error.retryAfterMs, this.timers.random);
+      if (pause === null) throw error;
+      waited += pause;
+      await this.timers.sleep(pause);
+    }
+  }
+
+  private json(answer: DriveAnswer, what: string): unknown {
     try {
-      return await response.json();
+      return JSON.parse(utf8Decoder.decode(answer.bytes));
     } catch {
       throw new DriveRequestError(0, 'tornBody', what);
     }
@@ -215,11 +361,8 @@ export class DriveTransport {
       if (opts.q !== undefined) params.set('q', opts.q);
       if (opts.pageSize !== undefined) params.set('pageSize', String(opts.pageSize));
       if (pageToken !== undefined) params.set('pageToken', pageToken);
-      const response = await this.send(`${this.filesUrl}?${params}`, { method: 'GET' }, 'The file listing');
-      const body = (await this.json(response, 'The file listing')) as {
-        files?: unknown;
-        nextPageToken?: unknown;
-      };
+      const answer = await this.send(`${this.filesUrl}?${params}`, { method: 'GET' }, 'The file listing');
+      const body = this.json(answer, 'The file listing') as { files?: unknown; nextPageToken?: unknown };
       if (!Array.isArray(body.files)) throw new DriveRequestError(0, 'badListing', 'The file listing');
       for (const raw of body.files) {
         const file = toDriveFile(raw);
@@ -233,37 +376,33 @@ export class DriveTransport {
 
   /**
    * The whole content of a file. A body cut short (fewer bytes than the announced length, or a
-   * dropped connection) fails: nothing partial is ever handed on.
+   * dropped connection) fails: nothing partial is ever handed on. A compressed answer announces
+   * the length on the wire, not of the content, so its length is not compared.
    */
   async download(fileId: string): Promise<Uint8Array> {
     const what = 'The download';
-    const response = await this.send(
+    const answer = await this.send(
       `${this.filesUrl}/${encodeURIComponent(fileId)}?alt=media`,
       { method: 'GET' },
       what,
     );
-    let bytes: Uint8Array;
-    try {
-      bytes = new Uint8Array(await response.arrayBuffer());
-    } catch {
+    const announced = answer.headers.get('Content-Length');
+    const encoded = (answer.headers.get('Content-Encoding') ?? '') !== '';
+    if (!encoded && announced !== null && Number(announced) !== answer.bytes.length)
       throw new DriveRequestError(0, 'tornBody', what);
-    }
-    const announced = response.headers.get('Content-Length');
-    if (announced !== null && Number(announced) !== bytes.length)
-      throw new DriveRequestError(0, 'tornBody', what);
-    return bytes;
+    return answer.bytes;
   }
 
   /** Creates a file with its metadata and content in one multipart request. */
   async createFile(meta: DriveFileMetadata, media: Uint8Array, mediaType: string): Promise<DriveFile> {
     const [body, type] = multipartBody(meta, media, mediaType);
     const url = `${this.uploadUrl}?uploadType=multipart&fields=${FILE_FIELDS}`;
-    const response = await this.send(
+    const answer = await this.send(
       url,
       { method: 'POST', headers: { 'Content-Type': type }, body },
       'The create',
     );
-    return this.fileOf(response, 'The create');
+    return this.fileOf(answer, 'The create');
   }
 
   /** Replaces a file's content and sets the given metadata, in one multipart request. */
@@ -275,16 +414,16 @@ export class DriveTransport {
   ): Promise<DriveFile> {
     const [body, type] = multipartBody(meta, media, mediaType);
     const url = `${this.uploadUrl}/${encodeURIComponent(fileId)}?uploadType=multipart&fields=${FILE_FIELDS}`;
-    const response = await this.send(
+    const answer = await this.send(
       url,
       { method: 'PATCH', headers: { 'Content-Type': type }, body },
       'The update',
     );
-    return this.fileOf(response, 'The update');
+    return this.fileOf(answer, 'The update');
   }
 
-  private async fileOf(response: Response, what: string): Promise<DriveFile> {
-    const file = toDriveFile(await this.json(response, what));
+  private fileOf(answer: DriveAnswer, what: string): DriveFile {
+    const file = toDriveFile(this.json(answer, what));
     if (file === null) throw new DriveRequestError(0, 'noFileId', what);
     return file;
   }
@@ -295,12 +434,12 @@ export class DriveTransport {
 
   /** The signed-in account's display name ("" when it has none) and e-mail. */
   async about(): Promise<{ name: string; email: string }> {
-    const response = await this.send(
+    const answer = await this.send(
       `${this.config.apiBase}/drive/v3/about?fields=user`,
       { method: 'GET' },
       'The account',
     );
-    const body = (await this.json(response, 'The account')) as {
+    const body = this.json(answer, 'The account') as {
       user?: { displayName?: unknown; emailAddress?: unknown };
     };
     const name = body.user?.displayName;
@@ -311,7 +450,9 @@ export class DriveTransport {
   /**
    * Creates a file by the resumable protocol: a session, then the content in chunks. A chunk that
    * fails transiently is retried after a back-off, from the byte the server says it holds; a
-   * session that cannot be opened is opened again. At most `attempts` failures end the upload.
+   * session that cannot be opened is opened again. At most `attempts` failures end the upload, and
+   * so do UPLOAD_STALLED_ANSWERS answers in a row that hold no more than before (a Range header the
+   * browser cannot read would otherwise send the first chunk forever).
    */
   async createResumable(
     meta: DriveFileMetadata,
@@ -319,14 +460,20 @@ export class DriveTransport {
     opts: ResumableOptions = {},
   ): Promise<DriveFile> {
     const chunkSize = opts.chunkSize ?? RESUMABLE_CHUNK_BYTES;
-    const attempts = opts.attempts ?? PHOTO_UPLOAD_ATTEMPTS;
-    const baseDelay = opts.baseDelayMs ?? 500;
-    const sleep = opts.sleep ?? defaultSleep;
+    const plan: RetryPlan = {
+      attempts: opts.attempts ?? PHOTO_UPLOAD_ATTEMPTS,
+      baseDelayMs: opts.baseDelayMs ?? DRIVE_RETRY_BASE_MS,
+      budgetMs: this.timeoutMs,
+    };
+    const sleep = opts.sleep ?? this.timers.sleep;
     let failures = 0;
+    let waited = 0;
     const retryOrThrow = async (error: unknown): Promise<void> => {
-      failures++;
-      if (!(error instanceof DriveRequestError) || !error.transient || failures >= attempts) throw error;
-      await sleep(baseDelay * 2 ** (failures - 1));
+      if (!(error instanceof DriveRequestError) || !error.transient) throw error;
+      const pause = retryPause(plan, ++failures, waited, error.retryAfterMs, this.timers.random);
+      if (pause === null) throw error;
+      waited += pause;
+      await sleep(pause);
     };
 
     let session: string | null = null;
@@ -338,6 +485,7 @@ export class DriveTransport {
       }
     }
     let offset = 0;
+    let stalled = 0;
     let resync = false;
     for (;;) {
       try {
@@ -351,14 +499,17 @@ export class DriveTransport {
         const chunk = await source.read(offset, length);
         const last = offset + length - 1;
         const range = source.size === 0 ? 'bytes */0' : `bytes ${offset}-${last}/${source.size}`;
-        const response = await this.send(
+        const answer = await this.send(
           session,
           { method: 'PUT', headers: { 'Content-Range': range }, body: new Uint8Array(chunk) },
           'The upload',
-          [308],
+          { accept: [308], retry: false },
         );
-        if (response.status !== 308) return this.fileOf(response, 'The upload');
-        offset = heldBytes(response);
+        if (answer.status !== 308) return this.fileOf(answer, 'The upload');
+        const held = heldBytes(answer);
+        stalled = held > offset ? 0 : stalled + 1;
+        if (stalled >= UPLOAD_STALLED_ANSWERS) throw new DriveRequestError(308, 'noProgress', 'The upload');
+        offset = held;
       } catch (error) {
         await retryOrThrow(error);
         resync = true;
@@ -367,20 +518,21 @@ export class DriveTransport {
   }
 
   private async openSession(meta: DriveFileMetadata, size: number): Promise<string> {
-    const response = await this.send(
+    const answer = await this.send(
       `${this.uploadUrl}?uploadType=resumable&fields=${FILE_FIELDS}`,
       {
         method: 'POST',
         headers: {
           'Content-Type': 'application/json; charset=UTF-8',
-          'X-Upload-Content-Type': 'application/octet-stream',
+          'X-Upload-Content-Type': meta.mimeType ?? 'application/octet-stream',
           'X-Upload-Content-Length': String(size),
         },
         body: metadataJson(meta),
       },
       'The upload session',
+      { retry: false },
     );
-    const location = response.headers.get('Location');
+    const location = answer.headers.get('Location');
     if (location === null) throw new DriveRequestError(0, 'noSession', 'The upload session');
     return location;
   }
@@ -390,14 +542,14 @@ export class DriveTransport {
     session: string,
     size: number,
   ): Promise<{ file: DriveFile | null; held: number }> {
-    const response = await this.send(
+    const answer = await this.send(
       session,
       { method: 'PUT', headers: { 'Content-Range': `bytes */${size}` } },
       'The upload status',
-      [308],
+      { accept: [308], retry: false },
     );
-    if (response.status === 308) return { file: null, held: heldBytes(response) };
-    return { file: await this.fileOf(response, 'The upload status'), held: size };
+    if (answer.status === 308) return { file: null, held: heldBytes(answer) };
+    return { file: this.fileOf(answer, 'The upload status'), held: size };
   }
 }
 

@@ -13,7 +13,7 @@ import { appFiles } from '../../platform/app_files';
 import { clock } from '../../utils/clock';
 import { KpLogUtils } from '../../utils/kp_log_utils';
 import { ImagePickerService, THUMBNAIL_SUFFIX } from '../image_picker_service/image_picker_service';
-import { DriveSession, driveSleep, driveTransport } from './drive_session';
+import { DriveSession, driveTransport } from './drive_session';
 import { bytesSource, type DriveFileMetadata, describeDriveError, nameQuery } from './drive_transport';
 import { guideFinished } from './lq_google_drive_service';
 
@@ -31,8 +31,7 @@ async function ready(): Promise<boolean> {
 async function uploadLocalFile(path: string, meta: DriveFileMetadata): Promise<string | null> {
   const bytes = await appFiles().readFile(path);
   if (bytes === null) return null;
-  const sleep = driveSleep();
-  const file = await driveTransport().createResumable(meta, bytesSource(bytes), sleep ? { sleep } : {});
+  const file = await driveTransport().createResumable(meta, bytesSource(bytes));
   return file.id;
 }
 

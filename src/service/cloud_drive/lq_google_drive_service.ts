@@ -60,13 +60,18 @@ export const LqGoogleDriveService = {
   },
   /**
    * Renews a lapsed sign-in silently once the first-run guide is done. With no account stored there
-   * is nothing to renew, so nothing is tried (a silent attempt would only wait for its time-out).
+   * is nothing to renew, so nothing is tried (a silent attempt would only wait for its time-out);
+   * nor after a silent attempt failed in this start (see `needsReconnect`).
    */
   async signInIfNeeded(): Promise<void> {
     if (!guideFinished() || UserInfo.googleName === '') return;
     const drive = await session();
     if (drive.hasConnection && (await drive.isSignedIn())) return;
     await drive.initialise();
+  },
+  /** A stored account that only a tap can reconnect now (its silent renewal failed in this start). */
+  async needsReconnect(): Promise<boolean> {
+    return (await session()).needsReconnect;
   },
   /** Signs out and clears the stored account; always true. */
   async signOut(): Promise<boolean> {
