@@ -15,6 +15,8 @@ test.describe('bowel', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await page.clock.install({ time: new Date('2026-03-10T09:00:00') });
     await recordTab(page);
+    // The clock stands still from here, so a slow machine cannot add a second to the timed movement.
+    await page.clock.pauseAt(new Date('2026-03-10T09:30:00'));
     const card = page.locator('.poop-card');
     await card.locator('.poop-card__start').click();
     await expect(card.locator('[data-running="true"]')).toBeVisible();
@@ -29,6 +31,8 @@ test.describe('bowel', () => {
     await expect(card.locator('.poop-card__time')).toHaveCSS('color', 'rgb(239, 157, 24)');
 
     await card.locator('.poop-card__end').click();
+    // The movement's length is taken at the tap; the page that opens needs time to run again.
+    await page.clock.resume();
     const form = page.locator('[data-page="add_poop_record"]');
     await expect(form).toBeVisible();
     await expect(form.locator('.poop-add__duration')).toHaveText('00:10:01');
