@@ -195,7 +195,9 @@ test('after a change of zone the history keeps the days the drinks were logged o
   await page.goto('/');
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
   await page.evaluate(() =>
-    (window as unknown as { fastingTestHooks: { finishGuide(): Promise<void> } }).fastingTestHooks.finishGuide(),
+    (
+      window as unknown as { fastingTestHooks: { finishGuide(): Promise<void> } }
+    ).fastingTestHooks.finishGuide(),
   );
   await toWaterPage(page);
   await page.locator('.drink-controls__drink').click();

@@ -307,12 +307,14 @@ test('after a reset the guide and the profile read their defaults, and typed val
     await expect(guideProfile).toBeVisible();
   };
   const guideRows = () =>
-    guideProfile.locator('.guid-profile__row').evaluateAll((rows) =>
-      rows.map((r) => [
-        r.querySelector('.guid-profile__unit')?.textContent?.trim() ?? '',
-        r.querySelector('.guid-profile__value')?.textContent,
-      ]),
-    );
+    guideProfile
+      .locator('.guid-profile__row')
+      .evaluateAll((rows) =>
+        rows.map((r) => [
+          r.querySelector('.guid-profile__unit')?.textContent?.trim() ?? '',
+          r.querySelector('.guid-profile__value')?.textContent,
+        ]),
+      );
   await toGuideProfile();
   expect(await guideRows()).toEqual([
     ['', '--'],
@@ -342,17 +344,14 @@ test('after a reset the guide and the profile read their defaults, and typed val
 
   // The profile: no nickname, the first avatar, no target, no gender.
   await page.evaluate(() =>
-    (window as unknown as { fastingTestHooks: { finishGuide(): Promise<void> } }).fastingTestHooks.finishGuide(),
+    (
+      window as unknown as { fastingTestHooks: { finishGuide(): Promise<void> } }
+    ).fastingTestHooks.finishGuide(),
   );
   await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
   await page.locator('.profile-card').click();
   await expect(personal.locator('.profile-setting__name')).toHaveText('- -');
   await expect(avatar).toHaveAttribute('data-asset', defaultAvatar!);
-  await expect(personal.locator('.profile-setting__value')).toHaveText([
-    '80.5 kg',
-    '',
-    '165 cm',
-    '--',
-  ]);
+  await expect(personal.locator('.profile-setting__value')).toHaveText(['80.5 kg', '', '165 cm', '--']);
   expect(errors).toEqual([]);
 });
