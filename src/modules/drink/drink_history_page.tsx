@@ -76,11 +76,7 @@ const DayBlock = memo(function DayBlock(p: {
     if (choice === 'second') await c.deleteTimeRecord(record, drink);
   };
   return (
-    <section
-      className="drink-history__day"
-      data-day={dayKey}
-      style={{ padding: `${floorR(12)}px 0` }}
-    >
+    <section className="drink-history__day" data-day={dayKey} style={{ padding: `${floorR(12)}px 0` }}>
       <div className="drink-history__header" style={{ fontSize: floorR(16), marginBottom: floorR(8) }}>
         <span>{FormatUtils.fastDayText(dayOfKey(dayKey) ?? record.dateTime)}</span>
         <span className="drink-history__total">{amount(record.dayDrink, unit)}</span>

@@ -129,7 +129,7 @@ describe('the reset against the stores', () => {
   // Each holder is made and changed before the reset, then found again after it, as the next page would.
   const heldValues: {
     what: string;
-    change: () => Promise<unknown> | void;
+    change: () => unknown;
     read: () => unknown;
     fresh: unknown;
   }[] = [
