@@ -3,7 +3,7 @@
 // the history with a removal, the settings page (a refused goal, a saved one, a theme kept through the
 // leave prompt, fluid ounces), a reload, and the widget's launch link.
 import { expect, type Page, test } from '@playwright/test';
-import { startAsNewUser } from './app_helpers';
+import { finishGuide, openApp, startAsNewUser } from './app_helpers';
 
 const SHOTS = process.env.DRINK_SHOTS;
 // Wednesday 28 October 2026, 10:00 in Berlin (CET, after Sunday's change).
@@ -30,6 +30,17 @@ async function longPress(page: Page, selector: string): Promise<void> {
   await page.mouse.down();
   await page.waitForTimeout(700); // held past the long-press delay, as a finger would
   await page.mouse.up();
+}
+
+/** In the open custom drink sheet: the time picker turned `days` back; checks the day it shows. */
+async function sheetDaysBack(page: Page, days: number, shown: string): Promise<void> {
+  const sheet = page.locator('[data-sheet="custom_drink"]');
+  await sheet.locator('.drink-sheet__time-tap').click();
+  const day = page.locator('.kp-time-sheet .kp-dt-wheel__day');
+  await day.focus();
+  for (let i = 0; i < days; i++) await day.press('ArrowUp');
+  await page.locator('.kp-time-sheet .kp-picker-header__done').click();
+  await expect(sheet.locator('.drink-sheet__time')).toContainText(shown);
 }
 
 test('a day of water from the record tab to the settings, kept after a reload', async ({ page }) => {
@@ -66,12 +77,7 @@ test('a day of water from the record tab to the settings, kept after a reload', 
   await sheet.locator('.kp-definite--done').click(); // disabled: only the heavy haptic
   await expect(sheet).toBeVisible();
   await field.fill('500');
-  await sheet.locator('.drink-sheet__time-tap').click();
-  const day = page.locator('.kp-time-sheet .kp-dt-wheel__day');
-  await day.focus();
-  for (let i = 0; i < 3; i++) await day.press('ArrowUp');
-  await page.locator('.kp-time-sheet .kp-picker-header__done').click();
-  await expect(sheet.locator('.drink-sheet__time')).toContainText('Oct 25');
+  await sheetDaysBack(page, 3, 'Oct 25');
   await shot(page, 'sheet');
   await sheet.locator('.kp-definite--done').click();
   await expect(sheet).toHaveCount(0);
@@ -172,6 +178,7 @@ test('after a change of zone the history keeps the days the drinks were logged o
     });
     const page = context.pages()[0] ?? (await context.newPage());
     await page.clock.setFixedTime(new Date(at));
+    await openApp(page);
     return { context, page };
   };
   const history = async (page: Page) => {
@@ -192,13 +199,7 @@ test('after a change of zone the history keeps the days the drinks were logged o
 
   // 14:39 in Tokyo on 27 December.
   let { context, page } = await open('Asia/Tokyo', '2026-12-27T14:39:00+09:00');
-  await page.goto('/');
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
-  await page.evaluate(() =>
-    (
-      window as unknown as { fastingTestHooks: { finishGuide(): Promise<void> } }
-    ).fastingTestHooks.finishGuide(),
-  );
+  await finishGuide(page);
   await toWaterPage(page);
   await page.locator('.drink-controls__drink').click();
   await page.locator('.kp-reminder-alert__later').click();
@@ -207,8 +208,6 @@ test('after a change of zone the history keeps the days the drinks were logged o
 
   // 21:40 on 26 December in Los Angeles: a drink of its own today; Tokyo's day is tomorrow here.
   ({ context, page } = await open('America/Los_Angeles', '2026-12-26T21:40:00-08:00'));
-  await page.goto('/');
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
   await toWaterPage(page);
   await expect(page.locator('.drink-percent__remain')).toHaveText('Remaining 2500ml');
   await page.locator('.drink-controls__drink').click();
@@ -221,8 +220,6 @@ test('after a change of zone the history keeps the days the drinks were logged o
 
   // Back in Tokyo a minute later: today's drink is today, the other one yesterday's, at Tokyo's time.
   ({ context, page } = await open('Asia/Tokyo', '2026-12-27T14:41:00+09:00'));
-  await page.goto('/');
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
   await toWaterPage(page);
   await expect(page.locator('.drink-percent__remain')).toHaveText('Remaining 2170ml');
   expect(await history(page)).toEqual([
@@ -249,12 +246,7 @@ test('the weekly chart keeps today in view when a drink 40 days back adds older 
   await expect(page.locator('[data-page="drink"]')).toBeVisible();
   await longPress(page, '.drink-controls__drink');
   const sheet = page.locator('[data-sheet="custom_drink"]');
-  await sheet.locator('.drink-sheet__time-tap').click();
-  const day = page.locator('.kp-time-sheet .kp-dt-wheel__day');
-  await day.focus();
-  for (let i = 0; i < 40; i++) await day.press('ArrowUp');
-  await page.locator('.kp-time-sheet .kp-picker-header__done').click();
-  await expect(sheet.locator('.drink-sheet__time')).toContainText('Sep 18');
+  await sheetDaysBack(page, 40, 'Sep 18');
   await sheet.locator('.kp-definite--done').click();
   await expect(sheet).toHaveCount(0);
   await page.goBack();
