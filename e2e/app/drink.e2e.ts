@@ -249,6 +249,9 @@ test('the weekly chart keeps today in view when a drink 40 days back adds older 
   await sheetDaysBack(page, 40, 'Sep 18');
   await sheet.locator('.kp-definite--done').click();
   await expect(sheet).toHaveCount(0);
+  // The first drink offers the reminders once, over the water page.
+  await page.locator('.kp-reminder-alert__later').click();
+  await expect(page.locator('.kp-reminder-alert')).toHaveCount(0);
   await page.goBack();
   await expect(page.locator('[data-page="drink"]')).toHaveCount(0);
 
