@@ -288,3 +288,63 @@ test.describe('a refused camera', () => {
     await expect(page.locator('.asset-row__tile')).toHaveCount(1);
   });
 });
+
+test.describe('a camera that cannot be opened', () => {
+  test.use({ permissions: ['camera'] });
+
+  for (const error of ['NotFoundError', 'NotReadableError']) {
+    test(`(${error}) hands over to the system's camera chooser, with no refusal`, async ({ page }) => {
+      await page.addInitScript((name) => {
+        navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('no camera', name));
+      }, error);
+      await toMainPage(page);
+      await openRecordTab(page);
+      await page.locator('.daily-meal-card__add button').first().click();
+      await page.locator('.asset-row__add').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('.kp-action-sheet__row').nth(0).click();
+      const opened = await chooser;
+      expect(await opened.element().getAttribute('capture')).toBe('environment');
+      await opened.setFiles({
+        name: 'shot.jpg',
+        mimeType: 'image/jpeg',
+        buffer: await jpeg(page, 40, 40, '#866cf1'),
+      });
+      await page.locator('.kp-alert__btn--first').click();
+      await expect(page.locator('.asset-row__tile [data-state="shown"]')).toHaveCount(1);
+      await expect(page.locator('[data-page="camera"]')).toHaveCount(0);
+      await expect(page.locator('.kp-snack__message')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('files that are no pictures', () => {
+  const broken = () => ({ name: 'broken.jpg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]) });
+  const text = () => ({ name: 'notes.txt', buffer: Buffer.from('not a picture at all') });
+
+  test('in the picker\'s grid a file that is no picture says "Load failed" in its place', async ({
+    page,
+  }) => {
+    await toMainPage(page);
+    await openRecordTab(page);
+    await page.locator('.daily-meal-card__add button').first().click();
+    await addFromGallery(page, [
+      { name: 'p0.jpg', buffer: await jpeg(page, 40, 40, '#e26650') },
+      broken(),
+      { name: 'p2.jpg', buffer: await jpeg(page, 40, 40, '#6fb51f') },
+      text(),
+    ]);
+    const cells = page.locator('[data-page="gallery_picker"] .gallery-picker__cell');
+    await expect(cells).toHaveCount(4);
+    for (const [i, failed] of [false, true, false, true].entries()) {
+      await expect(cells.nth(i).locator('.gallery-picker__failed')).toHaveCount(failed ? 1 : 0);
+      await expect(cells.nth(i).locator('img')).toHaveCount(failed ? 0 : 1);
+    }
+    await expect(cells.nth(1)).toContainText('Load failed');
+    // Chosen anyway, it is refused with the same words.
+    await page.locator('.gallery-picker__confirm').click();
+    await expect(page.locator('.kp-snack__message')).toHaveText('Load failed');
+    await page.locator('.kp-alert__btn--first').click();
+    await expect(page.locator('.asset-row__tile')).toHaveCount(2);
+  });
+});

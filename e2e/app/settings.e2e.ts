@@ -1,7 +1,8 @@
 // The settings as a user meets them: from the profile tab every row opens its page; a background
 // chosen and saved on leaving; haptics off; the fasting reminders with the permission granted and
 // refused; the language switched to Arabic and back; the rating flow with five and three stars;
-// and the reset of all data back to the first-run guide with language and appearance kept.
+// and the reset of all data back to the first-run guide with language and appearance kept, and with
+// every body setting and unit of the profile back at its default.
 import { expect, type Page, test } from '@playwright/test';
 import { finishGuide, openApp, untilServiceWorkerControls } from './app_helpers';
 
@@ -245,4 +246,112 @@ test('the privacy policy shows offline, in its dark form in dark mode', async ({
   await expect(policy.locator('meta[name="color-scheme"]')).toHaveAttribute('content', 'dark');
   await shot(page, 'policy_dark_offline');
   await context.setOffline(false);
+});
+
+test('after a reset the guide and the profile read their defaults, and typed values keep cm and kg', async ({
+  page,
+}) => {
+  // The pages the reset replaces go without an error, though their controllers are dropped.
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (line) => {
+    if (line.type() === 'error') errors.push(line.text());
+  });
+  await openApp(page);
+  await finishGuide(page);
+  await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
+  await page.locator('.profile-card').click();
+  const personal = page.locator('[data-page="personal_data"]');
+  const avatar = personal.locator('.profile-setting__avatar [data-asset^="assets/images/profile_icon_"]');
+  const defaultAvatar = await avatar.getAttribute('data-asset');
+  const bodyRow = (name: string) => personal.getByRole('button', { name, exact: true });
+  const sheetDone = (testId: string) => page.getByTestId(testId).locator('.kp-definite--done');
+
+  // Everything the profile page shows, changed: nickname, avatar, pounds, feet, a target, a gender.
+  await personal.locator('.profile-setting__nickname').click();
+  await page.locator('.overlay input').fill('Mara');
+  await page.locator('.overlay .kp-definite--done').click();
+  await personal.locator('.profile-setting__avatar').click();
+  await page.locator('.profile-icons__tile').nth(11).click();
+  await page.locator('.profile-icons__save [role="button"], .profile-icons__save button').first().click();
+  await expect(avatar).toHaveAttribute('data-asset', 'assets/images/profile_icon_12@3x.png');
+  await bodyRow('Weight').click();
+  await page.getByTestId('weight-sheet').getByRole('button', { name: 'lbs' }).click();
+  await page.getByTestId('weight-sheet').locator('input').fill('170');
+  await sheetDone('weight-sheet').click();
+  await bodyRow('Target weight').click();
+  await page.getByTestId('weight-sheet').locator('input').fill('150');
+  await sheetDone('weight-sheet').click();
+  await bodyRow('Height').click();
+  await page.getByTestId('height-sheet').locator('input').fill('170');
+  await page.getByTestId('height-sheet').getByRole('button', { name: 'ft' }).click();
+  await sheetDone('height-sheet').click();
+  await bodyRow('Gender').click();
+  await page.locator('.kp-gender__option--female').click();
+  await page.locator('.kp-gender .kp-definite--done').click();
+  await expect(personal.locator('.profile-setting__value')).toHaveText(['170 lb', '150 lb', /ft$/, 'Female']);
+  await expect(personal.locator('.profile-setting__name')).toHaveText('Mara');
+
+  await page.goBack();
+  await page.locator('.mine-page__setting').click();
+  await page.locator('[data-page="setting"] .setting-row--delete').click();
+  await page.locator('.kp-alert__btn--second').click();
+  await expect(page.locator('[data-page="welcome_new"]')).toBeVisible({ timeout: 15_000 });
+
+  const guideProfile = page.locator('[data-page="guid_profile"]');
+  const toGuideProfile = async () => {
+    await page.getByRole('button', { name: 'Here we go!' }).click();
+    for (const name of ['choose_theme', 'guid_goal']) {
+      await page.locator(`[data-page="${name}"] .guid-page__next`).click();
+    }
+    await expect(guideProfile).toBeVisible();
+  };
+  const guideRows = () =>
+    guideProfile
+      .locator('.guid-profile__row')
+      .evaluateAll((rows) =>
+        rows.map((r) => [
+          r.querySelector('.guid-profile__unit')?.textContent?.trim() ?? '',
+          r.querySelector('.guid-profile__value')?.textContent,
+        ]),
+      );
+  await toGuideProfile();
+  expect(await guideRows()).toEqual([
+    ['', '--'],
+    ['(cm)', '0.0'],
+    ['(kg)', '0.0'],
+    ['(kg)', '0.0'],
+  ]);
+
+  // What is typed now is read in centimetres and kilograms, also from the disk after a reload.
+  await guideProfile.locator('.guid-profile__row--height').click();
+  await page.getByTestId('height-sheet').locator('input').fill('165');
+  await sheetDone('height-sheet').click();
+  await guideProfile.locator('.guid-profile__row--weight').click();
+  await page.getByTestId('weight-sheet').locator('input').fill('80.5');
+  await sheetDone('weight-sheet').click();
+  const typed = [
+    ['', '--'],
+    ['(cm)', '165'],
+    ['(kg)', '80.5'],
+    ['(kg)', '0.0'],
+  ];
+  expect(await guideRows()).toEqual(typed);
+  await page.reload();
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
+  await toGuideProfile();
+  expect(await guideRows()).toEqual(typed);
+
+  // The profile: no nickname, the first avatar, no target, no gender.
+  await page.evaluate(() =>
+    (
+      window as unknown as { fastingTestHooks: { finishGuide(): Promise<void> } }
+    ).fastingTestHooks.finishGuide(),
+  );
+  await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
+  await page.locator('.profile-card').click();
+  await expect(personal.locator('.profile-setting__name')).toHaveText('- -');
+  await expect(avatar).toHaveAttribute('data-asset', defaultAvatar!);
+  await expect(personal.locator('.profile-setting__value')).toHaveText(['80.5 kg', '', '165 cm', '--']);
+  expect(errors).toEqual([]);
 });

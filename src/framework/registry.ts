@@ -130,7 +130,7 @@ export const Get = {
     return true;
   },
 
-  /** Removes every registration, permanent ones too, closing them (tests). */
+  /** Removes every registration, permanent ones too, closing them (the reset of all data, tests). */
   reset(): void {
     const all = [...entries.values()].flatMap((byTag) => [...byTag.values()]);
     entries.clear();

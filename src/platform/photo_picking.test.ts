@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserPhotoPicking, CameraRefusedError } from './photo_picking';
+import { BrowserPhotoPicking, CameraRefusedError, CameraUnavailableError } from './photo_picking';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -40,16 +40,19 @@ describe('the browser chooser', () => {
 
 describe('the camera', () => {
   it.each([
-    ['NotAllowedError', true],
-    ['NotFoundError', false],
-  ])('a %s is a refusal: %s', async (name, refused) => {
+    ['NotAllowedError', CameraRefusedError],
+    ['NotFoundError', CameraUnavailableError],
+    ['NotReadableError', CameraUnavailableError],
+    ['SecurityError', CameraUnavailableError],
+    ['OverconstrainedError', CameraUnavailableError],
+  ])('a %s gives a %o', async (name, kind) => {
     const error = Object.assign(new Error(name), { name });
     Object.defineProperty(navigator, 'mediaDevices', {
       value: { getUserMedia: vi.fn().mockRejectedValue(error) },
       configurable: true,
     });
-    const opened = new BrowserPhotoPicking().openCamera({ facing: 'environment' });
-    if (refused) await expect(opened).rejects.toBeInstanceOf(CameraRefusedError);
-    else await expect(opened).rejects.toBe(error);
+    await expect(new BrowserPhotoPicking().openCamera({ facing: 'environment' })).rejects.toBeInstanceOf(
+      kind,
+    );
   });
 });

@@ -9,6 +9,11 @@ export class CameraRefusedError extends Error {
   override readonly name = 'CameraRefusedError';
 }
 
+/** No camera could be opened, though none was refused: missing, busy, or unusable by the page. */
+export class CameraUnavailableError extends Error {
+  override readonly name = 'CameraUnavailableError';
+}
+
 export type CameraFacing = 'environment' | 'user';
 
 export interface PhotoPickingFacility {
@@ -18,7 +23,8 @@ export interface PhotoPickingFacility {
   canStreamCamera(): boolean;
   /**
    * A video stream of the camera facing that way (or of the device), at its highest resolution.
-   * Rejects with CameraRefusedError when access is refused.
+   * Rejects with CameraRefusedError when access is refused, and with CameraUnavailableError when no
+   * camera could be opened otherwise.
    */
   openCamera(opts: { facing?: CameraFacing; deviceId?: string }): Promise<MediaStream>;
   /** The cameras of the device (empty when they cannot be listed). */
@@ -30,9 +36,14 @@ export interface PhotoPickingFacility {
 export const THUMBNAIL_SIDE = 160;
 export const THUMBNAIL_QUALITY = 95;
 
+/**
+ * Only a "no" is a refusal ("PermissionDeniedError" is its older name). A missing camera
+ * (NotFoundError), a busy one (NotReadableError) or a page that may not use one (SecurityError) is
+ * no refusal: the system's own camera may still take the photo.
+ */
 function isRefusal(error: unknown): boolean {
   const name = typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
-  return name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError';
+  return name === 'NotAllowedError' || name === 'PermissionDeniedError';
 }
 
 export class BrowserPhotoPicking implements PhotoPickingFacility {
@@ -75,7 +86,7 @@ export class BrowserPhotoPicking implements PhotoPickingFacility {
       return await navigator.mediaDevices.getUserMedia({ video, audio: false });
     } catch (error) {
       if (isRefusal(error)) throw new CameraRefusedError(String(error));
-      throw error;
+      throw new CameraUnavailableError(String(error), { cause: error });
     }
   }
 

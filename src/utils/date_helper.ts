@@ -172,6 +172,17 @@ export const enYYYYMMDDFormat: DayKeyFormat = {
   },
 };
 
+const DAY_KEY_FIELDS = /^(-?\d{4,})\/(\d{2})\/(\d{2})$/;
+
+/** The start of the day a "yyyy/MM/dd" key names, in the current zone; null for any other text. */
+export function dayOfKey(key: string): Date | null {
+  const m = DAY_KEY_FIELDS.exec(key);
+  if (m === null) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = localDate(year, month - 1, day);
+  return enYYYYMMDDFormat.format(d) === key ? d : null;
+}
+
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateHelper, enYYYYMMDDFormat, localDate } from './date_helper';
+import { DateHelper, dayOfKey, enYYYYMMDDFormat, localDate } from './date_helper';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
@@ -67,5 +67,22 @@ describe('enYYYYMMDDFormat', () => {
     [localDate(999, 0, 1), '0999/01/01'],
   ])('formats %o as %s', (date, key) => {
     expect(enYYYYMMDDFormat.format(date)).toBe(key);
+  });
+});
+
+describe('dayOfKey', () => {
+  it.each([
+    ['2024/03/06', localDate(2024, 2, 6)],
+    ['2024/03/31', localDate(2024, 2, 31)], // the spring clock change in Berlin
+    ['2024/10/27', localDate(2024, 9, 27)], // and the autumn one
+    ['2024/02/29', localDate(2024, 1, 29)],
+    ['0999/01/01', localDate(999, 0, 1)],
+  ])('reads %s as the start of that day here', (key, day) => {
+    expect(dayOfKey(key)).toEqual(day);
+    expect(enYYYYMMDDFormat.format(dayOfKey(key)!)).toBe(key);
+  });
+
+  it.each(['2023/02/29', '2024/13/01', '2024/3/6', '2024-03-06', '', 'today'])('refuses %o', (key) => {
+    expect(dayOfKey(key)).toBeNull();
   });
 });

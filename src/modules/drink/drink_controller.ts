@@ -102,7 +102,10 @@ export class DrinkController extends Controller {
   private _invalidCustomVolume: boolean | null = null;
   private _invalidGoal: boolean | null = null;
   private _reminderController: DrinkReminderController | null = null;
-  /** The custom cup as it was when the sheet's custom cell was chosen (typing may change it after). */
+  /**
+   * The last valid custom cup the sheet's custom cell was chosen with: typing may change the cup
+   * after, and a cup typed too small is never the one to fall back on.
+   */
   private _customCupAtChoice: Volume | null = null;
 
   constructor() {
@@ -417,7 +420,7 @@ export class DrinkController extends Controller {
   changeTempCupIndex(index: number): void {
     this.tempCupIndex = index;
     if (index === CUSTOM_CUP_INDEX) {
-      this._customCupAtChoice = this.tempCustomCup.copy();
+      if (!isCustomCupInvalid(this.tempCustomCup)) this._customCupAtChoice = this.tempCustomCup.copy();
       this._alertInputVolume = this.tempCustomCup;
     } else {
       this._alertInputVolume = DrinkDao.getCupByIndex(index).copy();

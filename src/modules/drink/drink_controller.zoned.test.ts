@@ -347,6 +347,21 @@ describe('the custom drink sheet', () => {
     expect(ids.flat()).not.toContain('idUpdateCurrentCupAndUnit');
   });
 
+  it('keeps the last valid custom cup when a too small one was typed, then another cell and the custom cell tapped', async () => {
+    const cups = [...DrinkDao.cups];
+    cups[5] = ml(400);
+    DrinkDao.cups = cups;
+    c.initDrinkPageAlertTempValues();
+    c.changeTempCupIndex(5);
+    c.changeLongPressAlertInputCustomCup('25');
+    c.changeTempCupIndex(0);
+    c.changeTempCupIndex(5);
+    expect(mlOf(c.alertInputVolume)).toBe(25);
+    expect(await c.saveForLongPressAlert()).toBe(true);
+    expect(mlOf(DrinkDao.getTodayDrinkRecord().dayDrink)).toBe(25);
+    expect(mlOf(DrinkDao.cups.at(-1)!)).toBe(400);
+  });
+
   it('opens its time picker at now, within the last 100 days', () => {
     world.setNow(localDate(2026, 2, 29, 10, 0, 37));
     const b = c.alertTimeBounds();

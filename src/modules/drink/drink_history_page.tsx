@@ -1,5 +1,7 @@
 // The water log day by day, newest first, each day with its total and its drinks in the order they
-// were entered. In edit mode a drink can be removed after a prompt; the add button opens the custom
+// were entered. A day is the stored day record, labelled from its key (the day it was logged on, in
+// the zone of that moment), so after a change of zone the days and totals stay those of the water
+// page; the drinks' times are read in the current zone. In edit mode a drink can be removed after a prompt; the add button opens the custom
 // drink sheet. Only the days in view (and a margin) are built, so years of water open as a week does.
 
 import { memo, type ReactNode, useState } from 'react';
@@ -7,6 +9,7 @@ import { colorCss } from '../../constants/color';
 import { DrinkDao } from '../../dao/drink_dao';
 import type { DrinkRecord, DrinkTimeRecord } from '../../dao/model/drink_record';
 import { sp, tr, useAppVersion, useController } from '../../framework';
+import { dayOfKey } from '../../utils/date_helper';
 import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
@@ -55,6 +58,8 @@ function EmptyView(): ReactNode {
 
 // Built again only when its record, the unit or the mode changes, not at each step of a scroll.
 const DayBlock = memo(function DayBlock(p: {
+  /** The day's key: the day the drinks were logged on, whatever zone the device is in now. */
+  dayKey: string;
   record: DrinkRecord | null;
   unit: PageUnit;
   editing: boolean;
@@ -62,7 +67,7 @@ const DayBlock = memo(function DayBlock(p: {
 }): ReactNode {
   // Memoised, so the app's rebuilds (language, theme) reach it only through this.
   useAppVersion();
-  const { record, unit, editing, c } = p;
+  const { dayKey, record, unit, editing, c } = p;
   // A deleted day, or one whose drinks were all removed, shows nothing and takes no room.
   if (record === null || record.list.length === 0) return null;
   const dark = ThemeUtil.isDark;
@@ -71,13 +76,9 @@ const DayBlock = memo(function DayBlock(p: {
     if (choice === 'second') await c.deleteTimeRecord(record, drink);
   };
   return (
-    <section
-      className="drink-history__day"
-      data-day={String(record.key)}
-      style={{ padding: `${floorR(12)}px 0` }}
-    >
+    <section className="drink-history__day" data-day={dayKey} style={{ padding: `${floorR(12)}px 0` }}>
       <div className="drink-history__header" style={{ fontSize: floorR(16), marginBottom: floorR(8) }}>
-        <span>{FormatUtils.fastDayText(record.dateTime)}</span>
+        <span>{FormatUtils.fastDayText(dayOfKey(dayKey) ?? record.dateTime)}</span>
         <span className="drink-history__total">{amount(record.dayDrink, unit)}</span>
       </div>
       <div
@@ -134,6 +135,7 @@ function HistoryBody({ editing, unit }: { editing: boolean; unit: PageUnit }): R
   const keyOf = (i: number) => days[i] as string;
   const row = (i: number) => (
     <DayBlock
+      dayKey={days[i] as string}
       record={DrinkDao.getDayDrinkRecordByDateText(days[i] as string)}
       unit={unit}
       editing={editing}

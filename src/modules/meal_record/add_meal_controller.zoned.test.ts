@@ -10,7 +10,12 @@ import {
 } from '../../dao/record_store/log_store_test_utils';
 import { SettingDao } from '../../dao/setting_dao';
 import { Get } from '../../framework/registry';
-import { CameraRefusedError, FakePhotoPicking, setPhotoPicking } from '../../platform/photo_picking';
+import {
+  CameraRefusedError,
+  CameraUnavailableError,
+  FakePhotoPicking,
+  setPhotoPicking,
+} from '../../platform/photo_picking';
 import {
   bindPhotoPickerScreens,
   type PickResult,
@@ -40,7 +45,7 @@ let view: AddMealView & {
   answer: boolean;
 };
 let heard: string[];
-let cameraShot: Blob | 'refused' | null;
+let cameraShot: Blob | 'refused' | 'unavailable' | null;
 
 function picture(name: string): File {
   return new File([new Uint8Array([0xff, 0xd8, 0xff, name.length])], name, { type: 'image/jpeg' });
@@ -56,6 +61,7 @@ beforeEach(async () => {
     chooseFromFiles: async (files, limit) => files.slice(0, limit),
     async takePhoto(save: (shot: Blob) => Promise<PickResult>) {
       if (cameraShot === 'refused') throw new CameraRefusedError('NotAllowedError');
+      if (cameraShot === 'unavailable') throw new CameraUnavailableError('NotFoundError');
       return cameraShot ? save(cameraShot) : null;
     },
   });
@@ -229,6 +235,30 @@ describe('picking photos', () => {
     cameraShot = 'refused';
     await editor.pickPhotos('camera');
     expect([view.warnings, ids(editor.assets)]).toEqual([['camera_refused'], ['1700000000001']]);
+  });
+
+  it.each([
+    [
+      'a missing or busy camera',
+      () => {
+        cameraShot = 'unavailable';
+      },
+    ],
+    [
+      'no camera stream in the browser',
+      () => {
+        picking.cameraAvailable = false;
+      },
+    ],
+  ])('%s: the system chooser takes the shot, without a warning', async (_name, arrange) => {
+    arrange();
+    picking.nextFiles = [picture('shot.jpg')];
+    await editor.pickPhotos('camera');
+    expect([picking.pickCalls, view.warnings, editor.assets.length]).toEqual([
+      [{ multiple: false, capture: true }],
+      [],
+      1,
+    ]);
   });
 
   it('a shot whose thumbnail fails warns and leaves no file', async () => {

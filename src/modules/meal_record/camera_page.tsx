@@ -91,8 +91,9 @@ export function CameraPage({ save }: { save: (shot: Blob) => Promise<PickResult>
           Nav.pop<CameraOutcome>({ kind: 'refused' });
           return;
         }
+        // Missing or busy: the system's chooser takes the photo instead.
         KpLogUtils.w('The camera could not be opened', error);
-        Nav.pop<CameraOutcome>({ kind: 'refused' });
+        Nav.pop<CameraOutcome>({ kind: 'unavailable' });
       }
     })();
     return () => {

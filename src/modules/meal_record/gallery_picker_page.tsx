@@ -24,6 +24,19 @@ function useObjectUrls(files: readonly File[]): string[] {
   return urls;
 }
 
+/** A chosen file's picture; a file the browser cannot show says so in its place. */
+function PickedPicture({ url, className }: { url: string | undefined; className: string }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  if (failed || url === undefined) {
+    return (
+      <div className={`${className} gallery-picker__failed`} role="img" aria-label={tr('loadFailed')}>
+        {tr('loadFailed')}
+      </div>
+    );
+  }
+  return <img src={url} alt="" draggable={false} className={className} onError={() => setFailed(true)} />;
+}
+
 function ConfirmButton({
   selected,
   limit,
@@ -122,7 +135,7 @@ function PickerViewer(p: ViewerProps): ReactNode {
       >
         {p.pages.map((f) => (
           <div key={f} className="gallery-picker__viewer-page">
-            <img src={p.urls[f]} alt="" draggable={false} className="gallery-picker__viewer-img" />
+            <PickedPicture url={p.urls[f]} className="gallery-picker__viewer-img" />
           </div>
         ))}
       </div>
@@ -185,7 +198,7 @@ export function GalleryPickerPage({ files, limit }: { files: File[]; limit: numb
                   setViewer({ pages: files.map((_, k) => k), start: i });
               }}
             >
-              <img src={urls[i]} alt="" className="gallery-picker__img" draggable={false} />
+              <PickedPicture url={urls[i]} className="gallery-picker__img" />
               <SelectMark selected={isSelected} onTap={() => toggle(i)} />
             </TapGesture>
           );

@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import { Nav } from '../../framework';
 import { lazyPage } from '../../framework/lazy_page';
-import { CameraRefusedError } from '../../platform/photo_picking';
+import { CameraRefusedError, CameraUnavailableError } from '../../platform/photo_picking';
 import {
   bindPhotoPickerScreens,
   type PhotoPickerScreens,
@@ -15,7 +15,8 @@ const GalleryPickerPage = lazyPage(() => import('./gallery_picker_page'), 'Galle
 const CameraPage = lazyPage(() => import('./camera_page'), 'CameraPage');
 
 /** What the camera page closes with. */
-export type CameraOutcome = { kind: 'saved'; result: PickResult } | { kind: 'refused' };
+export type CameraOutcome =
+  { kind: 'saved'; result: PickResult } | { kind: 'refused' } | { kind: 'unavailable' };
 
 export const photoPickerScreens: PhotoPickerScreens = {
   async chooseFromFiles(files, limit) {
@@ -25,6 +26,7 @@ export const photoPickerScreens: PhotoPickerScreens = {
     const outcome = await Nav.push<CameraOutcome>(() => <CameraPage save={save} />);
     if (outcome === undefined) return null;
     if (outcome.kind === 'refused') throw new CameraRefusedError('The camera was refused');
+    if (outcome.kind === 'unavailable') throw new CameraUnavailableError('No camera could be opened');
     return outcome.result;
   },
 };

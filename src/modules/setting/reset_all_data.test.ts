@@ -1,10 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BodyDataController } from '../../dao/body_data_controller';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { openTestBoxes, type TestBoxes } from '../../dao/boxes/silo_boxes_test_utils';
+import { DrinkDao } from '../../dao/drink_dao';
 import { ForeverKeys, ForeverStorageDao } from '../../dao/forever_storage_dao';
+import { PedometerKeys } from '../../dao/pedometer_dao';
 import { SettingDao, SettingKeys } from '../../dao/setting_dao';
+import { UserInfo } from '../../dao/user_info';
+import { WeightHeightController } from '../../dao/weight_height_controller';
+import { Get } from '../../framework/registry';
 import { KpLogUtils } from '../../utils/kp_log_utils';
-import { type ResetSteps, resetAllData } from './reset_all_data';
+import { Mass } from '../../utils/units/mass';
+import { LENGTHEnum, MASSEnum, VolumeType } from '../../utils/units/unit_kinds';
+import { DrinkController } from '../drink/drink_controller';
+import { PedometerController } from '../pedometer/pedometer_controller';
+import { forgetRegisteredHolders, type ResetSteps, resetAllData } from './reset_all_data';
 
 /** Fake steps that record what ran, in order; `wipe` is the cloud's answer. */
 function fakeSteps(wipe: boolean | Error, over: Partial<ResetSteps> = {}) {
@@ -36,6 +46,7 @@ function fakeSteps(wipe: boolean | Error, over: Partial<ResetSteps> = {}) {
     clearAllBoxes: async () => void calls.push('boxes'),
     showGuide: () => calls.push('guide'),
     resetTabIndex: () => calls.push('tab 0'),
+    forgetHeldValues: () => calls.push('forget held values'),
     ...over,
   };
   return { steps, calls };
@@ -65,6 +76,7 @@ describe('the reset of all data', () => {
       'close overlay',
       'guide',
       'tab 0',
+      'forget held values',
     ]);
   });
 
@@ -75,7 +87,7 @@ describe('the reset of all data', () => {
     });
     await expect(resetAllData(steps)).resolves.toBe(true);
     expect(calls).toContain('boxes');
-    expect(calls.at(-1)).toBe('tab 0');
+    expect(calls.at(-1)).toBe('forget held values');
     expect(KpLogUtils.recent().some((line) => line.includes('could not be emptied'))).toBe(true);
   });
 
@@ -94,6 +106,7 @@ describe('the reset against the stores', () => {
   });
 
   afterEach(async () => {
+    Get.reset();
     await boxes.close();
     SiloBoxes.resetForTests();
   });
@@ -111,5 +124,86 @@ describe('the reset against the stores', () => {
     expect(SiloBoxes.noClearBox.get(ForeverKeys.currentLanguage)).toBe('de');
     expect(SiloBoxes.noClearBox.get(ForeverKeys.themeMode)).toBe(2);
     expect(ForeverStorageDao.rateFeedback).toBe(true);
+  });
+
+  // Each holder is made and changed before the reset, then found again after it, as the next page would.
+  const heldValues: {
+    what: string;
+    change: () => unknown;
+    read: () => unknown;
+    fresh: unknown;
+  }[] = [
+    {
+      what: 'the weight unit',
+      change: () => WeightHeightController.to.changeWeightUnit(MASSEnum.pounds),
+      read: () => WeightHeightController.to.weightUnit,
+      fresh: MASSEnum.kilograms,
+    },
+    {
+      what: 'the height unit',
+      change: () => WeightHeightController.to.changeHeightUnit(LENGTHEnum.feet),
+      read: () => WeightHeightController.to.heightUnit,
+      fresh: LENGTHEnum.centimeters,
+    },
+    {
+      what: 'the height',
+      change: () => WeightHeightController.to.changeHeight(172),
+      read: () => WeightHeightController.to.heightStringValue,
+      fresh: '0.0',
+    },
+    {
+      what: 'the target weight',
+      change: () => {
+        const target = Mass.init();
+        target.convert(MASSEnum.kilograms, 61);
+        return WeightHeightController.to.saveTargetWeight(target, false);
+      },
+      read: () => WeightHeightController.to.targetWeightStringValue,
+      fresh: '0.0',
+    },
+    {
+      what: 'the gender being chosen',
+      change: () => {
+        UserInfo.gender = 2;
+        WeightHeightController.to.updateTempGender();
+      },
+      read: () => WeightHeightController.to.tempGender,
+      fresh: 0,
+    },
+    {
+      what: 'the body length unit',
+      change: () => BodyDataController.to.changeUnit(LENGTHEnum.inches),
+      read: () => BodyDataController.to.lengthUnit,
+      fresh: LENGTHEnum.centimeters,
+    },
+    {
+      what: 'the water unit',
+      change: () => {
+        DrinkDao.drinkUnit = VolumeType.fluidOunces;
+        DrinkController.putControllerIfNeeded();
+      },
+      read: () => DrinkController.putControllerIfNeeded().tempUnit,
+      fresh: VolumeType.milliliters,
+    },
+    {
+      what: 'the step goal (a permanent controller)',
+      change: async () => {
+        await SiloBoxes.pedometerDaoBox.put(PedometerKeys.goal, 12_000);
+        PedometerController.putControllerIfNeeded();
+      },
+      read: () => PedometerController.putControllerIfNeeded().goal,
+      fresh: 7500,
+    },
+  ];
+
+  it.each(heldValues)('$what reads its default again after the reset', async ({ change, read, fresh }) => {
+    await change();
+    expect(read()).not.toEqual(fresh);
+    const { steps } = fakeSteps(true, {
+      clearAllBoxes: () => SiloBoxes.clearAllBoxes(),
+      forgetHeldValues: forgetRegisteredHolders,
+    });
+    await resetAllData(steps);
+    expect(read()).toEqual(fresh);
   });
 });

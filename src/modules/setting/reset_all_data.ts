@@ -1,7 +1,11 @@
 // The reset of all data. The cloud backup is wiped first; only when that succeeded are the device's
 // files, stores, reminders and boxes cleared, while the backup's lock is held so an automatic run
 // cannot upload or merge in between. The lasting box (language, appearance, rating facts) stays.
+// Controllers and stores keep values they read from the boxes (units, sizes, names, counts), so
+// once the guide replaces the pages every registration is dropped: each is made again at its next
+// use and reads the emptied boxes, as at a first start.
 
+import { Get } from '../../framework/registry';
 import { KpLogUtils } from '../../utils/kp_log_utils';
 
 export interface ResetBackup {
@@ -25,6 +29,16 @@ export interface ResetSteps {
   clearAllBoxes(): Promise<void>;
   showGuide(): void;
   resetTabIndex(): void;
+  /** Drops every controller and store that may hold values read before the boxes were emptied. */
+  forgetHeldValues(): void;
+}
+
+/**
+ * Removes every registration, permanent ones too. Runs in the same turn as the guide's replacement
+ * of the stack, so the old pages go without building again and no one finds a dropped instance.
+ */
+export function forgetRegisteredHolders(): void {
+  Get.reset();
 }
 
 async function clearDevice(s: ResetSteps): Promise<void> {
@@ -57,5 +71,6 @@ export async function resetAllData(s: ResetSteps): Promise<boolean> {
   }
   s.showGuide();
   s.resetTabIndex();
+  s.forgetHeldValues();
   return true;
 }

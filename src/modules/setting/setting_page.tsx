@@ -31,7 +31,7 @@ import { openRatingStarPage } from '../rating/rating_routes';
 import { openWeightReminderPage } from '../weight/weight_reminder_entry';
 import { DataSyncService } from './data_sync_service';
 import { openGoogleDriveSyncPage } from './google_drive_sync_entry';
-import { resetAllData } from './reset_all_data';
+import { forgetRegisteredHolders, resetAllData } from './reset_all_data';
 import { type SettingRow, type SettingRowId, settingGroups } from './setting_controller';
 import {
   openFastingReminderSettingPage,
@@ -70,6 +70,7 @@ export function resetApp(): Promise<boolean> {
       const tabs = Get.maybeFind(MainTabBarController);
       if (tabs) tabs.pageIndex = 0;
     },
+    forgetHeldValues: forgetRegisteredHolders,
   });
 }
 

@@ -179,6 +179,16 @@ describe('saving', () => {
     expect(SportDao.recordsContainDelete()).toEqual([]);
   });
 
+  test('letters in the distance stop the save until km and miles are switched and the field is drawn empty', () => {
+    const c = start('3');
+    c.changeDistance('far');
+    c.changeQuantity('45');
+    expect(c.save()).toMatchObject({ saved: false, messageKey: 'invalid_num' });
+    c.changeDistanceUnit(1);
+    expect(c.distance).toBe(0);
+    expect(c.save()).toMatchObject({ saved: true });
+  });
+
   test('an empty distance counts as 0 and is accepted', () => {
     const c = start('1');
     c.changeDistance('');
@@ -265,25 +275,14 @@ describe('a custom sport', () => {
     ['letters as the count', (c: CustomSportController) => c.changeQuantity('twelve')],
     ['letters as the energy', (c: CustomSportController) => c.changeEnergy('lots', 0)],
     ['a fraction as the count', (c: CustomSportController) => c.changeQuantity('1.5')],
-  ])('%s are refused, not stored as 1', (_name, edit) => {
+  ])('%s are refused, not stored as 1: the rows keep 60 and 100, and those are saved', (_name, edit) => {
     const c = new CustomSportController();
     c.init(null);
-    c.changeName('Rowing');
     expect(edit(c)).toBe(false);
     expect([c.quantity, c.energy]).toEqual([60, 100]);
-    expect(c.save()).toMatchObject({ saved: false, messageKey: 'invalid_num' });
-    expect(SportDao.allCustomCategoryList()).toEqual([]);
-  });
-
-  test('a refused count still stops the save after a good energy was typed', () => {
-    const c = new CustomSportController();
-    c.init(null);
     c.changeName('Rowing');
-    c.changeQuantity('ten');
-    expect(c.changeEnergy('80', 0)).toBe(true);
-    expect(c.save()).toMatchObject({ saved: false, messageKey: 'invalid_num' });
-    expect(c.changeQuantity('10')).toBe(true);
-    expect(c.save()).toMatchObject({ saved: true });
+    const result = c.save();
+    expect(result.saved && [result.model.quantity, result.model.energy]).toEqual([60, 100]);
   });
 
   test('the icon number of an icon name', () => {

@@ -1,6 +1,7 @@
 // The exercise entry being added or edited: its amount, distance, speed and energy, computed by the
 // rules of sport_energy.ts, and its save. Typed text that is not a number is refused at save rather
-// than stored as some number.
+// than stored as some number, for as long as the field shows it: a field drawn again from its value
+// (a recomputed energy, a distance in the other unit) shows a number, and is valid again.
 
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { SportModel } from '../../dao/model/sport_model';
@@ -48,6 +49,7 @@ export class AddSportController extends Controller {
   energy = 0;
   /** The sport id an edited entry keeps when its sport is not in the catalogue. */
   private _keptSportId: string | null = null;
+  /** The fields that show a typed text that is no number. */
   private readonly _invalid = new Set<Field>();
   private readonly _weightKg: () => number;
 
@@ -140,7 +142,7 @@ export class AddSportController extends Controller {
   /** The energy from the sport's own energy per amount, else from intensity and body weight (kcal). */
   updateEnergyByModel(): void {
     const sport = this.model;
-    this._invalid.delete('energy');
+    this._redrawn('energy');
     if (sport.energy !== null && sport.energy > 0) {
       this.energy = sport.quantity > 0 ? roundTo((this.quantity / sport.quantity) * sport.energy, 1) : 0;
       return;
@@ -158,6 +160,7 @@ export class AddSportController extends Controller {
     if (this.distance !== null) this.distance = convertDistance(this.distance, this.distanceUnit, unit);
     this.distanceUnit = unit;
     this.speed = this.updateSpeed();
+    this._redrawn('distance');
     this.update([AddSportIds.distance, AddSportIds.distanceAndQuantity]);
   }
 
@@ -194,6 +197,11 @@ export class AddSportController extends Controller {
     if (value === null) this._invalid.add(field);
     else this._invalid.delete(field);
     return value ?? 0;
+  }
+
+  /** The field is drawn again from its value, so it no longer shows the refused text. */
+  private _redrawn(field: Field): void {
+    this._invalid.delete(field);
   }
 
   private _recompute(): void {

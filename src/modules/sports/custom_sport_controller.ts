@@ -1,6 +1,6 @@
 // A sport of the user's own being made or edited: name, icon, reference amount, unit and the energy of
-// that amount. A typed amount or energy that is not a number is refused (and so is the save while it
-// stands), never replaced by some number.
+// that amount. A typed amount or energy that is not a number is refused and changes nothing, never
+// replaced by some number; the rows go on showing the values held here, so the save judges those.
 
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { SportModel } from '../../dao/model/sport_model';
@@ -47,8 +47,6 @@ export class CustomSportController extends Controller {
   quantityUnit = 0;
   energy = 100;
   energyType = 0;
-  /** The fields whose last typed text was refused; the save waits until they are typed again. */
-  private readonly _invalid = new Set<'quantity' | 'energy'>();
 
   init(model: SportModel | null): void {
     this.model = model;
@@ -74,11 +72,7 @@ export class CustomSportController extends Controller {
   /** Takes a typed whole amount; false (and nothing changed) when the text is not one. */
   changeQuantity(text: string): boolean {
     const t = text.trim();
-    if (!WHOLE.test(t)) {
-      this._invalid.add('quantity');
-      return false;
-    }
-    this._invalid.delete('quantity');
+    if (!WHOLE.test(t)) return false;
     this.quantity = Number.parseInt(t, 10);
     this.update([CustomSportIds.quantity]);
     return true;
@@ -92,11 +86,7 @@ export class CustomSportController extends Controller {
   /** Takes a typed energy (two decimals) and its kind; false (and nothing changed) when the text is no number. */
   changeEnergy(text: string, kind: number): boolean {
     const value = text.trim() === '' ? null : parseDecimalInput(text);
-    if (value === null) {
-      this._invalid.add('energy');
-      return false;
-    }
-    this._invalid.delete('energy');
+    if (value === null) return false;
     this.energy = roundTo(value, 2);
     this.energyType = kind;
     this.update([CustomSportIds.energy]);
@@ -105,7 +95,7 @@ export class CustomSportController extends Controller {
 
   save(): CustomSportSave {
     if (this.name === '') return { saved: false, messageKey: 'input_sport_name', titleKey: 'td_tip' };
-    if (this._invalid.size > 0 || !(this.quantity > 0) || !(this.energy > 0)) {
+    if (!(this.quantity > 0) || !(this.energy > 0)) {
       return { saved: false, messageKey: 'invalid_num', titleKey: 'td_tip' };
     }
     const model = new SportModel({

@@ -11,7 +11,7 @@ import { SiloBoxes } from '../../dao/boxes/silo_boxes';
 import { AssetModel } from '../../dao/model/asset_model';
 import { freshMillisKey } from '../../dao/record_store/record_keys';
 import { appFiles, isBeingWritten, PARTIAL_SUFFIX } from '../../platform/app_files';
-import { CameraRefusedError, photoPicking } from '../../platform/photo_picking';
+import { CameraRefusedError, CameraUnavailableError, photoPicking } from '../../platform/photo_picking';
 import { clock } from '../../utils/clock';
 import { DeviceUtils } from '../../utils/device_utils';
 import { KpLogUtils } from '../../utils/kp_log_utils';
@@ -35,7 +35,8 @@ export interface PhotoPickerScreens {
   /**
    * The camera page; a confirmed shot goes to `save` while the preview shows its saving state, then
    * both camera pages close with its result. Null when the user left without a shot; rejects with
-   * CameraRefusedError when the camera was refused.
+   * CameraRefusedError when the camera was refused, and with CameraUnavailableError when none could
+   * be opened otherwise.
    */
   takePhoto(save: (shot: Blob) => Promise<PickResult>): Promise<PickResult | null>;
 }
@@ -180,19 +181,22 @@ export class ImagePickerService {
   }
 
   /**
-   * The camera: our own camera page where the page can stream the camera, else the system's
-   * chooser in capture mode. A refused camera gives a warning, never an error.
+   * The camera: our own camera page where the page can stream the camera, else (also when no
+   * camera could be opened there, a missing or busy one) the system's chooser in capture mode. A
+   * refused camera gives a warning, never an error.
    */
   static async showCameraPicker(): Promise<PickResult> {
     const facility = photoPicking();
-    if (!facility.canStreamCamera() || !screens) {
+    const systemCamera = async () => {
       const [shot] = await facility.pickFiles({ multiple: false, capture: true });
       return shot ? ImagePickerService.savePicture(shot) : NOTHING;
-    }
+    };
+    if (!facility.canStreamCamera() || !screens) return systemCamera();
     try {
       return (await screens.takePhoto((shot) => ImagePickerService.savePicture(shot))) ?? NOTHING;
     } catch (error) {
       if (error instanceof CameraRefusedError) return { photos: [], warning: 'camera_refused' };
+      if (error instanceof CameraUnavailableError) return systemCamera();
       throw error;
     }
   }

@@ -4,7 +4,7 @@
 // distinct days. The row opens at its right end: this week, or the last day logged after it.
 
 import type { DrinkRecord } from '../../../dao/model/drink_record';
-import { DateHelper } from '../../../utils/date_helper';
+import { DateHelper, dayOfKey } from '../../../utils/date_helper';
 import { mlOf } from '../drink_amounts';
 
 export interface DrinkChartColumn {
@@ -45,10 +45,8 @@ export function chartColumnWidth(screenWidth: number, paddingH: number): number 
 
 /** The local midnight of a day key ("2024/03/07"), or of the date's day when there is no key. */
 function dayStartOfKey(key: string | null, date: Date): number {
-  const m = key === null ? null : /^(\d{4})\/(\d{2})\/(\d{2})$/.exec(key);
-  if (m === null) return DateHelper.startOfTheDay(date).getTime();
-  // Built as the columns are, so a day whose midnight a clock change skips still matches.
-  return DateHelper.startOfTheDay(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12)).getTime();
+  const day = key === null ? null : dayOfKey(key);
+  return (day ?? DateHelper.startOfTheDay(date)).getTime();
 }
 
 /** The columns of the row, built one at a time: years of days are never all built or all read. */

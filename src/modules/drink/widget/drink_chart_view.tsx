@@ -101,10 +101,19 @@ function ColumnRow({
 }): ReactNode {
   const row = useRef<HTMLDivElement>(null);
   const total = columns.count * colWidth;
-  // The row opens at its right end (column 0): this week, or the last day logged after it.
+  // How far the view is from the right end. The row opens at that end (column 0: this week, or the
+  // last day logged after it), and columns added on the left (an older drink logged) keep the view
+  // where it was from the right, so the days in view stay in view.
+  const fromRight = useRef(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the width is the signal to scroll again.
   useLayoutEffect(() => {
-    if (row.current) row.current.scrollLeft = row.current.scrollWidth;
-  }, []);
+    const el = row.current;
+    if (el) el.scrollLeft = Math.max(0, el.scrollWidth - el.clientWidth - fromRight.current);
+  }, [total]);
+  const onScroll = () => {
+    const el = row.current;
+    if (el) fromRight.current = Math.max(0, el.scrollWidth - el.clientWidth - el.scrollLeft);
+  };
   const span = useScrollSpan(row, 'x');
   // Until the row has been measured, its view is its right end.
   const start = span.length === 0 ? Math.max(0, total - width) : span.start;
@@ -116,7 +125,7 @@ function ColumnRow({
     shown.push(<Column key={col.date.getTime()} col={col} width={colWidth} c={c} />);
   }
   return (
-    <div ref={row} className="drink-chart__row" dir="ltr" style={{ width, height: 110 }}>
+    <div ref={row} className="drink-chart__row" dir="ltr" style={{ width, height: 110 }} onScroll={onScroll}>
       <div className="drink-chart__spacer" style={{ width: first * colWidth }} />
       {shown}
       <div
