@@ -11,19 +11,16 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Spread } from '../packages/silo/bench/bench_util';
 import { openProfile } from './app/browser';
 import { runLighthouse } from './app/lighthouse';
-import { line, median, missed, ms, note } from './app/report';
+import { measurePainter } from './app/painter';
+import { pairedStarts } from './app/paired';
+import { line, missed, ms, note } from './app/report';
 import { type ScrollFigures, scrollEndToEnd } from './app/scroll';
 import { type SeedCounts, seedProfile } from './app/seed';
 import { buildSizes } from './app/sizes';
-import {
-  openMeasuredProfile,
-  START_FIGURES,
-  type StartFigure,
-  type StartRound,
-  startRound,
-} from './app/start';
+import { openMeasuredProfile, START_FIGURES } from './app/start';
 import { emptyTimerScripting, measureTick } from './app/tick';
 
 const quick = process.argv.includes('--quick');
@@ -46,8 +43,12 @@ const SEEDS: { label: string; years: number; fasts?: number }[] = quick
       { label: '5 y', years: 5 },
       { label: '20 y', years: 20 },
     ];
-const ROUNDS = quick ? 1 : 3;
+/** Paired start rounds; each holds every seeded start once and the empty one beside each. */
+const ROUNDS = quick ? 1 : 7;
+/** The empty profile first, then the seeds in pairs around it: the goals' seeds share a round. */
+const PAIRED_ORDER = quick ? ['0 y', '5 y', '10 fasts'] : ['0 y', '5 y', '20 y', '10 fasts', '1 y'];
 const TICK_SECONDS = quick ? 15 : 60;
+const PAINTER_MOVES = quick ? 20 : 60;
 
 /** Start goals by years: at most this times the empty start. */
 const START_GOAL: Record<number, number> = { 5: 1.3, 20: 2 };
@@ -145,8 +146,9 @@ async function main(): Promise<void> {
       const dir = join(profiles, s.label.replace(/\s+/g, ''));
       seeded.set(s.label, await seedProfile(origin, dir, s.years, now, true, s.fasts));
     }
+    await seedProfile(origin, join(profiles, 'painter'), 0, now, false);
     note(
-      `app: ${quick ? 'quick run, ' : ''}Chromium at 375x812, CPU slowed ${4}x, ${ROUNDS} round(s), median`,
+      `app: ${quick ? 'quick run, ' : ''}Chromium at 375x812, CPU slowed ${4}x; starts in ${ROUNDS} paired round(s): each ratio the median of its rounds' own (range)`,
     );
     for (const s of SEEDS) {
       const c = seeded.get(s.label)!;
@@ -155,46 +157,37 @@ async function main(): Promise<void> {
       );
     }
 
-    // Start figures, per seed.
-    const figures = new Map<string, Record<StartFigure, number>>();
-    const openBoxes = new Map<string, number>();
-    for (const s of SEEDS) {
-      const browser = await openMeasuredProfile(origin, join(profiles, s.label.replace(/\s+/g, '')));
-      const rounds: StartRound[] = [];
-      for (let r = 0; r < ROUNDS; r++) rounds.push(await startRound(browser, origin));
-      await browser.close();
-      figures.set(
-        s.label,
-        Object.fromEntries(START_FIGURES.map((f) => [f, median(rounds.map((x) => x.figures[f]))])) as Record<
-          StartFigure,
-          number
-        >,
-      );
-      openBoxes.set(s.label, median(rounds.map((x) => x.openBoxesMs)));
-    }
-    const base = figures.get('0 y')!;
+    // Start figures: each seeded start beside an empty one, the ratio per round.
+    const starts = await pairedStarts(origin, profiles, PAIRED_ORDER, ROUNDS);
+    const num = (v: number) => (v >= 100 ? v.toFixed(0) : v.toFixed(1));
+    const msRange = (s: Spread) => `${ms(s.median)} (${num(s.min)}-${num(s.max)})`;
+    const times = (s: Spread) => `${s.median.toFixed(2)}x (${s.min.toFixed(2)}-${s.max.toFixed(2)})`;
     for (const f of START_FIGURES) {
       for (const s of SEEDS) {
-        const v = figures.get(s.label)![f];
-        const ratio = v / base[f];
+        const v = starts.ms(s.label, f);
+        if (s.label === '0 y') {
+          line({ what: `start: ${f}, 0 y`, value: msRange(v) });
+          continue;
+        }
+        const ratio = starts.ratio(s.label, f);
         let goal: number | undefined = START_GOAL[s.years];
         if (f === 'fasting history' && s.years === 5) goal = undefined;
         line({
-          what: `start: ${f}, ${s.label}`,
-          value: s.label === '0 y' ? ms(v) : `${ms(v)} = ${ratio.toFixed(2)}x`,
-          ...(goal !== undefined ? { goal: `<= ${goal}x of 0 y`, met: ratio <= goal } : {}),
+          what: `start: ${f}, ${s.label} (${ms(v.median)})`,
+          value: times(ratio),
+          ...(goal !== undefined ? { goal: `<= ${goal}x of 0 y`, met: ratio.median <= goal } : {}),
         });
       }
     }
-    const h10 = figures.get('10 fasts')!['fasting history'];
     for (const s of SEEDS.filter((x) => x.years >= 1)) {
-      const ratio = figures.get(s.label)!['fasting history'] / h10;
+      const ratio = starts.between(s.label, '10 fasts', 'fasting history');
       line({
         what: `fasting history: ${seeded.get(s.label)!.fasts} fasts vs ${seeded.get('10 fasts')!.fasts}`,
-        value: `${ratio.toFixed(2)}x`,
-        ...(s.years === 5 ? { goal: '<= 1.5x', met: ratio <= 1.5 } : {}),
+        value: times(ratio),
+        ...(s.years === 5 ? { goal: '<= 1.5x', met: ratio.median <= 1.5 } : {}),
       });
     }
+    const openBoxes = new Map(SEEDS.map((s) => [s.label, starts.openBoxes(s.label).median]));
     // Opening the boxes: the cost per record should not grow with the records.
     const perRecord = (label: string) =>
       (openBoxes.get(label)! - openBoxes.get('0 y')!) / Math.max(1, records(seeded.get(label)!));
@@ -245,8 +238,6 @@ async function main(): Promise<void> {
       line({
         what: `tick: scripting per tick (median of ${tick.timerTasks} timer tasks, 4x)`,
         value: ms(tick.scriptMsPerTick),
-        goal: '< 1 ms',
-        met: tick.scriptMsPerTick < 1,
       });
       line({
         what: 'tick: an empty one-second timer on a blank page, 4x (the floor)',
@@ -259,6 +250,14 @@ async function main(): Promise<void> {
       line({
         what: `tick: a timer in the running page that only writes the ${tick.inPage.texts} texts a tick writes, 4x`,
         value: ms(tick.inPage.textsMs),
+      });
+      line({ what: 'tick: the ticks in that same trace, 4x', value: ms(tick.inPage.tickMs) });
+      const r = tick.inPage.tickOverTexts;
+      line({
+        what: 'tick: each tick over the text timer in its second, one trace, 4x',
+        value: `${r.median.toFixed(2)}x (${r.min.toFixed(2)}-${r.max.toFixed(2)})`,
+        goal: '<= 1.3x',
+        met: r.median <= 1.3,
       });
       line({ what: 'tick: the timer task with the most scripting', value: ms(tick.worstTimerTaskMs) });
       line({ what: 'tick: all scripting per second (animations too)', value: ms(tick.allScriptMsPerSecond) });
@@ -298,6 +297,28 @@ async function main(): Promise<void> {
       );
       await browser.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await browser.close();
+    }
+
+    // The face painter with a long drawing, at the machine's own speed.
+    {
+      const f = await measurePainter(origin, join(profiles, 'painter'), PAINTER_MOVES);
+      line({
+        what: `painter: one move over 50 strokes, ${PAINTER_MOVES} moves, 1x`,
+        value: msRange(f.move50),
+      });
+      const ratio = f.move1000.median / f.move50.median;
+      line({
+        what: `painter: one move over 1,000 strokes, ${PAINTER_MOVES} moves, 1x`,
+        value: `${msRange(f.move1000)} = ${ratio.toFixed(2)}x`,
+        goal: '<= 1.5x of 50 strokes',
+        met: ratio <= 1.5,
+      });
+      line({
+        what: `painter: save of a ${f.savedStrokes}-stroke face (done to closed), 1x`,
+        value: ms(f.saveMs),
+        goal: '< 1000 ms',
+        met: f.saveMs < 1000,
+      });
     }
 
     if (!quick) {

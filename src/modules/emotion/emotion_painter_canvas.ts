@@ -42,7 +42,7 @@ export function drawBackground(
   ctx.restore();
 }
 
-function strokePath(stroke: Stroke): Path2D {
+function outlinePath(stroke: Stroke): Path2D {
   const outline = getStroke(stroke.points, {
     size: stroke.width,
     thinning: 0.4,
@@ -58,14 +58,33 @@ function strokePath(stroke: Stroke): Path2D {
   return path;
 }
 
-/** Draws the strokes in order on a layer of their own; erased strokes cut through earlier ones. */
-export function drawStrokes(ctx: CanvasRenderingContext2D, strokes: readonly Stroke[]): void {
-  for (const stroke of strokes) {
-    ctx.globalCompositeOperation = stroke.erase ? 'destination-out' : 'source-over';
-    ctx.fillStyle = stroke.erase ? '#000' : colorCss(stroke.color);
-    ctx.fill(strokePath(stroke));
+// A finished stroke never changes, so its outline is worked out once for the screen and the save.
+const finishedPaths = new WeakMap<Stroke, Path2D>();
+
+function finishedPath(stroke: Stroke): Path2D {
+  let path = finishedPaths.get(stroke);
+  if (path === undefined) {
+    path = outlinePath(stroke);
+    finishedPaths.set(stroke, path);
   }
+  return path;
+}
+
+function fillStroke(ctx: CanvasRenderingContext2D, stroke: Stroke, path: Path2D): void {
+  ctx.globalCompositeOperation = stroke.erase ? 'destination-out' : 'source-over';
+  ctx.fillStyle = stroke.erase ? '#000' : colorCss(stroke.color);
+  ctx.fill(path);
   ctx.globalCompositeOperation = 'source-over';
+}
+
+/** Draws finished strokes in order on a layer of their own; erased strokes cut through earlier ones. */
+export function drawStrokes(ctx: CanvasRenderingContext2D, strokes: readonly Stroke[]): void {
+  for (const stroke of strokes) fillStroke(ctx, stroke, finishedPath(stroke));
+}
+
+/** Draws the stroke still under the finger, whose points still grow. */
+export function drawActiveStroke(ctx: CanvasRenderingContext2D, stroke: Stroke): void {
+  fillStroke(ctx, stroke, outlinePath(stroke));
 }
 
 /** The face as PNG bytes, floor(side) pixels square at 1×; transparent where nothing is drawn. */

@@ -1,0 +1,119 @@
+// The face painter with a long drawing: the cost of one pointer move over 50 and over 1,000
+// finished strokes, and the save of the 1,000-stroke face (done, the preview, save, the page
+// closed). The strokes are drawn by pointer events sent to the canvas in the page, as a finger's
+// would be. A move's cost is read in the page, from the event to the canvas's pixels being
+// readable (a one-pixel read makes the canvas carry out what the move asked of it).
+
+import type { Page } from '@playwright/test';
+import { type Spread, spread } from '../../packages/silo/bench/bench_util';
+import { openProfile } from './browser';
+
+export interface PainterFigures {
+  /** One move's cost in ms over 50 and over 1,000 strokes, across the moves measured. */
+  move50: Spread;
+  move1000: Spread;
+  /** The face from the tap on done to the painter closed, the naming left out. */
+  saveMs: number;
+  /** The strokes of the saved face. */
+  savedStrokes: number;
+}
+
+const VIEWPORT = '[data-page="emotion_painter"] .emotion-painter__viewport';
+
+/** Draws strokes until the drawing has `total`; each stroke a press, six moves and a lift. */
+async function drawUntil(page: Page, total: number): Promise<void> {
+  await page.evaluate(
+    `(async () => {
+      const el = document.querySelector('${VIEWPORT}');
+      const canvas = el.querySelector('.emotion-painter__strokes');
+      const box = el.getBoundingClientRect();
+      const send = (type, x, y) => el.dispatchEvent(new PointerEvent(type, {
+        bubbles: true, pointerId: 1, pointerType: 'touch', isPrimary: true, pressure: 0.5,
+        clientX: box.left + x, clientY: box.top + y,
+      }));
+      let i = Number(canvas.dataset.strokes);
+      while (i < ${total}) {
+        const x = 10 + ((i * 37) % (box.width - 60));
+        const y = 10 + ((i * 53) % (box.height - 40));
+        send('pointerdown', x, y);
+        for (let k = 1; k <= 6; k++) send('pointermove', x + k * 8, y + ((k * 5) % 13));
+        send('pointerup', x + 48, y);
+        i++;
+        // Let the page render each batch, as a drawing hand leaves it time to.
+        if (i % 25 === 0) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      }
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      return Number(canvas.dataset.strokes);
+    })()`,
+  );
+}
+
+/** The cost of each of `moves` moves of one stroke, in ms. */
+async function moveCosts(page: Page, moves: number): Promise<number[]> {
+  return (await page.evaluate(
+    `(async () => {
+      const el = document.querySelector('${VIEWPORT}');
+      const ctx = el.querySelector('.emotion-painter__strokes').getContext('2d');
+      const box = el.getBoundingClientRect();
+      const send = (type, x, y) => el.dispatchEvent(new PointerEvent(type, {
+        bubbles: true, pointerId: 1, pointerType: 'touch', isPrimary: true, pressure: 0.5,
+        clientX: box.left + x, clientY: box.top + y,
+      }));
+      const costs = [];
+      send('pointerdown', 40, 40);
+      ctx.getImageData(0, 0, 1, 1);
+      for (let k = 1; k <= ${moves}; k++) {
+        const t = performance.now();
+        send('pointermove', 40 + k * 3, 40 + ((k * 7) % 60));
+        ctx.getImageData(0, 0, 1, 1);
+        costs.push(performance.now() - t);
+        if (k % 10 === 0) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      }
+      send('pointerup', 40 + ${moves} * 3, 40);
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      return costs;
+    })()`,
+  )) as number[];
+}
+
+/** On a profile that has been through the first-run guide; at the machine's own speed. */
+export async function measurePainter(
+  origin: string,
+  profileDir: string,
+  moves: number,
+): Promise<PainterFigures> {
+  const browser = await openProfile(profileDir);
+  try {
+    const { page } = browser;
+    await page.goto(`${origin}/`);
+    await page.locator('.main-tab-bar__item[data-tab="record"]').click();
+    await page.locator('.emotion-card__header').click();
+    await page.locator('[data-page="emotion_calendar"] .emotion-page__action').click();
+    await page.locator('[data-page="emotion_setting"] .emotion-page__action').click();
+    await page.locator(VIEWPORT).waitFor();
+    await drawUntil(page, 50);
+    const move50 = await moveCosts(page, moves);
+    await drawUntil(page, 1000);
+    const move1000 = await moveCosts(page, moves);
+
+    const savedStrokes = Number(
+      await page.locator(`${VIEWPORT} .emotion-painter__strokes`).getAttribute('data-strokes'),
+    );
+    const began = Date.now();
+    await page.locator('.emotion-painter__done').click();
+    await page.locator('.emotion-preview__face img').waitFor();
+    const previewMs = Date.now() - began;
+    await page.locator('.emotion-preview__name').fill('Bench');
+    const saving = Date.now();
+    await page.locator('.emotion-preview .kp-definite--done').click();
+    await page.locator('[data-page="emotion_painter"]').waitFor({ state: 'detached' });
+    return {
+      move50: spread(move50),
+      move1000: spread(move1000),
+      saveMs: previewMs + Date.now() - saving,
+      savedStrokes,
+    };
+  } finally {
+    await browser.close();
+  }
+}
