@@ -157,10 +157,33 @@ async function main(): Promise<void> {
       );
     }
 
-    // Start figures: each seeded start beside an empty one, the ratio per round.
-    const starts = await pairedStarts(origin, profiles, PAIRED_ORDER, ROUNDS);
     const num = (v: number) => (v >= 100 ? v.toFixed(0) : v.toFixed(1));
     const msRange = (s: Spread) => `${ms(s.median)} (${num(s.min)}-${num(s.max)})`;
+
+    // The face painter with a long drawing, at the machine's own speed.
+    {
+      const f = await measurePainter(origin, join(profiles, 'painter'), PAINTER_MOVES);
+      line({
+        what: `painter: one move over 50 strokes, ${PAINTER_MOVES} moves, 1x`,
+        value: msRange(f.move50),
+      });
+      const ratio = f.move1000.median / f.move50.median;
+      line({
+        what: `painter: one move over 1,000 strokes, ${PAINTER_MOVES} moves, 1x`,
+        value: `${msRange(f.move1000)} = ${ratio.toFixed(2)}x`,
+        goal: '<= 1.5x of 50 strokes',
+        met: ratio <= 1.5,
+      });
+      line({
+        what: `painter: save of a ${f.savedStrokes}-stroke face (done to closed), 1x`,
+        value: ms(f.saveMs),
+        goal: '< 1000 ms',
+        met: f.saveMs < 1000,
+      });
+    }
+
+    // Start figures: each seeded start beside an empty one, the ratio per round.
+    const starts = await pairedStarts(origin, profiles, PAIRED_ORDER, ROUNDS);
     const times = (s: Spread) => `${s.median.toFixed(2)}x (${s.min.toFixed(2)}-${s.max.toFixed(2)})`;
     for (const f of START_FIGURES) {
       for (const s of SEEDS) {
@@ -253,11 +276,12 @@ async function main(): Promise<void> {
       });
       line({ what: 'tick: the ticks in that same trace, 4x', value: ms(tick.inPage.tickMs) });
       const r = tick.inPage.tickOverTexts;
+      const ratio = tick.inPage.tickMs / tick.inPage.textsMs;
       line({
-        what: 'tick: each tick over the text timer in its second, one trace, 4x',
-        value: `${r.median.toFixed(2)}x (${r.min.toFixed(2)}-${r.max.toFixed(2)})`,
+        what: 'tick: the ticks over the text timer, one trace, 4x',
+        value: `${ratio.toFixed(2)}x (per second ${r.min.toFixed(2)}-${r.max.toFixed(2)})`,
         goal: '<= 1.3x',
-        met: r.median <= 1.3,
+        met: ratio <= 1.3,
       });
       line({ what: 'tick: the timer task with the most scripting', value: ms(tick.worstTimerTaskMs) });
       line({ what: 'tick: all scripting per second (animations too)', value: ms(tick.allScriptMsPerSecond) });
@@ -297,28 +321,6 @@ async function main(): Promise<void> {
       );
       await browser.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await browser.close();
-    }
-
-    // The face painter with a long drawing, at the machine's own speed.
-    {
-      const f = await measurePainter(origin, join(profiles, 'painter'), PAINTER_MOVES);
-      line({
-        what: `painter: one move over 50 strokes, ${PAINTER_MOVES} moves, 1x`,
-        value: msRange(f.move50),
-      });
-      const ratio = f.move1000.median / f.move50.median;
-      line({
-        what: `painter: one move over 1,000 strokes, ${PAINTER_MOVES} moves, 1x`,
-        value: `${msRange(f.move1000)} = ${ratio.toFixed(2)}x`,
-        goal: '<= 1.5x of 50 strokes',
-        met: ratio <= 1.5,
-      });
-      line({
-        what: `painter: save of a ${f.savedStrokes}-stroke face (done to closed), 1x`,
-        value: ms(f.saveMs),
-        goal: '< 1000 ms',
-        met: f.saveMs < 1000,
-      });
     }
 
     if (!quick) {
