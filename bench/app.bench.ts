@@ -87,6 +87,12 @@ function build(): void {
 }
 
 async function preview(): Promise<ChildProcess> {
+  // Another server on the port would answer for ours.
+  const taken = await fetch(`${origin}/`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is in use`);
   const child = spawn(
     'npx',
     [
@@ -379,7 +385,11 @@ async function main(): Promise<void> {
     const failed = missed();
     note(`app: ${failed.length} goal(s) missed; ran ${((Date.now() - started) / 1000).toFixed(0)} s`);
   } finally {
-    if (server.pid !== undefined) process.kill(-server.pid);
+    try {
+      if (server.pid !== undefined) process.kill(-server.pid);
+    } catch {
+      // the server has already gone
+    }
   }
 }
 
