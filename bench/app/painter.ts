@@ -85,7 +85,17 @@ export async function measurePainter(
   const browser = await openProfile(profileDir);
   try {
     const { page } = browser;
+    // As in the start figures: no sheet asking for notifications over the record tab.
+    await browser.context.grantPermissions(['notifications'], { origin });
     await page.goto(`${origin}/`);
+    // The first start after the seed may offer a sheet (reminders); the second one shows the tabs.
+    await page.locator('.main-tab-bar').waitFor();
+    await page.waitForTimeout(2000);
+    await page.reload();
+    await page.locator('.main-tab-bar').waitFor();
+    await page.waitForTimeout(1000);
+    const later = page.locator('.overlay--sheet').getByText('Later');
+    if (await later.isVisible()) await later.click();
     await page.locator('.main-tab-bar__item[data-tab="record"]').click();
     await page.locator('.emotion-card__header').click();
     await page.locator('[data-page="emotion_calendar"] .emotion-page__action').click();
