@@ -181,8 +181,8 @@ async function main(): Promise<void> {
         met: ratio <= 1.5,
       });
       line({
-        what: `painter: save of a ${f.savedStrokes}-stroke face (done to closed), 1x`,
-        value: ms(f.saveMs),
+        what: `painter: save of a ${f.savedStrokes}-stroke face (tap to preview, tap to closed), 1x`,
+        value: `${ms(f.previewMs)} + ${ms(f.storeMs)} = ${ms(f.saveMs)}`,
         goal: '< 1000 ms',
         met: f.saveMs < 1000,
       });

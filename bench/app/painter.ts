@@ -12,8 +12,11 @@ export interface PainterFigures {
   /** One move's cost in ms over 50 and over 1,000 strokes, across the moves measured. */
   move50: Spread;
   move1000: Spread;
-  /** The face from the tap on done to the painter closed, the naming left out. */
+  /** The face from the tap on done to its preview, and from the tap on save to the painter closed. */
   saveMs: number;
+  /** Its two parts: done to the preview's picture, save to the painter closed. */
+  previewMs: number;
+  storeMs: number;
   /** The strokes of the saved face. */
   savedStrokes: number;
 }
@@ -109,18 +112,38 @@ export async function measurePainter(
     const savedStrokes = Number(
       await page.locator(`${VIEWPORT} .emotion-painter__strokes`).getAttribute('data-strokes'),
     );
-    const began = Date.now();
+    // Timed in the page, from each tap to what it brings on screen: the preview's picture, and the
+    // painter gone once the face is stored.
+    await page.evaluate(`(() => {
+      const t = (window.__benchSave = { done: 0, preview: 0, save: 0, closed: 0 });
+      addEventListener('pointerdown', (e) => {
+        const el = e.target instanceof Element ? e.target : null;
+        if (el?.closest('.emotion-painter__done')) t.done = e.timeStamp;
+        else if (el?.closest('.emotion-preview .kp-definite--done')) t.save = e.timeStamp;
+      }, true);
+      new MutationObserver(() => {
+        const now = performance.now();
+        if (t.done && !t.preview && document.querySelector('.emotion-preview__face img')) t.preview = now;
+        if (t.save && !t.closed && !document.querySelector('[data-page="emotion_painter"]')) t.closed = now;
+      }).observe(document, { childList: true, subtree: true });
+    })()`);
     await page.locator('.emotion-painter__done').click();
     await page.locator('.emotion-preview__face img').waitFor();
-    const previewMs = Date.now() - began;
     await page.locator('.emotion-preview__name').fill('Bench');
-    const saving = Date.now();
     await page.locator('.emotion-preview .kp-definite--done').click();
     await page.locator('[data-page="emotion_painter"]').waitFor({ state: 'detached' });
+    const t = (await page.evaluate('window.__benchSave')) as Record<
+      'done' | 'preview' | 'save' | 'closed',
+      number
+    >;
+    const previewMs = t.preview - t.done;
+    const storeMs = t.closed - t.save;
     return {
       move50: spread(move50),
       move1000: spread(move1000),
-      saveMs: previewMs + Date.now() - saving,
+      saveMs: previewMs + storeMs,
+      previewMs,
+      storeMs,
       savedStrokes,
     };
   } finally {

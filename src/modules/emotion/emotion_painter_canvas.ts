@@ -87,25 +87,34 @@ export function drawActiveStroke(ctx: CanvasRenderingContext2D, stroke: Stroke):
   fillStroke(ctx, stroke, outlinePath(stroke));
 }
 
-/** The face as PNG bytes, floor(side) pixels square at 1×; transparent where nothing is drawn. */
+/**
+ * The face as PNG bytes, floor(side) pixels square at 1×; transparent where nothing is drawn.
+ * `drawn`, when given, is a canvas of that size that already holds `strokes` at 1× (the drawing
+ * page keeps one as the strokes end), so a long drawing is not drawn again to be saved.
+ */
 export function renderFacePng(
   side: number,
   shape: number,
   color: number,
   strokes: readonly Stroke[],
+  drawn?: HTMLCanvasElement,
 ): Promise<Uint8Array | null> {
   const px = Math.floor(side);
   const canvas = document.createElement('canvas');
   canvas.width = px;
   canvas.height = px;
-  const layer = document.createElement('canvas');
-  layer.width = px;
-  layer.height = px;
   const ctx = canvas.getContext('2d');
-  const strokeCtx = layer.getContext('2d');
-  if (!ctx || !strokeCtx) return Promise.resolve(null);
+  if (!ctx) return Promise.resolve(null);
+  let layer = drawn;
+  if (layer === undefined || layer.width !== px || layer.height !== px) {
+    layer = document.createElement('canvas');
+    layer.width = px;
+    layer.height = px;
+    const strokeCtx = layer.getContext('2d');
+    if (!strokeCtx) return Promise.resolve(null);
+    drawStrokes(strokeCtx, strokes);
+  }
   drawBackground(ctx, side, shape, color);
-  drawStrokes(strokeCtx, strokes);
   ctx.drawImage(layer, 0, 0);
   return new Promise((resolve) => {
     canvas.toBlob((blob) => {

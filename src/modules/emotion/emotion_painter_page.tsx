@@ -39,7 +39,16 @@ function clampView(v: View, side: number): View {
   return { scale, x: Math.min(0, Math.max(min, v.x)), y: Math.min(0, Math.max(min, v.y)) };
 }
 
-export function FaceCanvas({ c, side }: { c: EmotionPainterController; side: number }): ReactNode {
+export function FaceCanvas({
+  c,
+  side,
+  saved,
+}: {
+  c: EmotionPainterController;
+  side: number;
+  /** The strokes at 1×, as the saved picture draws them, kept up as they end. */
+  saved?: FinishedStrokeLayer;
+}): ReactNode {
   useUpdate(c, PainterIds.canvas);
   const bg = useRef<HTMLCanvasElement>(null);
   const layer = useRef<HTMLCanvasElement>(null);
@@ -69,6 +78,7 @@ export function FaceCanvas({ c, side }: { c: EmotionPainterController; side: num
     b.setTransform(dpr, 0, 0, dpr, 0, 0);
     drawBackground(b, side, c.shapeIndex, c.bgColor);
     finishedLayer().sync(c.strokes);
+    saved?.sync(c.strokes);
     paintStrokes();
   };
   useLayoutEffect(paint);
@@ -326,11 +336,13 @@ function ToolPanel({ c }: { c: EmotionPainterController }): ReactNode {
 export function EmotionPainterPage(): ReactNode {
   const c = usePut(() => new EmotionPainterController());
   const [side] = useState(() => painterCanvasSide(ScreenUtil.width, w(40)));
+  const [saved] = useState(() => new FinishedStrokeLayer(Math.floor(side), 1));
   useEffect(() => {
     EmotionController.putControllerIfNeeded();
   }, []);
   const done = () => {
-    const pending = renderFacePng(side, c.shapeIndex, c.bgColor, c.strokes);
+    saved.sync(c.strokes);
+    const pending = renderFacePng(side, c.shapeIndex, c.bgColor, c.strokes, saved.image);
     void showDialog((close) => <EmotionPreviewAlert imageFuture={pending} close={close} />);
   };
   const doneButton = (
@@ -349,7 +361,7 @@ export function EmotionPainterPage(): ReactNode {
       <div className="emotion-page__content">
         {AppBarFactory.normal({ needBack: true, actions: [doneButton] })}
         <div className="emotion-painter__canvas-row">
-          <FaceCanvas c={c} side={side} />
+          <FaceCanvas c={c} side={side} saved={saved} />
         </div>
         <TapGesture
           className="emotion-painter__empty"

@@ -37,6 +37,11 @@ export class FinishedStrokeLayer {
     this.drawn = [...strokes];
   }
 
+  /** The layer itself, to be copied (it holds the strokes of the last `sync`). */
+  get image(): HTMLCanvasElement {
+    return this.canvas;
+  }
+
   /** Shows the layer on `target` (a canvas of the same size), the stroke under the finger on top. */
   showOn(target: CanvasRenderingContext2D, active: Stroke | null): void {
     target.setTransform(1, 0, 0, 1, 0, 0);
