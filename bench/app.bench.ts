@@ -152,7 +152,7 @@ async function main(): Promise<void> {
       const dir = join(profiles, s.label.replace(/\s+/g, ''));
       seeded.set(s.label, await seedProfile(origin, dir, s.years, now, true, s.fasts));
     }
-    await seedProfile(origin, join(profiles, 'painter'), 0, now, false);
+    for (const p of ['painter', 'painter-long']) await seedProfile(origin, join(profiles, p), 0, now, false);
     note(
       `app: ${quick ? 'quick run, ' : ''}Chromium at 375x812, CPU slowed ${4}x; starts in ${ROUNDS} paired round(s): each ratio the median of its rounds' own (range)`,
     );
@@ -168,17 +168,25 @@ async function main(): Promise<void> {
 
     // The face painter with a long drawing, at the machine's own speed.
     {
-      const f = await measurePainter(origin, join(profiles, 'painter'), PAINTER_MOVES);
+      const f = await measurePainter(
+        origin,
+        [join(profiles, 'painter'), join(profiles, 'painter-long')],
+        PAINTER_MOVES,
+      );
       line({
         what: `painter: one move over 50 strokes, ${PAINTER_MOVES} moves, 1x`,
         value: msRange(f.move50),
       });
-      const ratio = f.move1000.median / f.move50.median;
       line({
         what: `painter: one move over 1,000 strokes, ${PAINTER_MOVES} moves, 1x`,
-        value: `${msRange(f.move1000)} = ${ratio.toFixed(2)}x`,
-        goal: '<= 1.5x of 50 strokes',
-        met: ratio <= 1.5,
+        value: msRange(f.move1000),
+      });
+      const r = f.ratio;
+      line({
+        what: 'painter: 1,000 strokes over 50, median of rounds in turns',
+        value: `${r.median.toFixed(2)}x (${r.min.toFixed(2)}-${r.max.toFixed(2)})`,
+        goal: '<= 1.5x',
+        met: r.median <= 1.5,
       });
       line({
         what: `painter: save of a ${f.savedStrokes}-stroke face (tap to preview, tap to closed), 1x`,

@@ -6,12 +6,14 @@
 
 import type { Page } from '@playwright/test';
 import { type Spread, spread } from '../../packages/silo/bench/bench_util';
-import { openProfile } from './browser';
+import { type Browser, openProfile } from './browser';
 
 export interface PainterFigures {
   /** One move's cost in ms over 50 and over 1,000 strokes, across the moves measured. */
   move50: Spread;
   move1000: Spread;
+  /** Per round, the long drawing's median move over the short one's, taken in turns. */
+  ratio: Spread;
   /** The face from the tap on done to its preview, and from the tap on save to the painter closed. */
   saveMs: number;
   /** Its two parts: done to the preview's picture, save to the painter closed. */
@@ -79,42 +81,72 @@ async function moveCosts(page: Page, moves: number): Promise<number[]> {
   )) as number[];
 }
 
-/** On a profile that has been through the first-run guide; at the machine's own speed. */
+/** A seeded profile's app on the painter, past the first start's sheet. */
+async function openPainterOn(origin: string, profileDir: string): Promise<Browser> {
+  const browser = await openProfile(profileDir);
+  const { page, context } = browser;
+  // As in the start figures: no sheet asking for notifications over the record tab.
+  await context.grantPermissions(['notifications'], { origin });
+  await page.goto(`${origin}/`);
+  // The first start after the seed may offer a sheet (reminders); the second one shows the tabs.
+  await page.locator('.main-tab-bar').waitFor();
+  await page.waitForTimeout(2000);
+  await page.reload();
+  await page.locator('.main-tab-bar').waitFor();
+  await page.waitForTimeout(1000);
+  const later = page.locator('.overlay--sheet').getByText('Later');
+  if (await later.isVisible()) await later.click();
+  await page.locator('.main-tab-bar__item[data-tab="record"]').click();
+  await page.locator('.emotion-card__header').click();
+  await page.locator('[data-page="emotion_calendar"] .emotion-page__action').click();
+  await page.locator('[data-page="emotion_setting"] .emotion-page__action').click();
+  await page.locator(VIEWPORT).waitFor();
+  return browser;
+}
+
+const PAINTER_ROUNDS = 6;
+
+/**
+ * Two seeded profiles (each past the first-run guide), one drawing of 50 strokes in one browser
+ * and one of 1,000 in another; the moves are measured in turns, a batch of each side by side per
+ * round, so that a busy moment of the machine falls on both. At the machine's own speed.
+ */
 export async function measurePainter(
   origin: string,
-  profileDir: string,
+  profileDirs: [short: string, long: string],
   moves: number,
 ): Promise<PainterFigures> {
-  const browser = await openProfile(profileDir);
+  const short = await openPainterOn(origin, profileDirs[0]);
+  const long = await openPainterOn(origin, profileDirs[1]).catch(async (e) => {
+    await short.close();
+    throw e;
+  });
   try {
-    const { page } = browser;
-    // As in the start figures: no sheet asking for notifications over the record tab.
-    await browser.context.grantPermissions(['notifications'], { origin });
-    await page.goto(`${origin}/`);
-    // The first start after the seed may offer a sheet (reminders); the second one shows the tabs.
-    await page.locator('.main-tab-bar').waitFor();
-    await page.waitForTimeout(2000);
-    await page.reload();
-    await page.locator('.main-tab-bar').waitFor();
-    await page.waitForTimeout(1000);
-    const later = page.locator('.overlay--sheet').getByText('Later');
-    if (await later.isVisible()) await later.click();
-    await page.locator('.main-tab-bar__item[data-tab="record"]').click();
-    await page.locator('.emotion-card__header').click();
-    await page.locator('[data-page="emotion_calendar"] .emotion-page__action').click();
-    await page.locator('[data-page="emotion_setting"] .emotion-page__action').click();
-    await page.locator(VIEWPORT).waitFor();
-    await drawUntil(page, 50);
-    const move50 = await moveCosts(page, moves);
-    await drawUntil(page, 1000);
-    const move1000 = await moveCosts(page, moves);
-
+    await drawUntil(short.page, 50);
+    await drawUntil(long.page, 1000);
+    const move50: number[] = [];
+    const move1000: number[] = [];
+    const ratios: number[] = [];
+    const batch = async (page: Page) => {
+      await moveCosts(page, 5);
+      return moveCosts(page, Math.ceil(moves / PAINTER_ROUNDS));
+    };
+    for (let r = 0; r < PAINTER_ROUNDS; r++) {
+      const a = r % 2 === 0 ? await batch(short.page) : [];
+      const b = await batch(long.page);
+      const c = r % 2 === 1 ? await batch(short.page) : a;
+      move50.push(...c);
+      move1000.push(...b);
+      ratios.push(spread(b).median / spread(c).median);
+    }
+    await short.close();
+    const saving = long.page;
     const savedStrokes = Number(
-      await page.locator(`${VIEWPORT} .emotion-painter__strokes`).getAttribute('data-strokes'),
+      await saving.locator(`${VIEWPORT} .emotion-painter__strokes`).getAttribute('data-strokes'),
     );
     // Timed in the page, from each tap to what it brings on screen: the preview's picture, and the
     // painter gone once the face is stored.
-    await page.evaluate(`(() => {
+    await saving.evaluate(`(() => {
       const t = (window.__benchSave = { done: 0, preview: 0, save: 0, closed: 0 });
       addEventListener('pointerdown', (e) => {
         const el = e.target instanceof Element ? e.target : null;
@@ -127,12 +159,12 @@ export async function measurePainter(
         if (t.save && !t.closed && !document.querySelector('[data-page="emotion_painter"]')) t.closed = now;
       }).observe(document, { childList: true, subtree: true });
     })()`);
-    await page.locator('.emotion-painter__done').click();
-    await page.locator('.emotion-preview__face img').waitFor();
-    await page.locator('.emotion-preview__name').fill('Bench');
-    await page.locator('.emotion-preview .kp-definite--done').click();
-    await page.locator('[data-page="emotion_painter"]').waitFor({ state: 'detached' });
-    const t = (await page.evaluate('window.__benchSave')) as Record<
+    await saving.locator('.emotion-painter__done').click();
+    await saving.locator('.emotion-preview__face img').waitFor();
+    await saving.locator('.emotion-preview__name').fill('Bench');
+    await saving.locator('.emotion-preview .kp-definite--done').click();
+    await saving.locator('[data-page="emotion_painter"]').waitFor({ state: 'detached' });
+    const t = (await saving.evaluate('window.__benchSave')) as Record<
       'done' | 'preview' | 'save' | 'closed',
       number
     >;
@@ -141,12 +173,14 @@ export async function measurePainter(
     return {
       move50: spread(move50),
       move1000: spread(move1000),
+      ratio: spread(ratios),
       saveMs: previewMs + storeMs,
       previewMs,
       storeMs,
       savedStrokes,
     };
   } finally {
-    await browser.close();
+    await short.close().catch(() => {});
+    await long.close();
   }
 }
