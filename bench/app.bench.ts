@@ -1,8 +1,9 @@
 // The whole app with years of data, in Chromium on profiles on disk: the production build served
 // by `vite preview`, seeded through the app's own stores at 0, 1, 5 and 20 years (and 10 fasts),
-// then cold starts and the first frame of each screen as ratios to the empty start, the running
-// fast's tick, end-to-end scrolls, Lighthouse and the build's compressed sizes. `--quick` runs the
-// 0- and 5-year seeds with one round, shorter windows and no Lighthouse.
+// then the face painter with a long drawing, cold starts and the first frame of each screen as
+// ratios to an empty start beside them (paired rounds), the running fast's tick against a timer of
+// the same page, end-to-end scrolls, Lighthouse and the build's compressed sizes. `--quick` runs the
+// 0-year, 10-fast and 5-year seeds with one round, shorter windows and no Lighthouse.
 //
 // Ports: BENCH_PORT (4330), build folder BENCH_DIST (/tmp/dist-bench), profiles under
 // BENCH_PROFILES (/tmp/bench-profiles); BENCH_SOURCE=head builds the last commit instead of the
