@@ -1,8 +1,9 @@
 // The whole app with years of data, in Chromium on profiles on disk: the production build served
 // by `vite preview`, seeded through the app's own stores at 0, 1, 5 and 20 years (and 10 fasts),
-// then cold starts and the first frame of each screen as ratios to the empty start, the running
-// fast's tick, end-to-end scrolls, Lighthouse and the build's compressed sizes. `--quick` runs the
-// 0- and 5-year seeds with one round, shorter windows and no Lighthouse.
+// then the face painter with a long drawing, cold starts and the first frame of each screen as
+// ratios to an empty start beside them (paired rounds), the running fast's tick against a timer of
+// the same page, end-to-end scrolls, Lighthouse and the build's compressed sizes. `--quick` runs the
+// 0-year, 10-fast and 5-year seeds with one round, shorter windows and no Lighthouse.
 //
 // Ports: BENCH_PORT (4330), build folder BENCH_DIST (/tmp/dist-bench), profiles under
 // BENCH_PROFILES (/tmp/bench-profiles); BENCH_SOURCE=head builds the last commit instead of the
@@ -11,19 +12,16 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Spread } from '../packages/silo/bench/bench_util';
 import { openProfile } from './app/browser';
 import { runLighthouse } from './app/lighthouse';
-import { line, median, missed, ms, note } from './app/report';
+import { measurePainter } from './app/painter';
+import { pairedStarts } from './app/paired';
+import { line, missed, ms, note } from './app/report';
 import { type ScrollFigures, scrollEndToEnd } from './app/scroll';
 import { type SeedCounts, seedProfile } from './app/seed';
 import { buildSizes } from './app/sizes';
-import {
-  openMeasuredProfile,
-  START_FIGURES,
-  type StartFigure,
-  type StartRound,
-  startRound,
-} from './app/start';
+import { openMeasuredProfile, START_FIGURES } from './app/start';
 import { emptyTimerScripting, measureTick } from './app/tick';
 
 const quick = process.argv.includes('--quick');
@@ -46,8 +44,12 @@ const SEEDS: { label: string; years: number; fasts?: number }[] = quick
       { label: '5 y', years: 5 },
       { label: '20 y', years: 20 },
     ];
-const ROUNDS = quick ? 1 : 3;
+/** Paired start rounds; each holds every seeded start once and the empty one beside each. */
+const ROUNDS = quick ? 1 : 7;
+/** The empty profile first, then the seeds in pairs around it: the goals' seeds share a round. */
+const PAIRED_ORDER = quick ? ['0 y', '5 y', '10 fasts'] : ['0 y', '5 y', '20 y', '10 fasts', '1 y'];
 const TICK_SECONDS = quick ? 15 : 60;
+const PAINTER_MOVES = quick ? 20 : 60;
 
 /** Start goals by years: at most this times the empty start. */
 const START_GOAL: Record<number, number> = { 5: 1.3, 20: 2 };
@@ -86,6 +88,12 @@ function build(): void {
 }
 
 async function preview(): Promise<ChildProcess> {
+  // Another server on the port would answer for ours.
+  const taken = await fetch(`${origin}/`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is in use`);
   const child = spawn(
     'npx',
     [
@@ -145,8 +153,9 @@ async function main(): Promise<void> {
       const dir = join(profiles, s.label.replace(/\s+/g, ''));
       seeded.set(s.label, await seedProfile(origin, dir, s.years, now, true, s.fasts));
     }
+    for (const p of ['painter', 'painter-long']) await seedProfile(origin, join(profiles, p), 0, now, false);
     note(
-      `app: ${quick ? 'quick run, ' : ''}Chromium at 375x812, CPU slowed ${4}x, ${ROUNDS} round(s), median`,
+      `app: ${quick ? 'quick run, ' : ''}Chromium at 375x812, CPU slowed ${4}x; starts in ${ROUNDS} paired round(s): each ratio the median of its rounds' own (range)`,
     );
     for (const s of SEEDS) {
       const c = seeded.get(s.label)!;
@@ -155,46 +164,68 @@ async function main(): Promise<void> {
       );
     }
 
-    // Start figures, per seed.
-    const figures = new Map<string, Record<StartFigure, number>>();
-    const openBoxes = new Map<string, number>();
-    for (const s of SEEDS) {
-      const browser = await openMeasuredProfile(origin, join(profiles, s.label.replace(/\s+/g, '')));
-      const rounds: StartRound[] = [];
-      for (let r = 0; r < ROUNDS; r++) rounds.push(await startRound(browser, origin));
-      await browser.close();
-      figures.set(
-        s.label,
-        Object.fromEntries(START_FIGURES.map((f) => [f, median(rounds.map((x) => x.figures[f]))])) as Record<
-          StartFigure,
-          number
-        >,
+    const num = (v: number) => (v >= 100 ? v.toFixed(0) : v.toFixed(1));
+    const msRange = (s: Spread) => `${ms(s.median)} (${num(s.min)}-${num(s.max)})`;
+
+    // The face painter with a long drawing, at the machine's own speed.
+    {
+      const f = await measurePainter(
+        origin,
+        [join(profiles, 'painter'), join(profiles, 'painter-long')],
+        PAINTER_MOVES,
       );
-      openBoxes.set(s.label, median(rounds.map((x) => x.openBoxesMs)));
+      line({
+        what: `painter: one move over 50 strokes, ${PAINTER_MOVES} moves, 1x`,
+        value: msRange(f.move50),
+      });
+      line({
+        what: `painter: one move over 1,000 strokes, ${PAINTER_MOVES} moves, 1x`,
+        value: msRange(f.move1000),
+      });
+      const r = f.ratio;
+      line({
+        what: 'painter: 1,000 strokes over 50, median of rounds in turns',
+        value: `${r.median.toFixed(2)}x (${r.min.toFixed(2)}-${r.max.toFixed(2)})`,
+        goal: '<= 1.5x',
+        met: r.median <= 1.5,
+      });
+      line({
+        what: `painter: save of a ${f.savedStrokes}-stroke face (tap to preview, tap to closed), 1x`,
+        value: `${ms(f.previewMs)} + ${ms(f.storeMs)} = ${ms(f.saveMs)}`,
+        goal: '< 1000 ms',
+        met: f.saveMs < 1000,
+      });
     }
-    const base = figures.get('0 y')!;
+
+    // Start figures: each seeded start beside an empty one, the ratio per round.
+    const starts = await pairedStarts(origin, profiles, PAIRED_ORDER, ROUNDS);
+    const times = (s: Spread) => `${s.median.toFixed(2)}x (${s.min.toFixed(2)}-${s.max.toFixed(2)})`;
     for (const f of START_FIGURES) {
       for (const s of SEEDS) {
-        const v = figures.get(s.label)![f];
-        const ratio = v / base[f];
+        const v = starts.ms(s.label, f);
+        if (s.label === '0 y') {
+          line({ what: `start: ${f}, 0 y`, value: msRange(v) });
+          continue;
+        }
+        const ratio = starts.ratio(s.label, f);
         let goal: number | undefined = START_GOAL[s.years];
         if (f === 'fasting history' && s.years === 5) goal = undefined;
         line({
-          what: `start: ${f}, ${s.label}`,
-          value: s.label === '0 y' ? ms(v) : `${ms(v)} = ${ratio.toFixed(2)}x`,
-          ...(goal !== undefined ? { goal: `<= ${goal}x of 0 y`, met: ratio <= goal } : {}),
+          what: `start: ${f}, ${s.label} (${ms(v.median)})`,
+          value: times(ratio),
+          ...(goal !== undefined ? { goal: `<= ${goal}x of 0 y`, met: ratio.median <= goal } : {}),
         });
       }
     }
-    const h10 = figures.get('10 fasts')!['fasting history'];
     for (const s of SEEDS.filter((x) => x.years >= 1)) {
-      const ratio = figures.get(s.label)!['fasting history'] / h10;
+      const ratio = starts.between(s.label, '10 fasts', 'fasting history');
       line({
         what: `fasting history: ${seeded.get(s.label)!.fasts} fasts vs ${seeded.get('10 fasts')!.fasts}`,
-        value: `${ratio.toFixed(2)}x`,
-        ...(s.years === 5 ? { goal: '<= 1.5x', met: ratio <= 1.5 } : {}),
+        value: times(ratio),
+        ...(s.years === 5 ? { goal: '<= 1.5x', met: ratio.median <= 1.5 } : {}),
       });
     }
+    const openBoxes = new Map(SEEDS.map((s) => [s.label, starts.openBoxes(s.label).median]));
     // Opening the boxes: the cost per record should not grow with the records.
     const perRecord = (label: string) =>
       (openBoxes.get(label)! - openBoxes.get('0 y')!) / Math.max(1, records(seeded.get(label)!));
@@ -245,8 +276,6 @@ async function main(): Promise<void> {
       line({
         what: `tick: scripting per tick (median of ${tick.timerTasks} timer tasks, 4x)`,
         value: ms(tick.scriptMsPerTick),
-        goal: '< 1 ms',
-        met: tick.scriptMsPerTick < 1,
       });
       line({
         what: 'tick: an empty one-second timer on a blank page, 4x (the floor)',
@@ -259,6 +288,15 @@ async function main(): Promise<void> {
       line({
         what: `tick: a timer in the running page that only writes the ${tick.inPage.texts} texts a tick writes, 4x`,
         value: ms(tick.inPage.textsMs),
+      });
+      line({ what: 'tick: the ticks in that same trace, 4x', value: ms(tick.inPage.tickMs) });
+      const r = tick.inPage.tickOverTexts;
+      const ratio = tick.inPage.tickMs / tick.inPage.textsMs;
+      line({
+        what: 'tick: the ticks over the text timer, one trace, 4x',
+        value: `${ratio.toFixed(2)}x (per second ${r.min.toFixed(2)}-${r.max.toFixed(2)})`,
+        goal: '<= 1.3x',
+        met: ratio <= 1.3,
       });
       line({ what: 'tick: the timer task with the most scripting', value: ms(tick.worstTimerTaskMs) });
       line({ what: 'tick: all scripting per second (animations too)', value: ms(tick.allScriptMsPerSecond) });
@@ -356,7 +394,11 @@ async function main(): Promise<void> {
     const failed = missed();
     note(`app: ${failed.length} goal(s) missed; ran ${((Date.now() - started) / 1000).toFixed(0)} s`);
   } finally {
-    if (server.pid !== undefined) process.kill(-server.pid);
+    try {
+      if (server.pid !== undefined) process.kill(-server.pid);
+    } catch {
+      // the server has already gone
+    }
   }
 }
 

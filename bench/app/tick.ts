@@ -5,6 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { type Spread, spread } from '../../packages/silo/bench/bench_util';
 import { type Browser, metrics, openProfile, slowCpu } from './browser';
 import { median } from './report';
 import { coldStart } from './start';
@@ -30,6 +31,10 @@ export interface TickFigures {
     emptyMs: number;
     /** A one-second timer that writes the texts a tick writes, and does nothing else. */
     textsMs: number;
+    /** The ticks of the same trace. */
+    tickMs: number;
+    /** Each tick over the text timer's task that follows it in the same second, across the trace. */
+    tickOverTexts: Spread;
   };
 }
 
@@ -118,7 +123,21 @@ async function inPageTimers(browser: Browser, seconds: number): Promise<TickFigu
   const tasks = timerTasks(await traceFor(cdp, seconds * 1000));
   await page.evaluate('for (const t of window.__benchTimers) clearInterval(t)');
   const of = (fn: string) => median(tasks.filter((t) => t.fn === fn).map((t) => t.scriptMs));
-  return { texts, emptyMs: of(EMPTY_TIMER), textsMs: of(TEXTS_TIMER) };
+  // The app's ticks are the other timer tasks; each is read against the text timer two thirds of a
+  // second after it, so both come from the same second of the same trace.
+  const ticks = tasks.filter((t) => t.fn !== EMPTY_TIMER && t.fn !== TEXTS_TIMER);
+  const ratios: number[] = [];
+  for (const t of tasks.filter((x) => x.fn === TEXTS_TIMER)) {
+    const tick = ticks.filter((x) => x.ts < t.ts && t.ts - x.ts < 1_000_000).pop();
+    if (tick !== undefined && t.scriptMs > 0) ratios.push(tick.scriptMs / t.scriptMs);
+  }
+  return {
+    texts,
+    emptyMs: of(EMPTY_TIMER),
+    textsMs: of(TEXTS_TIMER),
+    tickMs: median(ticks.map((t) => t.scriptMs)),
+    tickOverTexts: spread(ratios),
+  };
 }
 
 /**

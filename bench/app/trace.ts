@@ -45,8 +45,11 @@ function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number }
   return best;
 }
 
-/** Each main-thread task that fired a timer: its scripting, and the name of the function it called. */
-export function timerTasks(events: readonly TraceEvent[]): { scriptMs: number; fn: string }[] {
+/**
+ * Each main-thread task that fired a timer: its scripting, the name of the function it called and
+ * its start (trace clock, microseconds).
+ */
+export function timerTasks(events: readonly TraceEvent[]): { scriptMs: number; fn: string; ts: number }[] {
   const main = mainThread(events);
   if (main === null) return [];
   const own = events
@@ -60,7 +63,7 @@ export function timerTasks(events: readonly TraceEvent[]): { scriptMs: number; f
     if (last !== undefined && e.ts < last.ts + last.dur!) continue;
     tasks.push(e);
   }
-  const out: { scriptMs: number; fn: string }[] = [];
+  const out: { scriptMs: number; fn: string; ts: number }[] = [];
   for (const task of tasks) {
     const end = task.ts + task.dur!;
     const inside = own.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur! <= end);
@@ -75,7 +78,7 @@ export function timerTasks(events: readonly TraceEvent[]): { scriptMs: number; f
       scripted += e.dur!;
       coveredTo = e.ts + e.dur!;
     }
-    out.push({ scriptMs: scripted / 1000, fn });
+    out.push({ scriptMs: scripted / 1000, fn, ts: task.ts });
   }
   return out;
 }

@@ -42,7 +42,7 @@ export function drawBackground(
   ctx.restore();
 }
 
-function strokePath(stroke: Stroke): Path2D {
+function outlinePath(stroke: Stroke): Path2D {
   const outline = getStroke(stroke.points, {
     size: stroke.width,
     thinning: 0.4,
@@ -58,35 +58,63 @@ function strokePath(stroke: Stroke): Path2D {
   return path;
 }
 
-/** Draws the strokes in order on a layer of their own; erased strokes cut through earlier ones. */
-export function drawStrokes(ctx: CanvasRenderingContext2D, strokes: readonly Stroke[]): void {
-  for (const stroke of strokes) {
-    ctx.globalCompositeOperation = stroke.erase ? 'destination-out' : 'source-over';
-    ctx.fillStyle = stroke.erase ? '#000' : colorCss(stroke.color);
-    ctx.fill(strokePath(stroke));
+// A finished stroke never changes, so its outline is worked out once for the screen and the save.
+const finishedPaths = new WeakMap<Stroke, Path2D>();
+
+function finishedPath(stroke: Stroke): Path2D {
+  let path = finishedPaths.get(stroke);
+  if (path === undefined) {
+    path = outlinePath(stroke);
+    finishedPaths.set(stroke, path);
   }
+  return path;
+}
+
+function fillStroke(ctx: CanvasRenderingContext2D, stroke: Stroke, path: Path2D): void {
+  ctx.globalCompositeOperation = stroke.erase ? 'destination-out' : 'source-over';
+  ctx.fillStyle = stroke.erase ? '#000' : colorCss(stroke.color);
+  ctx.fill(path);
   ctx.globalCompositeOperation = 'source-over';
 }
 
-/** The face as PNG bytes, floor(side) pixels square at 1×; transparent where nothing is drawn. */
+/** Draws finished strokes in order on a layer of their own; erased strokes cut through earlier ones. */
+export function drawStrokes(ctx: CanvasRenderingContext2D, strokes: readonly Stroke[]): void {
+  for (const stroke of strokes) fillStroke(ctx, stroke, finishedPath(stroke));
+}
+
+/** Draws the stroke still under the finger, whose points still grow. */
+export function drawActiveStroke(ctx: CanvasRenderingContext2D, stroke: Stroke): void {
+  fillStroke(ctx, stroke, outlinePath(stroke));
+}
+
+/**
+ * The face as PNG bytes, floor(side) pixels square at 1×; transparent where nothing is drawn.
+ * `drawn`, when given, is a canvas of that size that already holds `strokes` at 1× (the drawing
+ * page keeps one as the strokes end), so a long drawing is not drawn again to be saved.
+ */
 export function renderFacePng(
   side: number,
   shape: number,
   color: number,
   strokes: readonly Stroke[],
+  drawn?: HTMLCanvasElement,
 ): Promise<Uint8Array | null> {
   const px = Math.floor(side);
   const canvas = document.createElement('canvas');
   canvas.width = px;
   canvas.height = px;
-  const layer = document.createElement('canvas');
-  layer.width = px;
-  layer.height = px;
   const ctx = canvas.getContext('2d');
-  const strokeCtx = layer.getContext('2d');
-  if (!ctx || !strokeCtx) return Promise.resolve(null);
+  if (!ctx) return Promise.resolve(null);
+  let layer = drawn;
+  if (layer === undefined || layer.width !== px || layer.height !== px) {
+    layer = document.createElement('canvas');
+    layer.width = px;
+    layer.height = px;
+    const strokeCtx = layer.getContext('2d');
+    if (!strokeCtx) return Promise.resolve(null);
+    drawStrokes(strokeCtx, strokes);
+  }
   drawBackground(ctx, side, shape, color);
-  drawStrokes(strokeCtx, strokes);
   ctx.drawImage(layer, 0, 0);
   return new Promise((resolve) => {
     canvas.toBlob((blob) => {

@@ -12,7 +12,7 @@ import { BarIconAction } from '../../widgets/bar_icon_action';
 import { TapGesture } from '../../widgets/tap_gesture';
 import { AppBarFactory } from '../../widgets/view_factory';
 import { EmotionController } from './emotion_controller';
-import { drawBackground, drawStrokes, renderFacePng, shapesNameMap } from './emotion_painter_canvas';
+import { drawBackground, renderFacePng, shapesNameMap } from './emotion_painter_canvas';
 import {
   BG_COLORS,
   clampZoom,
@@ -24,6 +24,7 @@ import {
   STROKE_WIDTHS,
 } from './emotion_painter_controller';
 import { EmotionPreviewAlert } from './emotion_preview_alert';
+import { FinishedStrokeLayer } from './finished_stroke_layer';
 import './emotion.css';
 
 interface View {
@@ -38,7 +39,16 @@ function clampView(v: View, side: number): View {
   return { scale, x: Math.min(0, Math.max(min, v.x)), y: Math.min(0, Math.max(min, v.y)) };
 }
 
-function FaceCanvas({ c, side }: { c: EmotionPainterController; side: number }): ReactNode {
+export function FaceCanvas({
+  c,
+  side,
+  saved,
+}: {
+  c: EmotionPainterController;
+  side: number;
+  /** The strokes at 1×, as the saved picture draws them, kept up as they end. */
+  saved?: FinishedStrokeLayer;
+}): ReactNode {
   useUpdate(c, PainterIds.canvas);
   const bg = useRef<HTMLCanvasElement>(null);
   const layer = useRef<HTMLCanvasElement>(null);
@@ -47,18 +57,29 @@ function FaceCanvas({ c, side }: { c: EmotionPainterController; side: number }):
   const pinch = useRef<{ dist: number; view: View; mid: { x: number; y: number } } | null>(null);
   const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 
+  const px = Math.floor(side * dpr);
+  const finished = useRef<FinishedStrokeLayer | null>(null);
+  const finishedLayer = () => {
+    if (finished.current?.px !== px) finished.current = new FinishedStrokeLayer(px, dpr);
+    return finished.current;
+  };
+
+  /** The strokes layer: the finished strokes as drawn once, and the stroke under the finger. */
+  const paintStrokes = () => {
+    const l = layer.current?.getContext('2d');
+    if (l) finishedLayer().showOn(l, c.activeStroke);
+  };
+
   const paint = () => {
     const b = bg.current?.getContext('2d');
-    const l = layer.current?.getContext('2d');
-    if (!b || !l) return;
-    for (const ctx of [b, l]) {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    }
+    if (!b) return;
+    b.setTransform(1, 0, 0, 1, 0, 0);
+    b.clearRect(0, 0, b.canvas.width, b.canvas.height);
+    b.setTransform(dpr, 0, 0, dpr, 0, 0);
     drawBackground(b, side, c.shapeIndex, c.bgColor);
-    const active = c.activeStroke;
-    drawStrokes(l, active ? [...c.strokes, active] : c.strokes);
+    finishedLayer().sync(c.strokes);
+    saved?.sync(c.strokes);
+    paintStrokes();
   };
   useLayoutEffect(paint);
 
@@ -84,12 +105,12 @@ function FaceCanvas({ c, side }: { c: EmotionPainterController; side: number }):
           mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 },
         };
       }
-      paint();
+      paintStrokes();
       return;
     }
     if (pointers.current.size === 1) {
       const p = local(e);
-      if (c.beginStroke(p.x, p.y, e.pressure || 0.5)) paint();
+      if (c.beginStroke(p.x, p.y, e.pressure || 0.5)) paintStrokes();
     }
   };
 
@@ -123,7 +144,7 @@ function FaceCanvas({ c, side }: { c: EmotionPainterController; side: number }):
     if (c.activeStroke) {
       const p = local(e);
       c.extendStroke(p.x, p.y, e.pressure || 0.5);
-      paint();
+      paintStrokes();
     }
   };
 
@@ -133,7 +154,6 @@ function FaceCanvas({ c, side }: { c: EmotionPainterController; side: number }):
     if (pointers.current.size === 0) c.endStroke();
   };
 
-  const px = Math.floor(side * dpr);
   return (
     <div
       className="emotion-painter__viewport"
@@ -316,11 +336,13 @@ function ToolPanel({ c }: { c: EmotionPainterController }): ReactNode {
 export function EmotionPainterPage(): ReactNode {
   const c = usePut(() => new EmotionPainterController());
   const [side] = useState(() => painterCanvasSide(ScreenUtil.width, w(40)));
+  const [saved] = useState(() => new FinishedStrokeLayer(Math.floor(side), 1));
   useEffect(() => {
     EmotionController.putControllerIfNeeded();
   }, []);
   const done = () => {
-    const pending = renderFacePng(side, c.shapeIndex, c.bgColor, c.strokes);
+    saved.sync(c.strokes);
+    const pending = renderFacePng(side, c.shapeIndex, c.bgColor, c.strokes, saved.image);
     void showDialog((close) => <EmotionPreviewAlert imageFuture={pending} close={close} />);
   };
   const doneButton = (
@@ -339,7 +361,7 @@ export function EmotionPainterPage(): ReactNode {
       <div className="emotion-page__content">
         {AppBarFactory.normal({ needBack: true, actions: [doneButton] })}
         <div className="emotion-painter__canvas-row">
-          <FaceCanvas c={c} side={side} />
+          <FaceCanvas c={c} side={side} saved={saved} />
         </div>
         <TapGesture
           className="emotion-painter__empty"

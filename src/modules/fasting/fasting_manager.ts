@@ -24,7 +24,7 @@ const COMPLETE_MS = 1000;
 /** A fast that starts within this time is "ready"; an eating window ending within it is near its end. */
 const READY_MS = HOUR_MS;
 /** The smallest share of a wait still to go that the countdown ring shows. */
-const MIN_PREPARE_PROGRESS = 0.00001;
+export const MIN_PREPARE_PROGRESS = 0.00001;
 
 const STATUS_TITLE_KEYS: ReadonlyMap<FastStatus, string> = new Map([
   [FastStatus.none, ''],
@@ -68,6 +68,7 @@ export class FastingManager extends Controller {
   private _steadyFrom = Number.NaN;
   private _steadyUntil = Number.NaN;
   private _steadyFor: readonly unknown[] = [];
+  private _derivations = 0;
 
   constructor(model: FastingModel, opts: FastingManagerOptions = {}) {
     super();
@@ -77,6 +78,16 @@ export class FastingManager extends Controller {
 
   static get to(): FastingManager {
     return Get.find(FastingManager);
+  }
+
+  /** Counts the full updates: while it stays, the status, stages and level hold until `steadyUntil`. */
+  get derivations(): number {
+    return this._derivations;
+  }
+
+  /** Where the span of the last full update ends: the status, the stages and the level hold before it. */
+  get steadyUntil(): number {
+    return this._steadyUntil;
   }
 
   /** Whether the one-second tick runs. */
@@ -136,6 +147,7 @@ export class FastingManager extends Controller {
     this.status = next;
     if (!this.model.isFeeding) this.level = this._levelAt(now);
     this._findSteadySpan(now);
+    this._derivations += 1;
     this.update([id]);
   }
 

@@ -10,6 +10,7 @@ import { setAppLocale } from '../../lang/tr';
 import { fixClock, resetClock } from '../../utils/clock';
 import { FastingManager, fastingProgressUpdateId, fastingStatusUpdateId } from './fasting_manager';
 import type { TickHost } from './second_ticker';
+import { dailyFastModel as dailyFast } from './tick_test_models';
 
 const H = 3_600_000;
 
@@ -21,25 +22,6 @@ function stage(start: Date, hours: number, type: FastPlanType, kind = FastStageT
     endDate: new Date(start.getTime() + hours * H),
     planType: type,
     stageType: kind,
-  });
-}
-
-function dailyFast(start: Date, hours: number, createdBefore = 3 * H): FastingModel {
-  const s = stage(start, hours, FastPlanType.quick_16_8);
-  const plan = new KpPlanModel({
-    planStartDate: start,
-    planEndDate: s.endDate,
-    planType: FastPlanType.quick_16_8,
-    list: [s],
-    isFeeding: false,
-    isUnlimited: false,
-  });
-  return new FastingModel({
-    startDate: start,
-    planModel: plan,
-    tryEnd: false,
-    isFeeding: false,
-    createDate: new Date(start.getTime() - createdBefore),
   });
 }
 

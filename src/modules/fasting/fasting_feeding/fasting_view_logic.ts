@@ -7,6 +7,7 @@ import type { FastingModel } from '../../../dao/model/fasting_model';
 import { tr } from '../../../lang/tr';
 import { DateHelper } from '../../../utils/date_helper';
 import { FormatUtils } from '../../../utils/format_utils';
+import { MIN_PREPARE_PROGRESS } from '../fasting_manager';
 
 export type FastingPageContent = 'none' | 'fasting' | 'feeding';
 
@@ -121,6 +122,43 @@ export function progressValue(
 ): number {
   return isWaiting(e.status) ? e.prepareProgress : e.fastProgress;
 }
+
+/** What `shareStepUntil` reads of the engine. */
+export interface ShareClock extends Pick<EngineSnapshot, 'status' | 'prepareProgress' | 'fastProgress'> {
+  readonly prepareCountDownTime: number;
+  readonly planFastTime: number;
+  /** Where the engine's status and level may next change. */
+  readonly steadyUntil: number;
+}
+
+/**
+ * Until when the ring's share (`progressValue`) rounded to `steps` steps keeps the value it has at
+ * `now`: within the engine's steady span the share moves in a straight line (the fasted time over
+ * the goal, or the wait still to come over its whole), so the next step is worked out from its rate.
+ * Answered a little early, never late; the span's end where the share does not move.
+ */
+export function shareStepUntil(e: ShareClock, now: number, steps: number): number {
+  const end = e.steadyUntil;
+  let share: number;
+  let ratePerMs: number;
+  if (isWaiting(e.status)) {
+    share = e.prepareProgress;
+    const left = e.prepareCountDownTime;
+    // At its floor the share stays until the wait ends, which is one of the engine's change times.
+    ratePerMs = left > 0 && share > MIN_PREPARE_PROGRESS ? -share / left : 0;
+  } else {
+    share = e.fastProgress;
+    ratePerMs = e.planFastTime >= 1 ? 1 / e.planFastTime : 0;
+  }
+  if (ratePerMs === 0 || !Number.isFinite(ratePerMs)) return end;
+  const step = Math.round(share * steps);
+  const edge = (ratePerMs > 0 ? step + 0.5 : step - 0.5) / steps;
+  const at = now + (edge - share) / ratePerMs - STEP_MARGIN_MS;
+  return Number.isFinite(at) && at < end ? at : end;
+}
+
+/** Rounding of the rate and the step: a step is looked at this much before it is due. */
+const STEP_MARGIN_MS = 5;
 
 export type ArcShape =
   { kind: 'done'; turnDegrees: number } | { kind: 'arc'; progress: number; color: 'orange' | 'green' };

@@ -31,6 +31,7 @@ import {
   progressClock,
   progressTexts,
   progressValue,
+  shareStepUntil,
   shownPercent,
   tickingExtraLine,
 } from './fasting_view_logic';
@@ -140,14 +141,21 @@ function LightRing({ m, finished }: { m: FastingManager; finished: boolean }): R
  * What the arc draws, to the fourth digit of its share (a step far under a pixel), the turn aside:
  * a number, so the tick builds no text to compare.
  */
+const ARC_STEPS = 10_000;
+
 function arcKey(m: FastingManager): number {
   const shape = lightArc(m.status, progressValue(m));
   if (shape.kind === 'done') return -1;
-  return Math.round(shape.progress * 10_000) + (shape.color === 'orange' ? 100_000 : 0);
+  return Math.round(shape.progress * ARC_STEPS) + (shape.color === 'orange' ? 100_000 : 0);
 }
 
 function RingArc({ m, side }: { m: FastingManager; side: number }): ReactNode {
-  useTick(m, () => arcKey(m));
+  useTick(
+    m,
+    () => arcKey(m),
+    undefined,
+    (now) => shareStepUntil(m, now, ARC_STEPS),
+  );
   const shape = lightArc(m.status, progressValue(m));
   if (shape.kind === 'done') return <DoneRing m={m} side={side} turnDegrees={shape.turnDegrees} />;
   const color = shape.color === 'orange' ? ThemeUtil.orangeColor : ThemeUtil.greenColor;
@@ -197,6 +205,7 @@ function ProgressColumn({ m, dark }: { m: FastingManager; dark: boolean }): Reac
     () => {
       if (clock.current) writeText(clock.current, progressClock(m));
     },
+    (now) => shareStepUntil(m, now, 100),
   );
   const t = progressTexts(m);
   const level = m.level;
