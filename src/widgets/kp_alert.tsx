@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import type { Color } from '../constants/color';
 import { colorCss } from '../constants/color';
-import { type CloseFn, Nav, showDialog, tr } from '../framework';
+import { type CloseFn, showDialog, tr, usePageHandle } from '../framework';
 import { ThemeUtil } from '../utils/theme_util';
 import { CloseRoundedIcon } from './icons';
 import { TapGesture } from './tap_gesture';
@@ -34,17 +34,18 @@ export interface KpAlertProps {
   /** Buttons stacked, the first on top. */
   isVertical?: boolean;
   showCloseIcon?: boolean;
-  /** Closes the dialog (the function showDialog hands over); without it the top layer is popped. */
+  /** Closes the dialog (the function showDialog hands over); without it, the layer it is rendered in. */
   close?: CloseFn<KpAlertChoice>;
 }
 
-/** Closes through the overlay's own function when there is one, else pops the top layer. */
-export function closer<T>(close: CloseFn<T> | undefined): CloseFn<T> {
-  return close ?? ((result?: T) => void Nav.pop(result));
+/** Closes through the overlay's own function when there is one, else through the handle of the layer it is in. */
+export function useCloser<T>(close: CloseFn<T> | undefined): CloseFn<T> {
+  const own = usePageHandle();
+  return close ?? ((result?: T) => void own.close(result));
 }
 
 export function KpAlert(p: KpAlertProps): ReactNode {
-  const close = closer(p.close);
+  const close = useCloser(p.close);
   const dark = ThemeUtil.isDark;
   const edge = ceilR(16);
   const showClose = p.showCloseIcon ?? true;
