@@ -53,7 +53,8 @@ if (vitest) {
 
 const bundleOut = 'test-results/bundle.json';
 rmSync(bundleOut, { force: true });
-const buildOk = run('npx', ['vite', 'build'], { BUNDLE_REPORT: bundleOut });
+// The browser tests' build: every outside address set, to the reserved addresses of .env.e2e.
+const buildOk = run('npx', ['vite', 'build', '--mode', 'e2e'], { BUNDLE_REPORT: bundleOut });
 gate('build', buildOk);
 // The first page's script: the entry chunk and what it imports statically (see scripts/bundle_report.ts).
 const bundle = buildOk ? readJson(bundleOut) : null;

@@ -8,7 +8,9 @@ import { useRef, useState } from 'react';
  * `act`, except that a call while an earlier call's promise is still pending is ignored. Resolves
  * when the run it started (or the one under way) is over; a failed run frees the guard and rejects.
  */
-export function singleFlight<A extends unknown[]>(act: (...args: A) => unknown): (...args: A) => Promise<void> {
+export function singleFlight<A extends unknown[]>(
+  act: (...args: A) => unknown,
+): (...args: A) => Promise<void> {
   let running: Promise<void> | undefined;
   return (...args: A) => {
     if (running) return running;
@@ -29,7 +31,9 @@ export function singleFlight<A extends unknown[]>(act: (...args: A) => unknown):
 }
 
 /** singleFlight for a component: one guard for the component's life, always calling the latest `act`. */
-export function useSingleFlight<A extends unknown[]>(act: (...args: A) => unknown): (...args: A) => Promise<void> {
+export function useSingleFlight<A extends unknown[]>(
+  act: (...args: A) => unknown,
+): (...args: A) => Promise<void> {
   const latest = useRef(act);
   latest.current = act;
   const [guarded] = useState(() => singleFlight((...args: A) => latest.current(...args)));
