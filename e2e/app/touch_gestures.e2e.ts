@@ -39,6 +39,9 @@ test.describe('long presses by touch', () => {
       await sheet.locator('.kp-definite--done').tap();
       await expect(sheet).toHaveCount(0);
       await expect(page.locator('.drink-percent__remain')).toHaveText('Remaining 2250ml');
+      // The first drink offers the reminders once.
+      await page.locator('.kp-reminder-alert__later').tap();
+      await expect(page.locator('.kp-reminder-alert')).toHaveCount(0);
       // The tap after the long press is a tap again: one cup more.
       await page.locator('.drink-controls__drink').tap();
       await expect(page.locator('.drink-percent__remain')).toHaveText('Remaining 1920ml');
