@@ -53,8 +53,12 @@ export function KpAlert(p: KpAlertProps): ReactNode {
   const edge = ceilR(16);
   const showClose = p.showCloseIcon ?? true;
   const titles = p.buttonTitles ?? [tr('no'), tr('yes')];
-  const colors = p.buttonColors ?? [ThemeUtil.alertCancelColor, ThemeUtil.normalButtonBgColor];
-  const textColors = p.buttonTextColors ?? [ThemeUtil.textColor, 0xffffffff];
+  // A lone button acknowledges: it takes the main button's colours.
+  const single = titles.length === 1;
+  const colors =
+    p.buttonColors ??
+    (single ? [ThemeUtil.normalButtonBgColor] : [ThemeUtil.alertCancelColor, ThemeUtil.normalButtonBgColor]);
+  const textColors = p.buttonTextColors ?? (single ? [0xffffffff] : [ThemeUtil.textColor, 0xffffffff]);
   const vertical = p.isVertical ?? false;
 
   const tap = (choice: KpAlertChoice, then: (() => void) | undefined) => () => {
@@ -103,7 +107,7 @@ export function KpAlert(p: KpAlertProps): ReactNode {
           style={{ gap: vertical ? floorR(20) : floorR(30) }}
         >
           {button(0, 'first', p.onFirstTap)}
-          {titles.length > 1 ? button(1, 'second', p.onSecondTap) : null}
+          {single ? null : button(1, 'second', p.onSecondTap)}
         </div>
       </div>
       {showClose ? (

@@ -144,7 +144,7 @@ describe('permission request', () => {
       {
         title: 'open_reminder_tip',
         subtitle:
-          text === null ? 'allow_notifications_in_browser' : `${text}\nallow_notifications_in_browser`,
+          text === null ? 'allow_notifications_in_browser' : `${text}\n\nallow_notifications_in_browser`,
         firstTitle: 'got_it',
         showClose: true,
       },

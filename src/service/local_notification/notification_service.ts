@@ -190,7 +190,7 @@ export class NotificationService {
     const howTo = tr('allow_notifications_in_browser');
     const choice = await serviceUi().showAlert({
       title: tr('open_reminder_tip'),
-      subtitle: text ? `${text}\n${howTo}` : howTo,
+      subtitle: text ? `${text}\n\n${howTo}` : howTo,
       firstTitle: tr('got_it'),
       showClose: true,
     });
