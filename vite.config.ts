@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bundleReportPlugin } from './scripts/bundle_report';
-import { linkSettingsWarning } from './src/constants/link_settings';
+import { linkSettingsWarning } from './src/constants/link_settings_warning';
 
 // The light theme's page colour (colour 2 of the theme groups) paints the browser bar and the launch
 // screen of the installed app; the browser tests check it against the theme.

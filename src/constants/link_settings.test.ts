@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { otherApps } from './app_links';
-import { appLinksFrom, linkSettingsWarning } from './link_settings';
+import { appLinksFrom } from './link_settings';
+import { linkSettingsWarning } from './link_settings_warning';
 
 const full = {
   VITE_SUPPORT_EMAIL: 'help@fasting.example',
