@@ -135,6 +135,42 @@ const cases: DoubleTapCase[] = [
     },
   },
   {
+    name: 'the own-sport page over the sport list',
+    async open(page) {
+      await tab(page, 'record');
+      await page.locator('.sport-card__add button').click();
+      await page.locator('.body-field__input').fill('60');
+      await page.locator('.kp-definite--done').click();
+      await expect(page.locator('.body-field__input')).toHaveCount(0);
+      await page.locator('.sport-segment__half').nth(1).click();
+      await page.locator('[data-list="custom"] .sport-row').first().click();
+      const form = page.locator('[data-page="custom_sport"]');
+      await form.locator('.custom-sport__row').first().click();
+      await page.locator('.kp-input-dialog input').fill('Pilates');
+      await page.locator('.kp-definite--done').click();
+      return form.locator('.sport-bottom-btn__button');
+    },
+    closes: '[data-page="custom_sport"]',
+    stays: '[data-page="sport_list"]',
+    async stored(page) {
+      await expect(page.locator('[data-list="custom"] .sport-row', { hasText: 'Pilates' })).toHaveCount(1);
+    },
+  },
+  {
+    name: 'the mood editor, which gives way to the calendar',
+    async open(page) {
+      await tab(page, 'record');
+      await page.locator('.emotion-card__start').click();
+      await page.locator('[data-page="emotion_edit"] .emotion-edit__note').fill('after the walk');
+      return page.locator('[data-page="emotion_edit"] .emotion-edit__done');
+    },
+    closes: '[data-page="emotion_edit"]',
+    stays: '[data-page="emotion_calendar"]',
+    async stored(page) {
+      await expect(page.locator('.emotion-history-card')).toHaveCount(1);
+    },
+  },
+  {
     name: 'the meal page',
     async open(page) {
       await tab(page, 'record');
