@@ -1,12 +1,25 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bundleReportPlugin } from './scripts/bundle_report';
+import { linkSettingsWarning } from './src/constants/link_settings_warning';
 
 // The light theme's page colour (colour 2 of the theme groups) paints the browser bar and the launch
 // screen of the installed app; the browser tests check it against the theme.
 const pageColor = '#f7f5f2';
 const siloSrc = new URL('./packages/silo/src', import.meta.url).pathname;
+
+/** Says in the build's output which outside addresses the build was not given, and what it hides. */
+function linkSettingsPlugin(): Plugin {
+  return {
+    name: 'link-settings',
+    apply: 'build',
+    configResolved(config) {
+      const warning = linkSettingsWarning(config.env);
+      if (warning) config.logger.warn(warning);
+    },
+  };
+}
 
 export default defineConfig({
   resolve: {
@@ -23,6 +36,7 @@ export default defineConfig({
   plugins: [
     react(),
     bundleReportPlugin(),
+    linkSettingsPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

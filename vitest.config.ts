@@ -1,3 +1,4 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // Every suite runs under a fixed zone; files named *.zoned.test.ts are time-dependent and run again
@@ -21,13 +22,17 @@ const zoned = [
   'packages/*/test/**/*.zoned.test.ts',
 ];
 
+// The suites see a build with every outside address, the browser tests' (.env.e2e); what a build
+// without them leaves out is tested on the functions that read them.
+const linkSettings = loadEnv('e2e', process.cwd(), 'VITE_');
+
 function project(name: string, tz: string, include: string[]) {
   return {
     resolve: { alias },
     test: {
       name,
       include,
-      env: { TZ: tz },
+      env: { TZ: tz, ...linkSettings },
       setupFiles: ['./scripts/vitest_setup.ts'],
       environment: 'node',
     },

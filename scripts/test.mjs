@@ -53,10 +53,11 @@ if (vitest) {
 
 const bundleOut = 'test-results/bundle.json';
 rmSync(bundleOut, { force: true });
-// The browser tests sign in at the fake drive, which takes only the client id it was given: the build
-// carries the same one (e2e/app/cloud_sync.e2e.ts falls back to this name too).
+// The browser tests' build: every outside address set, to the reserved addresses of .env.e2e. The tests
+// sign in at the fake drive, which takes only the client id it was given: the build carries the same one
+// (e2e/app/cloud_sync.e2e.ts falls back to this name too).
 const driveClientId = process.env.VITE_DRIVE_CLIENT_ID || 'fasting-e2e.apps.test';
-const buildOk = run('npx', ['vite', 'build'], {
+const buildOk = run('npx', ['vite', 'build', '--mode', 'e2e'], {
   BUNDLE_REPORT: bundleOut,
   VITE_DRIVE_CLIENT_ID: driveClientId,
 });

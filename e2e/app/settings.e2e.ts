@@ -141,7 +141,7 @@ test('rating with five stars leads to the store; with three stars to feedback an
   page,
   context,
 }) => {
-  await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+  await context.route('https://store.fasting-companion.test/**', (route) => route.fulfill({ body: 'store' }));
   await openSettings(page);
   await row(page, 'Rate App').click();
   await page.locator('.rating-stars__star').nth(4).click();

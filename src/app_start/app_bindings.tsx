@@ -58,9 +58,11 @@ export function bindAppViews(): void {
   bindServiceUi({
     async showAlert(alert) {
       const buttonTitles =
-        alert.firstTitle !== undefined && alert.secondTitle !== undefined
-          ? [alert.firstTitle, alert.secondTitle]
-          : undefined;
+        alert.firstTitle === undefined
+          ? undefined
+          : alert.secondTitle === undefined
+            ? [alert.firstTitle]
+            : [alert.firstTitle, alert.secondTitle];
       // The dialog comes with the first alert, not with the entry chunk.
       const { showKpAlert } = await import('../widgets/kp_alert');
       const choice = await showKpAlert({

@@ -1,10 +1,12 @@
-// Addresses fixed per build: the app's store page, the policy site and the maker's other apps. The
-// policy pages are our own, served from the app's origin (an empty site) and precached for offline.
+// Addresses fixed per build: the feedback e-mail, the app's store page and the maker's other apps come
+// from the build settings (link_settings.ts); the policy pages are our own, served from the app's
+// origin (an empty site) and precached for offline.
 
-export const APP_STORE_URL = 'https://play.google.com/store/apps/details?id=app.fasting.companion';
+import { type AppLinks, appLinksFrom } from './link_settings';
 
-/** The store identifier the store-listing call carries for the other phone platform. */
-export const APP_STORE_ID_OTHER_PLATFORM = '0000000000';
+export const APP_LINKS: AppLinks = appLinksFrom(
+  import.meta.env as Readonly<Record<string, unknown>> | undefined,
+);
 
 export const POLICY_SITE = '';
 
@@ -15,11 +17,17 @@ export interface OtherAppEntry {
   readonly storeUrl: string;
 }
 
-export const OTHER_APPS: readonly OtherAppEntry[] = Object.freeze([
-  {
-    nameKey: 'other_app_name',
-    desKey: 'other_app_des',
-    icon: 'assets/images/other_app_icon@3x.png',
-    storeUrl: 'https://play.google.com/store/apps/details?id=app.water.companion',
-  },
-]);
+/** The maker's other apps: none when the build has no store page for them. */
+export function otherApps(storeUrl: string | null): readonly OtherAppEntry[] {
+  if (storeUrl === null) return [];
+  return Object.freeze([
+    {
+      nameKey: 'other_app_name',
+      desKey: 'other_app_des',
+      icon: 'assets/images/other_app_icon@3x.png',
+      storeUrl,
+    },
+  ]);
+}
+
+export const OTHER_APPS: readonly OtherAppEntry[] = otherApps(APP_LINKS.otherAppStoreUrl);

@@ -5,12 +5,15 @@ export { GetBuilder, useAppVersion, useController, usePut, useUpdate } from './h
 export { type Layer, type LayerKind, layerStack, type PopGuard } from './layers';
 export { type LazyPage, type LazyPageOptions, LoadingPage, lazyPage } from './lazy_page';
 export {
+  layerHandle,
   Nav,
   NavigatorHost,
   type PageBuilder,
+  type PageHandle,
   type RouteOptions,
   useIsTopRoute,
   useLayerStack,
+  usePageHandle,
   usePopGuard,
   useRoute,
 } from './navigator';
@@ -27,4 +30,5 @@ export {
 } from './overlays';
 export { type Constructor, type DeleteOptions, Get, type PutOptions } from './registry';
 export { DESIGN_HEIGHT, DESIGN_WIDTH, h, MAX_COLUMN_WIDTH, r, ScreenUtil, sp, w } from './screen';
+export { singleFlight, useSingleFlight } from './single_flight';
 export { tr, trArgs } from './tr';

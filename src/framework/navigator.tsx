@@ -8,6 +8,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -43,7 +44,8 @@ export const Nav = {
   },
 
   /**
-   * Closes the top layer (a dialog or sheet when one is open, else the top page) with `result`.
+   * Closes the top layer (a dialog or sheet when one is open, else the top page) with `result`,
+   * whoever asks: a page or sheet that closes itself uses its own handle (usePageHandle) instead.
    * The first page is never popped. Returns whether something closed.
    */
   pop<T = unknown>(result?: T): boolean {
@@ -105,7 +107,45 @@ export const Nav = {
   },
 };
 
+/**
+ * What a page, sheet or dialog closes itself with. It acts on that one layer only, whatever lies
+ * above it, and does nothing once the layer is gone: a second tap's close cannot take the page under.
+ */
+export interface PageHandle {
+  readonly isOpen: boolean;
+  /** Removes this layer with `result`; false when it is already gone (or is the first page). */
+  close(result?: unknown): boolean;
+  /** Puts `page` in this page's place; undefined when this page is already gone. */
+  replace<T = unknown>(page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> | undefined;
+}
+
+/** The handle of the layer `id` (an id no layer has gives a handle that does nothing). */
+export function layerHandle(id: number): PageHandle {
+  return {
+    get isOpen() {
+      return layerStack.has(id);
+    },
+    close(result) {
+      const first = layerStack.layers[0];
+      if (first?.id === id && first.kind === 'route') return false;
+      return layerStack.remove(id, result);
+    },
+    replace<T>(page: PageBuilder, opts?: RouteOptions) {
+      return layerStack.replace<T>(id, { kind: 'route', key: routeKey(page, opts), build: page })?.result;
+    },
+  };
+}
+
 const RouteContext = createContext<Layer | undefined>(undefined);
+// The page, sheet or dialog a component is rendered in (routes and overlays both set it).
+const LayerContext = createContext<Layer | undefined>(undefined);
+export const LayerProvider = LayerContext.Provider;
+
+/** The handle of the page, sheet or dialog the calling component is rendered in. */
+export function usePageHandle(): PageHandle {
+  const layer = useContext(LayerContext);
+  return useMemo(() => layerHandle(layer?.id ?? 0), [layer]);
+}
 
 /** The route the calling component is rendered in. */
 export function useRoute(): Layer | undefined {
@@ -161,7 +201,11 @@ interface RouteViewProps {
 // The page itself rebuilds only with the app; a page covered or uncovered by a push or a pop keeps
 // its tree (a tab of years of charts would otherwise render again before the pushed page shows).
 const RouteContent = memo(function RouteContent({ layer }: { layer: Layer; appVersion: number }) {
-  return <RouteContext.Provider value={layer}>{layer.build()}</RouteContext.Provider>;
+  return (
+    <RouteContext.Provider value={layer}>
+      <LayerProvider value={layer}>{layer.build()}</LayerProvider>
+    </RouteContext.Provider>
+  );
 });
 
 const RouteView = memo(function RouteView({ layer, z, covered, first, appVersion }: RouteViewProps) {

@@ -4,7 +4,7 @@
 import { memo, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { useAppVersion } from './hooks';
 import { type Layer, layerStack } from './layers';
-import { useLayerStack } from './navigator';
+import { LayerProvider, useLayerStack } from './navigator';
 
 export type CloseFn<T> = (result?: T) => void;
 
@@ -151,7 +151,7 @@ const OverlayView = memo(function OverlayView({ layer, z }: OverlayViewProps) {
     <div className={`overlay overlay--${kind}`} style={{ zIndex: z }} data-overlay-id={layer.id}>
       <div className="overlay__barrier" onClick={onBarrier} aria-hidden="true" />
       <div className={`overlay__${kind}`} role="dialog" aria-modal="true">
-        {layer.build()}
+        <LayerProvider value={layer}>{layer.build()}</LayerProvider>
       </div>
     </div>
   );

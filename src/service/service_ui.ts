@@ -10,14 +10,17 @@ export type AlertChoice = 'first' | 'second' | 'close';
 export interface ServiceAlert {
   readonly title: string;
   readonly subtitle: string | null;
-  /** The texts of the two buttons; the dialog's defaults ("no", "yes") when absent. */
+  /**
+   * The texts of the buttons: the dialog's defaults ("no", "yes") when both are absent, one button
+   * when only the first is given.
+   */
   readonly firstTitle?: string;
   readonly secondTitle?: string;
   readonly showClose: boolean;
 }
 
 export interface ServiceUi {
-  /** The shared two-button dialog; resolves with the button that closed it. */
+  /** The shared dialog with its buttons; resolves with the button that closed it. */
   showAlert(alert: ServiceAlert): Promise<AlertChoice>;
   showSuccessSnackBar(message: string, title: string): void;
   showWarningSnackBar(message: string, title: string): void;

@@ -4,14 +4,15 @@
 
 import type { ReactNode } from 'react';
 import { colorCss } from '../constants/color';
-import { showBottomSheet, tr } from '../framework';
+import { showBottomSheet, tr, usePageHandle } from '../framework';
 import { ThemeUtil } from '../utils/theme_util';
 import { TapGesture } from './tap_gesture';
 import { floorR, TextFactory } from './view_factory';
 
-export type SheetActions =
-  | ReadonlyMap<string, (() => void) | null | undefined>
-  | ReadonlyArray<readonly [string, (() => void) | null | undefined]>;
+/** A row's callback; it is handed the sheet's own close. */
+export type SheetAction = ((close: () => void) => void) | null | undefined;
+
+export type SheetActions = ReadonlyMap<string, SheetAction> | ReadonlyArray<readonly [string, SheetAction]>;
 
 export interface BottomActionSheetViewProps {
   /** Translation key to callback, in row order. */
@@ -20,10 +21,11 @@ export interface BottomActionSheetViewProps {
 
 export function BottomActionSheetView({ actions }: BottomActionSheetViewProps): ReactNode {
   const dark = ThemeUtil.isDark;
+  const own = usePageHandle();
   const entries =
     actions instanceof Map
       ? [...actions.entries()]
-      : [...(actions as ReadonlyArray<readonly [string, (() => void) | null | undefined]>)];
+      : [...(actions as ReadonlyArray<readonly [string, SheetAction]>)];
   return (
     <div
       className="kp-action-sheet"
@@ -38,7 +40,7 @@ export function BottomActionSheetView({ actions }: BottomActionSheetViewProps): 
         callback ? (
           <TapGesture
             key={key}
-            onTap={callback}
+            onTap={() => callback(() => void own.close())}
             className="kp-action-sheet__row"
             style={{
               padding: floorR(14),

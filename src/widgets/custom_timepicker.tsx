@@ -7,7 +7,7 @@ import { type CloseFn, showBottomSheet, tr } from '../framework';
 import { VibrateService } from '../service/vibrate_service/vibrate_service';
 import { ThemeUtil } from '../utils/theme_util';
 import { CustomTimePickerModel, DAY_ITEMS, type PickerSection } from './custom_time_picker_model';
-import { closer } from './kp_alert';
+import { useCloser } from './kp_alert';
 import { PickerSheetHeader } from './picker_sheet_header';
 import { floorR, floorW, TextFactory, weightByLanguage } from './view_factory';
 import { WheelPicker } from './wheel_picker';
@@ -21,7 +21,7 @@ export interface CustomTimePickerProps {
 }
 
 export function CustomTimePicker({ onDone, close: closeFn }: CustomTimePickerProps): ReactNode {
-  const close = closer(closeFn);
+  const close = useCloser(closeFn);
   const [model] = useState(() => new CustomTimePickerModel());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   model.onRedraw = redraw;

@@ -8,7 +8,7 @@ import { type CloseFn, type Controller, showDialog, tr, useUpdate } from '../fra
 import { ThemeUtil } from '../utils/theme_util';
 import { AssetImage } from './asset_image';
 import { AutoSizeText } from './auto_size_text';
-import { closer } from './kp_alert';
+import { useCloser } from './kp_alert';
 import { TapGesture } from './tap_gesture';
 import {
   ButtonFactory,
@@ -64,7 +64,7 @@ export interface GenderChooseViewProps {
 }
 
 export function GenderChooseView({ controller, close: closeFn }: GenderChooseViewProps): ReactNode {
-  const close = closer(closeFn);
+  const close = useCloser(closeFn);
   // Every showing starts from the stored gender.
   useState(() => {
     controller.updateTempGender();

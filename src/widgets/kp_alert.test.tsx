@@ -34,6 +34,17 @@ describe('KpAlert', () => {
     expect(kit.haptics.played).toEqual(['light']);
   });
 
+  it('with one label has one button, which answers first', async () => {
+    let result: Promise<unknown> = Promise.resolve();
+    await kit.run(() => {
+      result = showKpAlert({ title: 'Blocked', buttonTitles: ['GOT IT'] });
+    });
+    const buttons = [...kit.container.querySelectorAll('.kp-alert__btn')].map((b) => b.textContent);
+    expect(buttons).toEqual(['GOT IT']);
+    click(q('.kp-alert__btn--first'));
+    await expect(result).resolves.toBe('first');
+  });
+
   it('closes with the first button and runs only its callback', async () => {
     const seen: string[] = [];
     let result: Promise<unknown> = Promise.resolve();

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import type { Color } from '../constants/color';
 import { colorCss } from '../constants/color';
-import { type CloseFn, Nav, showDialog, tr } from '../framework';
+import { type CloseFn, showDialog, tr, usePageHandle } from '../framework';
 import { ThemeUtil } from '../utils/theme_util';
 import { CloseRoundedIcon } from './icons';
 import { TapGesture } from './tap_gesture';
@@ -25,7 +25,10 @@ export type KpAlertChoice = 'first' | 'second';
 export interface KpAlertProps {
   title: string;
   subTitle?: string;
-  /** Labels of the first and second button; the translations of "no" and "yes" by default. */
+  /**
+   * Labels of the first and second button; the translations of "no" and "yes" by default. With one
+   * label the dialog has one button.
+   */
   buttonTitles?: readonly string[];
   buttonColors?: readonly Color[];
   buttonTextColors?: readonly Color[];
@@ -34,23 +37,28 @@ export interface KpAlertProps {
   /** Buttons stacked, the first on top. */
   isVertical?: boolean;
   showCloseIcon?: boolean;
-  /** Closes the dialog (the function showDialog hands over); without it the top layer is popped. */
+  /** Closes the dialog (the function showDialog hands over); without it, the layer it is rendered in. */
   close?: CloseFn<KpAlertChoice>;
 }
 
-/** Closes through the overlay's own function when there is one, else pops the top layer. */
-export function closer<T>(close: CloseFn<T> | undefined): CloseFn<T> {
-  return close ?? ((result?: T) => void Nav.pop(result));
+/** Closes through the overlay's own function when there is one, else through the handle of the layer it is in. */
+export function useCloser<T>(close: CloseFn<T> | undefined): CloseFn<T> {
+  const own = usePageHandle();
+  return close ?? ((result?: T) => void own.close(result));
 }
 
 export function KpAlert(p: KpAlertProps): ReactNode {
-  const close = closer(p.close);
+  const close = useCloser(p.close);
   const dark = ThemeUtil.isDark;
   const edge = ceilR(16);
   const showClose = p.showCloseIcon ?? true;
   const titles = p.buttonTitles ?? [tr('no'), tr('yes')];
-  const colors = p.buttonColors ?? [ThemeUtil.alertCancelColor, ThemeUtil.normalButtonBgColor];
-  const textColors = p.buttonTextColors ?? [ThemeUtil.textColor, 0xffffffff];
+  // A lone button acknowledges: it takes the main button's colours.
+  const single = titles.length === 1;
+  const colors =
+    p.buttonColors ??
+    (single ? [ThemeUtil.normalButtonBgColor] : [ThemeUtil.alertCancelColor, ThemeUtil.normalButtonBgColor]);
+  const textColors = p.buttonTextColors ?? (single ? [0xffffffff] : [ThemeUtil.textColor, 0xffffffff]);
   const vertical = p.isVertical ?? false;
 
   const tap = (choice: KpAlertChoice, then: (() => void) | undefined) => () => {
@@ -99,7 +107,7 @@ export function KpAlert(p: KpAlertProps): ReactNode {
           style={{ gap: vertical ? floorR(20) : floorR(30) }}
         >
           {button(0, 'first', p.onFirstTap)}
-          {button(1, 'second', p.onSecondTap)}
+          {single ? null : button(1, 'second', p.onSecondTap)}
         </div>
       </div>
       {showClose ? (

@@ -6,7 +6,7 @@ import { colorCss } from '../constants/color';
 import { type CloseFn, h, showBottomSheet } from '../framework';
 import { VibrateService } from '../service/vibrate_service/vibrate_service';
 import { ThemeUtil } from '../utils/theme_util';
-import { closer } from './kp_alert';
+import { useCloser } from './kp_alert';
 import { PickerSheetHeader } from './picker_sheet_header';
 import { floorR, floorW, TextFactory, weightByLanguage } from './view_factory';
 import { clampIndex } from './wheel_logic';
@@ -19,7 +19,7 @@ export interface KpPickerViewProps {
   items: readonly unknown[];
   onDone: (index: number) => void;
   initialIndex: number;
-  /** Closes the sheet (the function showBottomSheet hands over); else the top layer is popped. */
+  /** Closes the sheet (the function showBottomSheet hands over); else the layer it is rendered in. */
   close?: CloseFn<number>;
 }
 
@@ -36,7 +36,7 @@ export function KpPickerView({
   initialIndex,
   close: closeFn,
 }: KpPickerViewProps): ReactNode {
-  const close = closer(closeFn);
+  const close = useCloser(closeFn);
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   const done = () => {
     const index = clampIndex(selectedIndex, items.length);

@@ -1,11 +1,37 @@
 // A view that tells a tap from a long press (held still for half a second). A tap plays the click
 // haptic first, as every tap does; the long press leaves its haptic to its action.
+//
+// A fired long press swallows the click that follows it: on a touch screen the browser sends that
+// click, after the finger lifts, to whatever now lies under the finger, which is often the barrier
+// of the sheet the long press just opened, so the sheet would close at once.
 
 import { type CSSProperties, type PointerEvent, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { runTap } from './tap_gesture';
 
 export const LONG_PRESS_MS = 500;
 const MOVE_SLOP = 10;
+
+let disarm: (() => void) | null = null;
+
+/** Eats the next click anywhere; a new press or a key (whose click is its own) calls it off. */
+function swallowNextClick(): void {
+  disarm?.();
+  const eat = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+    off();
+  };
+  const off = () => {
+    window.removeEventListener('click', eat, true);
+    window.removeEventListener('pointerdown', off, true);
+    window.removeEventListener('keydown', off, true);
+    if (disarm === off) disarm = null;
+  };
+  window.addEventListener('click', eat, true);
+  window.addEventListener('pointerdown', off, true);
+  window.addEventListener('keydown', off, true);
+  disarm = off;
+}
 
 interface LongPressGestureProps {
   onTap?: (() => void) | null;
@@ -37,6 +63,7 @@ export function LongPressGesture(p: LongPressGestureProps): ReactNode {
     timer.current = setTimeout(() => {
       timer.current = null;
       fired.current = true;
+      swallowNextClick();
       latest.current.onLongPress();
     }, LONG_PRESS_MS);
   };

@@ -5,7 +5,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { colorCss } from '../constants/color';
 import { type CloseFn, showDialog } from '../framework';
 import { ThemeUtil } from '../utils/theme_util';
-import { closer } from './kp_alert';
+import { useCloser } from './kp_alert';
 import { TapGesture } from './tap_gesture';
 import {
   ButtonFactory,
@@ -40,7 +40,7 @@ export interface NickNameInputResult {
 }
 
 export function NickNameInputView(p: NickNameInputViewProps): ReactNode {
-  const close = closer(p.close);
+  const close = useCloser(p.close);
   const text = useRef(p.initialText);
   const [segmentTitles] = useState(() => [...(p.segmentTitles ?? [])]);
   const [segment, setSegment] = useState(p.initialSegmentIndex ?? 0);

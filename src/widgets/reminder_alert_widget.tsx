@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { type CloseFn, showBottomSheet, tr } from '../framework';
 import { ThemeUtil } from '../utils/theme_util';
-import { closer } from './kp_alert';
+import { useCloser } from './kp_alert';
 import { TipSheet } from './tip_sheet';
 import { ButtonFactory, floorR, floorSp, weightByLanguage } from './view_factory';
 
@@ -12,7 +12,7 @@ export interface KpReminderAlertProps {
   title: string;
   message: string;
   onEnable: () => void;
-  /** Closes the sheet (the function showBottomSheet hands over); else the top layer is popped. */
+  /** Closes the sheet (the function showBottomSheet hands over); else the layer it is rendered in. */
   close?: CloseFn<boolean>;
 }
 
@@ -22,7 +22,7 @@ export function KpReminderAlert({
   onEnable,
   close: closeFn,
 }: KpReminderAlertProps): ReactNode {
-  const close = closer(closeFn);
+  const close = useCloser(closeFn);
   const common = {
     height: 48,
     minWidth: floorR(140),

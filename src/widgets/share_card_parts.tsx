@@ -3,7 +3,7 @@
 // ratio (the view-to-PNG library loads with the first share). Each card names its own CSS block.
 
 import type { ReactNode, RefObject } from 'react';
-import { type CloseFn, tr } from '../framework';
+import { type CloseFn, tr, useSingleFlight } from '../framework';
 import { type ShareImageKey, ShareService } from '../service/share_service/share_service';
 import { ThemeUtil } from '../utils/theme_util';
 import { AssetImage } from './asset_image';
@@ -47,6 +47,12 @@ export function ShareCardButtons({
   card: RefObject<HTMLElement | null>;
   close: CloseFn<void>;
 }): ReactNode {
+  const share = useSingleFlight(() =>
+    ShareService.shareImageFromWidget(
+      elementShareKey(() => card.current),
+      close,
+    ),
+  );
   return (
     <div
       className={`${block}__buttons`}
@@ -61,11 +67,7 @@ export function ShareCardButtons({
         minWidth: 0,
         className: `${block}__cancel`,
       })}
-      {ButtonFactory.normal(
-        () => void ShareService.shareImageFromWidget(elementShareKey(() => card.current)),
-        tr('share'),
-        { minWidth: 0, className: `${block}__share` },
-      )}
+      {ButtonFactory.normal(share, tr('share'), { minWidth: 0, className: `${block}__share` })}
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { clock } from '../utils/clock';
 import { DateHelper } from '../utils/date_helper';
 import { ThemeUtil } from '../utils/theme_util';
 import { DateTimeWheel, type DateTimeWheelMode } from './date_time_wheel';
-import { closer } from './kp_alert';
+import { useCloser } from './kp_alert';
 import { PickerSheetHeader } from './picker_sheet_header';
 import { timeEditBounds, withSecondsOf } from './time_edit_logic';
 import { floorR, floorW, TextFactory, weightByLanguage } from './view_factory';
@@ -26,12 +26,12 @@ export interface KpTimeEditViewProps {
   onDone: (value: Date) => void;
   mode?: DateTimeWheelMode;
   keepSeconds?: boolean;
-  /** Closes the sheet (the function showBottomSheet hands over); else the top layer is popped. */
+  /** Closes the sheet (the function showBottomSheet hands over); else the layer it is rendered in. */
   close?: CloseFn<Date>;
 }
 
 export function KpTimeEditView(p: KpTimeEditViewProps): ReactNode {
-  const close = closer(p.close);
+  const close = useCloser(p.close);
   const [dateTime, setDateTime] = useState(() => new Date(p.initialDateTime.getTime()));
   const bounds = timeEditBounds(clock.date(), dateTime, p.minimumDate, p.maximumDate);
   const done = () => {

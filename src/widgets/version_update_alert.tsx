@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { type CloseFn, showBottomSheet, tr } from '../framework';
 import { ThemeUtil } from '../utils/theme_util';
-import { closer } from './kp_alert';
+import { useCloser } from './kp_alert';
 import { TipSheet } from './tip_sheet';
 import { ButtonFactory, floorR, weightByLanguage } from './view_factory';
 
@@ -21,7 +21,7 @@ export function VersionUpdateAlert({
   onConfirm,
   close: closeFn,
 }: VersionUpdateAlertProps): ReactNode {
-  const close = closer(closeFn);
+  const close = useCloser(closeFn);
   const dark = ThemeUtil.isDark;
   return (
     <TipSheet

@@ -7,7 +7,7 @@ import { type CloseFn, showDialog, tr } from '../framework';
 import { FormatUtils } from '../utils/format_utils';
 import { ThemeUtil } from '../utils/theme_util';
 import { AssetImage } from './asset_image';
-import { closer } from './kp_alert';
+import { useCloser } from './kp_alert';
 import { TapGesture } from './tap_gesture';
 import { showKpTimeEditView } from './time_edit_view';
 import { ButtonFactory, ceilR, dialogBoxStyle, floorR, weightByLanguage } from './view_factory';
@@ -29,7 +29,7 @@ export interface WeekStageTimeEditViewProps {
 }
 
 export function WeekStageTimeEditView(p: WeekStageTimeEditViewProps): ReactNode {
-  const close = closer(p.close);
+  const close = useCloser(p.close);
   const [startTime, setStartTime] = useState(p.startTime);
   const [endTime, setEndTime] = useState(p.endTime);
   const [isUpdateAll, setUpdateAll] = useState(p.isUpdateAll);

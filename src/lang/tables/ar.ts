@@ -509,6 +509,8 @@ export const arTable = defineTable('ar', 'rtl', {
   shootingTapRecordingTips: 'انقر لتسجيل فيديو',
   loading: 'جارٍ التحميل...',
   saving: 'جارٍ الحفظ...',
+  allow_notifications_in_browser:
+    'يحظر متصفحك الإشعارات لهذا التطبيق. للسماح بها، افتح إعدادات الموقع (الرمز بجانب العنوان، أو معلومات التطبيق المثبّت)، واسمح بالإشعارات، ثم شغّل التذكير مرة أخرى.',
   camera_refused: 'الكاميرا غير مسموح بها. اسمح بها في إعدادات المتصفح لالتقاط صورة.',
   photo_not_saved: 'تعذّر حفظ الصورة.',
   sActionManuallyFocusHint: 'تركيز يدوي',

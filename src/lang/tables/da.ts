@@ -523,6 +523,8 @@ export const daTable = defineTable('da', 'ltr', {
   shootingTapRecordingTips: 'Tryk for at optage video',
   loading: 'Indlæser...',
   saving: 'Gemmer...',
+  allow_notifications_in_browser:
+    'Din browser blokerer notifikationer fra denne app. For at tillade dem skal du åbne webstedets indstillinger (ikonet ved siden af adressen eller appinfo for den installerede app), tillade notifikationer og derefter slå påmindelsen til igen.',
   camera_refused: 'Kameraet er ikke tilladt. Tillad det i browserens indstillinger for at tage et billede.',
   photo_not_saved: 'Billedet kunne ikke gemmes.',
   sActionManuallyFocusHint: 'Manuelt fokus',

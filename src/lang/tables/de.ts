@@ -527,6 +527,8 @@ export const deTable = defineTable('de', 'ltr', {
   shootingTapRecordingTips: 'Tippen für ein Video',
   loading: 'Wird geladen …',
   saving: 'Wird gespeichert …',
+  allow_notifications_in_browser:
+    'Dein Browser blockiert die Benachrichtigungen dieser App. Um sie zu erlauben, öffne die Website-Einstellungen (das Symbol neben der Adresse oder die App-Info der installierten App), erlaube Benachrichtigungen und schalte die Erinnerung dann wieder ein.',
   camera_refused:
     'Die Kamera ist nicht erlaubt. Erlaube sie in den Browsereinstellungen, um ein Foto aufzunehmen.',
   photo_not_saved: 'Das Foto konnte nicht gespeichert werden.',

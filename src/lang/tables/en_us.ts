@@ -521,6 +521,8 @@ export const enTexts: Readonly<Record<string, string>> = {
   shootingTapRecordingTips: 'Tap to record a video',
   loading: 'Loading...',
   saving: 'Saving...',
+  allow_notifications_in_browser:
+    'Your browser blocks notifications for this app. To allow them, open the site settings (the icon beside the address, or the app info of the installed app), allow notifications, then switch the reminder on again.',
   camera_refused: 'The camera is not allowed. Allow it in the browser settings to take a photo.',
   photo_not_saved: 'The photo could not be saved.',
   sActionManuallyFocusHint: 'Manual focus',

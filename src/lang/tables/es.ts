@@ -527,6 +527,8 @@ export const esTable = defineTable('es', 'ltr', {
   shootingTapRecordingTips: 'Toca para grabar un vídeo',
   loading: 'Cargando...',
   saving: 'Guardando...',
+  allow_notifications_in_browser:
+    'Tu navegador bloquea las notificaciones de esta app. Para permitirlas, abre los ajustes del sitio (el icono junto a la dirección o la información de la app instalada), permite las notificaciones y vuelve a activar el recordatorio.',
   camera_refused: 'La cámara no está permitida. Permítela en los ajustes del navegador para hacer una foto.',
   photo_not_saved: 'No se pudo guardar la foto.',
   sActionManuallyFocusHint: 'Enfoque manual',

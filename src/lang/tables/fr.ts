@@ -531,6 +531,8 @@ export const frTable = defineTable('fr', 'ltr', {
   shootingTapRecordingTips: 'Touchez pour filmer',
   loading: 'Chargement…',
   saving: 'Enregistrement…',
+  allow_notifications_in_browser:
+    'Votre navigateur bloque les notifications de cette application. Pour les autoriser, ouvrez les réglages du site (l’icône à côté de l’adresse, ou les infos de l’application installée), autorisez les notifications, puis réactivez le rappel.',
   camera_refused:
     'L’appareil photo n’est pas autorisé. Autorisez-le dans les réglages du navigateur pour prendre une photo.',
   photo_not_saved: 'La photo n’a pas pu être enregistrée.',

@@ -521,6 +521,8 @@ export const idTable = defineTable('id', 'ltr', {
   shootingTapRecordingTips: 'Ketuk untuk merekam video',
   loading: 'Memuat...',
   saving: 'Menyimpan...',
+  allow_notifications_in_browser:
+    'Browser Anda memblokir notifikasi untuk aplikasi ini. Untuk mengizinkannya, buka pengaturan situs (ikon di samping alamat, atau info aplikasi untuk aplikasi yang terpasang), izinkan notifikasi, lalu aktifkan pengingat lagi.',
   camera_refused: 'Akses kamera tidak diizinkan. Izinkan di pengaturan browser untuk mengambil foto.',
   photo_not_saved: 'Foto tidak dapat disimpan.',
   sActionManuallyFocusHint: 'Fokus manual',

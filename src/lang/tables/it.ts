@@ -524,6 +524,8 @@ export const itTable = defineTable('it', 'ltr', {
   shootingTapRecordingTips: 'Tocca per registrare un video',
   loading: 'Caricamento...',
   saving: 'Salvataggio...',
+  allow_notifications_in_browser:
+    'Il tuo browser blocca le notifiche di questa app. Per consentirle, apri le impostazioni del sito (l’icona accanto all’indirizzo o le informazioni dell’app installata), consenti le notifiche e poi riattiva il promemoria.',
   camera_refused:
     'La fotocamera non è consentita. Consentila nelle impostazioni del browser per scattare una foto.',
   photo_not_saved: 'Impossibile salvare la foto.',

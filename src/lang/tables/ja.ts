@@ -512,6 +512,8 @@ export const jaTable = defineTable('ja', 'ltr', {
   shootingTapRecordingTips: 'タップで動画撮影',
   loading: '読み込み中…',
   saving: '保存中…',
+  allow_notifications_in_browser:
+    'ブラウザがこのアプリの通知をブロックしています。許可するには、サイトの設定（アドレスの横のアイコン、またはインストールしたアプリのアプリ情報）を開いて通知を許可し、もう一度リマインダーをオンにしてください。',
   camera_refused: 'カメラが許可されていません。写真を撮るには、ブラウザの設定でカメラを許可してください。',
   photo_not_saved: '写真を保存できませんでした。',
   sActionManuallyFocusHint: '手動フォーカス',

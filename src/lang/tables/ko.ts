@@ -510,6 +510,8 @@ export const koTable = defineTable('ko', 'ltr', {
   shootingTapRecordingTips: '눌러서 동영상 녹화',
   loading: '불러오는 중…',
   saving: '저장 중…',
+  allow_notifications_in_browser:
+    '브라우저가 이 앱의 알림을 차단하고 있어요. 허용하려면 사이트 설정(주소 옆의 아이콘 또는 설치된 앱의 앱 정보)을 열어 알림을 허용한 다음 리마인더를 다시 켜세요.',
   camera_refused: '카메라가 허용되지 않았어요. 사진을 찍으려면 브라우저 설정에서 카메라를 허용하세요.',
   photo_not_saved: '사진을 저장하지 못했어요.',
   sActionManuallyFocusHint: '수동 초점',

@@ -10,6 +10,8 @@ const otherApp = new Set<string>(Object.values(otherAppKeys));
 // for. Adding one here is a deliberate act.
 const appAddedKeys: Readonly<Record<string, string>> = {
   save_data_error: 'a store write that failed keeps the page open with this warning',
+  allow_notifications_in_browser:
+    'a browser cannot open its notification settings for the app: the refused dialog says how to allow them there',
   camera_refused: 'the browser refused the camera for a meal photo',
   photo_not_saved: 'a picked photo that could not be stored',
   feedback_type_0: 'the first of the low-rating feedback choices, which the list does not name',

@@ -524,6 +524,8 @@ export const msTable = defineTable('ms', 'ltr', {
   shootingTapRecordingTips: 'Ketik untuk merakam video',
   loading: 'Memuatkan...',
   saving: 'Menyimpan...',
+  allow_notifications_in_browser:
+    'Pelayar anda menyekat pemberitahuan untuk aplikasi ini. Untuk membenarkannya, buka tetapan tapak (ikon di sebelah alamat, atau maklumat aplikasi bagi aplikasi yang dipasang), benarkan pemberitahuan, kemudian hidupkan semula peringatan.',
   camera_refused: 'Kamera tidak dibenarkan. Benarkannya dalam tetapan pelayar untuk mengambil foto.',
   photo_not_saved: 'Foto tidak dapat disimpan.',
   sActionManuallyFocusHint: 'Fokus manual',

@@ -521,6 +521,8 @@ export const nlTable = defineTable('nl', 'ltr', {
   shootingTapRecordingTips: 'Tik om een video op te nemen',
   loading: 'Laden...',
   saving: 'Opslaan...',
+  allow_notifications_in_browser:
+    'Je browser blokkeert meldingen van deze app. Open de site-instellingen (het pictogram naast het adres, of de app-info van de geïnstalleerde app), sta meldingen toe en zet de herinnering daarna opnieuw aan.',
   camera_refused: 'De camera is niet toegestaan. Sta hem toe in de browserinstellingen om een foto te maken.',
   photo_not_saved: 'De foto kon niet worden opgeslagen.',
   sActionManuallyFocusHint: 'Handmatig scherpstellen',

@@ -518,6 +518,8 @@ export const plTable = defineTable('pl', 'ltr', {
   shootingTapRecordingTips: 'Dotknij, aby nagrać film',
   loading: 'Wczytywanie...',
   saving: 'Zapisywanie...',
+  allow_notifications_in_browser:
+    'Twoja przeglądarka blokuje powiadomienia tej aplikacji. Aby na nie zezwolić, otwórz ustawienia witryny (ikona obok adresu lub informacje o zainstalowanej aplikacji), zezwól na powiadomienia, a potem ponownie włącz przypomnienie.',
   camera_refused: 'Brak zgody na aparat. Zezwól na niego w ustawieniach przeglądarki, aby zrobić zdjęcie.',
   photo_not_saved: 'Nie udało się zapisać zdjęcia.',
   sActionManuallyFocusHint: 'Ręczne ustawianie ostrości',

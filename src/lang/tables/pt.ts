@@ -524,6 +524,8 @@ export const ptTable = defineTable('pt', 'ltr', {
   shootingTapRecordingTips: 'Toque para gravar um vídeo',
   loading: 'Carregando...',
   saving: 'Salvando...',
+  allow_notifications_in_browser:
+    'Seu navegador bloqueia as notificações deste app. Para permiti-las, abra as configurações do site (o ícone ao lado do endereço ou as informações do app instalado), permita as notificações e ative o lembrete novamente.',
   camera_refused: 'A câmera não foi permitida. Permita-a nas configurações do navegador para tirar uma foto.',
   photo_not_saved: 'Não foi possível salvar a foto.',
   sActionManuallyFocusHint: 'Foco manual',

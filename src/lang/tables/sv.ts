@@ -520,6 +520,8 @@ export const svTable = defineTable('sv', 'ltr', {
   shootingTapRecordingTips: 'Tryck för att spela in video',
   loading: 'Läser in...',
   saving: 'Sparar...',
+  allow_notifications_in_browser:
+    'Din webbläsare blockerar aviseringar från den här appen. Öppna webbplatsens inställningar (ikonen bredvid adressen eller appinfo för den installerade appen), tillåt aviseringar och slå sedan på påminnelsen igen.',
   camera_refused: 'Kameran är inte tillåten. Tillåt den i webbläsarens inställningar för att ta en bild.',
   photo_not_saved: 'Bilden kunde inte sparas.',
   sActionManuallyFocusHint: 'Manuell fokus',

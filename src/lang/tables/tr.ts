@@ -521,6 +521,8 @@ export const trTable = defineTable('tr', 'ltr', {
   shootingTapRecordingTips: 'Video kaydetmek için dokunun',
   loading: 'Yükleniyor...',
   saving: 'Kaydediliyor...',
+  allow_notifications_in_browser:
+    'Tarayıcınız bu uygulamanın bildirimlerini engelliyor. İzin vermek için site ayarlarını açın (adresin yanındaki simge ya da yüklü uygulamanın uygulama bilgisi), bildirimlere izin verin ve ardından hatırlatıcıyı yeniden açın.',
   camera_refused: 'Kameraya izin verilmedi. Fotoğraf çekmek için tarayıcı ayarlarından izin verin.',
   photo_not_saved: 'Fotoğraf kaydedilemedi.',
   sActionManuallyFocusHint: 'Elle odaklama',

@@ -505,6 +505,8 @@ export const zhCNTable = defineTable('zh_CN', 'ltr', {
   shootingTapRecordingTips: '轻点录像',
   loading: '加载中…',
   saving: '保存中…',
+  allow_notifications_in_browser:
+    '浏览器已阻止此应用的通知。如需允许，请打开网站设置（地址旁的图标，或已安装应用的应用信息），允许通知，然后重新打开提醒。',
   camera_refused: '相机未获允许。请在浏览器设置中允许使用相机，才能拍照。',
   photo_not_saved: '无法保存照片。',
   sActionManuallyFocusHint: '手动对焦',

@@ -507,6 +507,8 @@ export const zhTWTable = defineTable('zh_TW', 'ltr', {
   shootingTapRecordingTips: '點一下錄影',
   loading: '載入中…',
   saving: '儲存中…',
+  allow_notifications_in_browser:
+    '瀏覽器已封鎖此應用程式的通知。如需允許，請開啟網站設定（網址旁的圖示，或已安裝應用程式的應用程式資訊），允許通知，然後重新開啟提醒。',
   camera_refused: '相機未獲允許。請在瀏覽器設定中允許使用相機，才能拍照。',
   photo_not_saved: '無法儲存照片。',
   sActionManuallyFocusHint: '手動對焦',

@@ -2,7 +2,7 @@
 
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect } from 'react';
-import { GetBuilder, Nav, tr, w } from '../../framework';
+import { GetBuilder, tr, usePageHandle, w } from '../../framework';
 import { VibrateService } from '../../service/vibrate_service/vibrate_service';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
@@ -17,6 +17,7 @@ const ENLARGE_FACTOR = 0.3;
 
 export function AchievementDonePage({ list }: { list: readonly Achievement[] }): ReactNode {
   const controller = useFreshAchievementsController();
+  const page = usePageHandle();
   const [emblaRef, embla] = useEmblaCarousel({
     align: 'center',
     loop: false,
@@ -58,7 +59,7 @@ export function AchievementDonePage({ list }: { list: readonly Achievement[] }):
     <div className="achievement-page" data-page="new_achievement">
       {ThemeUtil.bgImageWidget}
       <div className="achievement-page__content">
-        {AppBarFactory.normal({ needBack: false, needClose: true, backHandler: () => Nav.pop() })}
+        {AppBarFactory.normal({ needBack: false, needClose: true, backHandler: () => page.close() })}
         <div className="achievement-page__scroll achievement-done">
           <div className="achievement-done__title">{tr('new_achievement')}</div>
           <GetBuilder of={AchievementsController}>

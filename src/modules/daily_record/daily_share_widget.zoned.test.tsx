@@ -165,7 +165,9 @@ describe('the daily share card', () => {
   it('shares the picture, removes it again and closes on success', async () => {
     await open();
     click(q('.daily-share__share'));
-    await vi.waitFor(() => expect(ui.pops).toBe(1));
+    // The card closes itself, not whatever lies on top.
+    await vi.waitFor(() => expect(q('.daily-share')).toBeNull());
+    expect(ui.pops).toBe(0);
     expect(sheet.shared).toEqual([['share 2026-03-29 09:45.png']]);
     expect(sheet.files.size).toBe(0);
   });

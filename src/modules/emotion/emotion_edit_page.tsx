@@ -4,7 +4,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { EmotionDao } from '../../dao/emotion_dao';
 import type { EmotionRecord } from '../../dao/model/emotion_record';
-import { GetBuilder, Nav, tr, useUpdate } from '../../framework';
+import { GetBuilder, type PageHandle, tr, usePageHandle, useUpdate } from '../../framework';
 import { VibrateService } from '../../service/vibrate_service/vibrate_service';
 import { clock } from '../../utils/clock';
 import { FormatUtils } from '../../utils/format_utils';
@@ -40,9 +40,9 @@ export interface EmotionEditPageProps {
   fromCalendar?: boolean;
 }
 
-function leave(fromCalendar: boolean): void {
-  if (fromCalendar) Nav.pop();
-  else void Nav.replace(() => <LazyEmotionCalendarPage />);
+function leave(page: PageHandle, fromCalendar: boolean): void {
+  if (fromCalendar) page.close();
+  else void page.replace(() => <LazyEmotionCalendarPage />);
 }
 
 export function EmotionEditPage({
@@ -56,6 +56,7 @@ export function EmotionEditPage({
     return c;
   });
   const [busy, setBusy] = useState(false);
+  const page = usePageHandle();
 
   const done = async () => {
     if (busy) return;
@@ -67,7 +68,7 @@ export function EmotionEditPage({
       void UIUtil.showWarningSnackBar(tr('save_data_error'), tr('error'));
       return;
     }
-    leave(fromCalendar);
+    leave(page, fromCalendar);
   };
 
   const askDelete = () => {
@@ -84,7 +85,7 @@ export function EmotionEditPage({
           void UIUtil.showWarningSnackBar(tr('delete_data_error_click_retry'), tr('error'));
           return;
         }
-        leave(fromCalendar);
+        leave(page, fromCalendar);
       },
     });
   };

@@ -4,7 +4,7 @@
 
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { colorCss } from '../../constants/color';
-import { GetBuilder, ScreenUtil, showDialog, usePut, useUpdate, w } from '../../framework';
+import { GetBuilder, ScreenUtil, showDialog, usePageHandle, usePut, useUpdate, w } from '../../framework';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
@@ -335,6 +335,7 @@ function ToolPanel({ c }: { c: EmotionPainterController }): ReactNode {
 
 export function EmotionPainterPage(): ReactNode {
   const c = usePut(() => new EmotionPainterController());
+  const page = usePageHandle();
   const [side] = useState(() => painterCanvasSide(ScreenUtil.width, w(40)));
   const [saved] = useState(() => new FinishedStrokeLayer(Math.floor(side), 1));
   useEffect(() => {
@@ -343,7 +344,9 @@ export function EmotionPainterPage(): ReactNode {
   const done = () => {
     saved.sync(c.strokes);
     const pending = renderFacePng(side, c.shapeIndex, c.bgColor, c.strokes, saved.image);
-    void showDialog((close) => <EmotionPreviewAlert imageFuture={pending} close={close} />);
+    void showDialog((close) => (
+      <EmotionPreviewAlert imageFuture={pending} close={close} painterPage={page} />
+    ));
   };
   const doneButton = (
     <BarIconAction

@@ -4,7 +4,7 @@
 
 import { type ReactNode, useEffect, useState } from 'react';
 import { colorCss } from '../../constants/color';
-import { type CloseFn, GetBuilder, Nav, tr } from '../../framework';
+import { type CloseFn, GetBuilder, type PageHandle, tr } from '../../framework';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { KpSlider } from '../../widgets/kp_slider';
@@ -15,6 +15,8 @@ import { saveDrawnFace } from './emotion_face_saver';
 interface EmotionPreviewAlertProps {
   imageFuture: Promise<Uint8Array | null>;
   close: CloseFn<unknown>;
+  /** The drawing page under the dialog, closed with it once the face is saved. */
+  painterPage?: PageHandle;
 }
 
 /** The level as a decimal with its fraction: 5.0, 6.5, 10.0. */
@@ -22,7 +24,11 @@ export function levelText(level: number): string {
   return level.toFixed(1);
 }
 
-export function EmotionPreviewAlert({ imageFuture, close }: EmotionPreviewAlertProps): ReactNode {
+export function EmotionPreviewAlert({
+  imageFuture,
+  close,
+  painterPage,
+}: EmotionPreviewAlertProps): ReactNode {
   const [controller] = useState(() => {
     const c = EmotionController.putControllerIfNeeded();
     c.newEmotionLevel = 5.0;
@@ -60,7 +66,7 @@ export function EmotionPreviewAlert({ imageFuture, close }: EmotionPreviewAlertP
       return;
     }
     close();
-    Nav.pop();
+    painterPage?.close();
   };
 
   const face = floorW(75);

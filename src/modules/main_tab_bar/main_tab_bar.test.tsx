@@ -47,26 +47,28 @@ afterEach(async () => {
 });
 
 describe('shouldShowRatePrompt', () => {
-  // launch count, shown times, rated, feedback -> prompt
-  const table: [number, number, boolean, boolean, boolean][] = [
-    [0, 0, false, false, false],
-    [7, 0, false, false, false],
-    [8, 0, false, false, true],
-    [9, 0, false, false, false],
-    [14, 1, false, false, false],
-    [15, 1, false, false, true],
-    [16, 1, false, false, false],
-    [30, 2, false, false, true],
-    [45, 3, false, false, false],
-    [8, 0, true, false, false],
-    [8, 0, false, true, false],
+  // launch count, shown times, rated, feedback, a store page in the build -> prompt
+  const table: [number, number, boolean, boolean, boolean, boolean][] = [
+    [0, 0, false, false, true, false],
+    [7, 0, false, false, true, false],
+    [8, 0, false, false, true, true],
+    [9, 0, false, false, true, false],
+    [14, 1, false, false, true, false],
+    [15, 1, false, false, true, true],
+    [16, 1, false, false, true, false],
+    [30, 2, false, false, true, true],
+    [45, 3, false, false, true, false],
+    [8, 0, true, false, true, false],
+    [8, 0, false, true, true, false],
+    // Without a store page the five stars would lead nowhere: no prompt.
+    [8, 0, false, false, false, false],
   ];
   it.each(table)(
-    'launch %i, shown %i, rated %s, feedback %s -> %s',
-    (launchTimes, shownTimes, rated, fb, due) => {
-      expect(shouldShowRatePrompt({ launchTimes, shownTimes, ratedInApp: rated, rateFeedback: fb })).toBe(
-        due,
-      );
+    'launch %i, shown %i, rated %s, feedback %s, store page %s -> %s',
+    (launchTimes, shownTimes, rated, fb, hasStorePage, due) => {
+      expect(
+        shouldShowRatePrompt({ launchTimes, shownTimes, ratedInApp: rated, rateFeedback: fb, hasStorePage }),
+      ).toBe(due);
     },
   );
 });

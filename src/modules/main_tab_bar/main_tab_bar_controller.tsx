@@ -1,6 +1,7 @@
 // Tab state of the main page (fasting, record, explore, me), and the one prompt per process that
 // the main page may show: the rating prompt or else the dark-theme tip.
 
+import { APP_LINKS } from '../../constants/app_links';
 import { ForeverStorageDao } from '../../dao/forever_storage_dao';
 import { Controller, Get, lazyPage, Nav, type PageBuilder, tr } from '../../framework';
 import { AnalyticsUtil } from '../../service/firebase_service/analytics_util';
@@ -47,11 +48,13 @@ export interface RatePromptState {
   rateFeedback: boolean;
   launchTimes: number;
   shownTimes: number;
+  /** Whether the build has a store page; the prompt's five stars lead there. */
+  hasStorePage: boolean;
 }
 
 /** Whether the rating prompt comes at this launch: at counts 8, 15, 30, 45 ..., three times at most. */
 export function shouldShowRatePrompt(s: RatePromptState): boolean {
-  if (s.ratedInApp || s.rateFeedback) return false;
+  if (s.ratedInApp || s.rateFeedback || !s.hasStorePage) return false;
   const period = s.launchTimes <= 8 ? 8 : 15;
   return s.launchTimes >= period && s.shownTimes < 3 && s.launchTimes % period === 0;
 }
@@ -110,6 +113,7 @@ export class MainTabBarController extends Controller {
       rateFeedback: ForeverStorageDao.rateFeedback,
       launchTimes: ForeverStorageDao.launchTimes,
       shownTimes: shown,
+      hasStorePage: APP_LINKS.storeUrl !== null,
     });
     if (!due) return false;
     // The rating controller loads meanwhile, outside the entry chunk.

@@ -4,7 +4,7 @@
 
 import { type ReactNode, useEffect, useState } from 'react';
 import type { MealRecord } from '../../dao/model/meal_record';
-import { Nav, tr, useController, usePut } from '../../framework';
+import { tr, useController, usePageHandle, usePut } from '../../framework';
 import { TranslationService } from '../../lang/translation_service';
 import { VibrateService } from '../../service/vibrate_service/vibrate_service';
 import { assetUrl } from '../../utils/asset_util';
@@ -42,9 +42,9 @@ const TASTES = 3;
 
 function chooseSource(): Promise<PhotoSource | null> {
   let chosen: PhotoSource | null = null;
-  const pick = (source: PhotoSource | null) => () => {
+  const pick = (source: PhotoSource | null) => (close: () => void) => {
     chosen = source;
-    Nav.pop();
+    close();
   };
   return showBottomActionSheet([
     ['camera', pick('camera')],
@@ -53,7 +53,7 @@ function chooseSource(): Promise<PhotoSource | null> {
   ]).then(() => chosen);
 }
 
-const pageView: AddMealView = {
+const pageView: Omit<AddMealView, 'close'> = {
   chooseSource,
   askBackup: async () =>
     (await showKpAlert({
@@ -62,7 +62,6 @@ const pageView: AddMealView = {
       showCloseIcon: false,
     })) === 'second',
   warn: (key) => void UIUtil.showWarningSnackBar(tr(key), tr('error')),
-  close: () => void Nav.pop(),
 };
 
 function SectionTitle({ textKey }: { textKey: string }): ReactNode {
@@ -193,10 +192,11 @@ export function AddMealPage({ mealRecord }: { mealRecord: MealRecord | null }): 
     return made;
   });
   usePhotoPickerScreens();
+  const page = usePageHandle();
   useEffect(() => {
-    controller.bindView(pageView);
+    controller.bindView({ ...pageView, close: () => void page.close() });
     return () => controller.bindView(null);
-  }, [controller]);
+  }, [controller, page]);
 
   const askDelete = async () => {
     const choice = await showKpAlert({ title: tr('delete_sure'), showCloseIcon: true });

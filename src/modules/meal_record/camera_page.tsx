@@ -4,7 +4,7 @@
 // "saving", then the camera closes with what the handler made. The tracks stop when the page closes.
 
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Nav, tr } from '../../framework';
+import { tr, usePageHandle } from '../../framework';
 import { CameraRefusedError, photoPicking } from '../../platform/photo_picking';
 import type { PickResult } from '../../service/image_picker_service/image_picker_service';
 import { KpLogUtils } from '../../utils/kp_log_utils';
@@ -53,6 +53,7 @@ export function CameraPage({ save }: { save: (shot: Blob) => Promise<PickResult>
   const [shot, setShot] = useState<{ blob: Blob; url: string } | null>(null);
   const [saving, setSaving] = useState(false);
   const [ready, setReady] = useState(false);
+  const page = usePageHandle();
   const camerasRef = useRef<MediaDeviceInfo[]>([]);
 
   useEffect(() => {
@@ -88,12 +89,12 @@ export function CameraPage({ save }: { save: (shot: Blob) => Promise<PickResult>
       } catch (error) {
         if (cancelled) return;
         if (error instanceof CameraRefusedError) {
-          Nav.pop<CameraOutcome>({ kind: 'refused' });
+          page.close({ kind: 'refused' } satisfies CameraOutcome);
           return;
         }
         // Missing or busy: the system's chooser takes the photo instead.
         KpLogUtils.w('The camera could not be opened', error);
-        Nav.pop<CameraOutcome>({ kind: 'unavailable' });
+        page.close({ kind: 'unavailable' } satisfies CameraOutcome);
       }
     })();
     return () => {
@@ -101,7 +102,7 @@ export function CameraPage({ save }: { save: (shot: Blob) => Promise<PickResult>
       for (const t of stream.current?.getTracks() ?? []) t.stop();
       stream.current = null;
     };
-  }, [deviceIndex]);
+  }, [deviceIndex, page]);
 
   useEffect(
     () => () => {
@@ -139,7 +140,7 @@ export function CameraPage({ save }: { save: (shot: Blob) => Promise<PickResult>
     if (!shot || saving) return;
     setSaving(true);
     const result = await save(shot.blob);
-    Nav.pop<CameraOutcome>({ kind: 'saved', result });
+    page.close({ kind: 'saved', result } satisfies CameraOutcome);
   };
 
   const nextCamera = () => {
@@ -160,7 +161,7 @@ export function CameraPage({ save }: { save: (shot: Blob) => Promise<PickResult>
         data-ready={ready}
       />
       <div className="camera-page__top">
-        <button type="button" className="camera-page__close" aria-label="Close" onClick={() => Nav.pop()}>
+        <button type="button" className="camera-page__close" aria-label="Close" onClick={() => page.close()}>
           <AssetImage name="assets/images/close@3x.png" width={36} height={36} tint={0xffffffff} />
         </button>
         {flashModes.length > 0 ? (

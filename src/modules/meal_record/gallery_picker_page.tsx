@@ -5,7 +5,7 @@
 
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { colorCss } from '../../constants/color';
-import { Nav, tr } from '../../framework';
+import { tr, usePageHandle } from '../../framework';
 import { ScreenUtil } from '../../framework/screen';
 import { ThemeUtil } from '../../utils/theme_util';
 import { TapGesture } from '../../widgets/tap_gesture';
@@ -173,8 +173,9 @@ export function GalleryPickerPage({ files, limit }: { files: File[]; limit: numb
       // The picker refuses a choice beyond the limit.
       return now.length >= limit ? now : [...now, i];
     });
+  const page = usePageHandle();
   const finish = (chosen: number[]) =>
-    Nav.pop(chosen.map((i) => files[i]).filter((f): f is File => f !== undefined));
+    page.close(chosen.map((i) => files[i]).filter((f): f is File => f !== undefined));
 
   return (
     <div

@@ -4,7 +4,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { colorCss } from '../../constants/color';
 import type { AssetModel } from '../../dao/model/asset_model';
-import { Nav } from '../../framework';
+import { usePageHandle } from '../../framework';
 import { ScreenUtil } from '../../framework/screen';
 import { ImagePickerService } from '../../service/image_picker_service/image_picker_service';
 import { VibrateService } from '../../service/vibrate_service/vibrate_service';
@@ -23,6 +23,7 @@ export function ImageViewerPage({
   initialIndex: number;
 }): ReactNode {
   const [list] = useState(() => [...assets]);
+  const page = usePageHandle();
   const [index, setIndex] = useState(initialIndex);
   const pager = useRef<HTMLDivElement>(null);
   const dark = ThemeUtil.isDark;
@@ -51,7 +52,7 @@ export function ImageViewerPage({
       style={{ background: colorCss(dark ? 0xff000000 : 0xfff7f5f2) }}
       onClick={() => {
         VibrateService.clickVibrate();
-        if (Nav.canPop()) Nav.pop();
+        page.close();
       }}
     >
       <AssetImage

@@ -2,7 +2,7 @@
 // closes the page, the back button leaves the stored avatar as it was.
 
 import { type ReactNode, useState } from 'react';
-import { Nav, tr, useController } from '../../framework';
+import { tr, useController, usePageHandle, useSingleFlight } from '../../framework';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
@@ -41,12 +41,13 @@ export function ProfileIconSettingPage(): ReactNode {
   const [c] = useState(() => ProfileController.putControllerIfNeeded());
   // Every build starts from the stored avatar, as the page opens with it marked.
   useState(() => c.initTempIcon());
-  const save = () => {
-    void c.saveIcon().then((ok) => {
-      if (ok) Nav.pop();
+  const page = usePageHandle();
+  const save = useSingleFlight(() =>
+    c.saveIcon().then((ok) => {
+      if (ok) page.close();
       else void UIUtil.showWarningSnackBar(tr('save_data_error'), tr('error'));
-    });
-  };
+    }),
+  );
   return (
     <div className="profile-page" data-page="profile_icon">
       {ThemeUtil.bgImageWidget}

@@ -4,7 +4,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { FastDao, updateCurrentPlant, updatePlantEnable } from '../../dao/fast_dao';
 import type { PlantModel } from '../../dao/model/plant_model';
-import { Get, GetBuilder, Nav, ScreenUtil, showDialog, tr, w } from '../../framework';
+import { Get, GetBuilder, ScreenUtil, showDialog, tr, usePageHandle, w } from '../../framework';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
@@ -119,6 +119,7 @@ function PlantTile({
   current: boolean;
   inProgress: number;
 }) {
+  const page = usePageHandle();
   const locked = isLockedSecret(plant);
   const stage = locked ? 0 : stageShown(plant, FastDao.currentPlantId, inProgress);
   const name = locked ? '???' : (plant.cnName ?? plant.name);
@@ -130,7 +131,7 @@ function PlantTile({
     }
     FastDao.changePlantSettingUpdateUtcDate();
     FastDao.changeCurrentPlantId(plant.id);
-    Nav.pop();
+    page.close();
   };
   return (
     <TapGesture

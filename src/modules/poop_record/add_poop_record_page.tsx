@@ -6,7 +6,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { PoopDao } from '../../dao/poop_dao';
 import { PoopPickerIds, poopAttributeImage } from '../../dao/poop_score';
 import { UserInfo } from '../../dao/user_info';
-import { GetBuilder, Nav, tr, usePut, w } from '../../framework';
+import { GetBuilder, tr, usePageHandle, usePut, w } from '../../framework';
 import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
@@ -112,6 +112,7 @@ export function AddPoopRecordPage(): ReactNode {
     return c;
   });
   const [busy, setBusy] = useState(false);
+  const page = usePageHandle();
   const language = UserInfo.currentLanguage;
 
   const save = async () => {
@@ -123,7 +124,7 @@ export function AddPoopRecordPage(): ReactNode {
       void UIUtil.showWarningSnackBar(tr('save_data_error'), tr('error'));
       return;
     }
-    void Nav.replace(() => <LazyPoopAnalyzePage record={record} />);
+    void page.replace(() => <LazyPoopAnalyzePage record={record} />);
   };
 
   const discard = () =>
@@ -135,7 +136,7 @@ export function AddPoopRecordPage(): ReactNode {
           void UIUtil.showWarningSnackBar(tr('delete_data_error_click_retry'), tr('error'));
           return;
         }
-        Nav.pop();
+        page.close();
       },
     });
 

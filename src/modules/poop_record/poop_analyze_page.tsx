@@ -7,7 +7,7 @@ import { type ReactNode, useState } from 'react';
 import { colorCss, withOpacity } from '../../constants/color';
 import { PoopRecordModel } from '../../dao/model/poop_record_model';
 import { PoopDao } from '../../dao/poop_dao';
-import { Nav, tr } from '../../framework';
+import { tr, usePageHandle } from '../../framework';
 import { clock } from '../../utils/clock';
 import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
@@ -109,6 +109,7 @@ function Radar({ scores }: { scores: readonly number[] }): ReactNode {
 
 export function PoopAnalyzePage({ record }: { record: PoopRecordModel }): ReactNode {
   const [busy, setBusy] = useState(false);
+  const page = usePageHandle();
   const d = ThemeUtil.darkSuffix;
   const grades = gradeKeys(record);
   const blocks = [
@@ -148,7 +149,7 @@ export function PoopAnalyzePage({ record }: { record: PoopRecordModel }): ReactN
           void UIUtil.showWarningSnackBar(tr('delete_data_error_click_retry'), tr('error'));
           return;
         }
-        Nav.pop();
+        page.close();
       },
     });
 
@@ -226,7 +227,7 @@ export function PoopAnalyzePage({ record }: { record: PoopRecordModel }): ReactN
             fit="cover"
           />
           <div className="poop-bottom-bar__buttons">
-            {ButtonFactory.normal(() => Nav.pop(), tr('got_it'), { className: 'poop-analyze__got-it' })}
+            {ButtonFactory.normal(() => page.close(), tr('got_it'), { className: 'poop-analyze__got-it' })}
           </div>
         </div>
       </div>

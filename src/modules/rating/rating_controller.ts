@@ -1,7 +1,7 @@
 // The rating flow's state and actions: stars with their face and message, the feedback choices, and
 // the way to the store. Its pages are opened through the navigation port the flow's routes bind.
 
-import { APP_STORE_URL } from '../../constants/app_links';
+import { APP_LINKS } from '../../constants/app_links';
 import { ForeverStorageDao } from '../../dao/forever_storage_dao';
 import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/registry';
@@ -34,7 +34,10 @@ export interface RatingStore {
 }
 
 const browserStore: RatingStore = {
-  openStoreListing: () => outsideLinks().open(APP_STORE_URL),
+  // A build without a store page offers no road here (no rate row, no prompt).
+  openStoreListing: async () => {
+    if (APP_LINKS.storeUrl !== null) await outsideLinks().open(APP_LINKS.storeUrl);
+  },
 };
 
 let nav: RatingNav | null = null;

@@ -50,17 +50,19 @@ export function RatingFeedBackPage(): ReactNode {
           void AnalyticsUtil.logContent('rating', 'submit');
         }, tr('submit'))}
       </div>
-      <div className="rating-page__button">
-        {ButtonFactory.normal(
-          () => {
-            c.offToFinishPage();
-            void EmailService.sendFeedbackEmail();
-            void AnalyticsUtil.logContent('rating', 'contact us');
-          },
-          tr('contact_us'),
-          { color: ThemeUtil.alertCancelColor, textColor: ThemeUtil.textColor },
-        )}
-      </div>
+      {EmailService.canSendFeedback ? (
+        <div className="rating-page__button">
+          {ButtonFactory.normal(
+            () => {
+              c.offToFinishPage();
+              void EmailService.sendFeedbackEmail();
+              void AnalyticsUtil.logContent('rating', 'contact us');
+            },
+            tr('contact_us'),
+            { color: ThemeUtil.alertCancelColor, textColor: ThemeUtil.textColor },
+          )}
+        </div>
+      ) : null}
     </RatingFrame>
   );
 }

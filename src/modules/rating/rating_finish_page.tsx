@@ -1,7 +1,7 @@
 // The end of the rating flow; "done" returns to the page that opened it.
 
 import type { ReactNode } from 'react';
-import { Nav } from '../../framework/navigator';
+import { usePageHandle } from '../../framework/navigator';
 import { sp } from '../../framework/screen';
 import { tr } from '../../framework/tr';
 import { ThemeUtil } from '../../utils/theme_util';
@@ -21,6 +21,7 @@ export function finishOffersStore(p: RatingFinishPageProps): boolean {
 }
 
 export function RatingFinishPage(p: RatingFinishPageProps): ReactNode {
+  const page = usePageHandle();
   return (
     <RatingFrame page="rating_finish" close={false} scroll={false}>
       <div className="rating-page__center">
@@ -40,7 +41,7 @@ export function RatingFinishPage(p: RatingFinishPageProps): ReactNode {
             )}
           </div>
         ) : null}
-        <div className="rating-page__button">{ButtonFactory.normal(() => void Nav.pop(), tr('done'))}</div>
+        <div className="rating-page__button">{ButtonFactory.normal(() => void page.close(), tr('done'))}</div>
       </div>
     </RatingFrame>
   );

@@ -1,7 +1,7 @@
 // The 23 languages by their own names; another row switches the whole app and goes back.
 
 import type { ReactNode } from 'react';
-import { Nav } from '../../framework/navigator';
+import { usePageHandle } from '../../framework/navigator';
 import { tr } from '../../framework/tr';
 import { TranslationService } from '../../lang/translation_service';
 import { ThemeUtil } from '../../utils/theme_util';
@@ -18,6 +18,7 @@ export function chooseLanguage(index: number): boolean {
 }
 
 export function LanguageSettingPages(): ReactNode {
+  const page = usePageHandle();
   const names = [...TranslationService.languageNameMap.values()];
   const current = Math.min(TranslationService.currentSelectedIndex, names.length - 1);
   const tint = ThemeUtil.isDark ? 0xffffffff : undefined;
@@ -35,7 +36,7 @@ export function LanguageSettingPages(): ReactNode {
               ) : null}
             </>,
             () => {
-              if (chooseLanguage(index)) void Nav.pop();
+              if (chooseLanguage(index)) page.close();
             },
             { className: `language-row${index === current ? ' language-row--current' : ''}`, label: name },
           ),

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OTHER_APPS } from '../../constants/app_links';
+import { otherApps } from '../../constants/app_links';
 import { FakeOutsideLinks, setOutsideLinks } from '../../platform/outside_links';
 import {
   bindThemeSettings,
@@ -11,7 +11,7 @@ import {
 } from '../../utils/theme_util';
 import { openOtherApp } from './more_apps_page';
 import { policyAddress } from './policy_address';
-import { TERMS_TEXT, termsRuns } from './terms_text';
+import { TERMS_TEXT, termsRuns, termsText } from './terms_text';
 
 const publicDir = join(__dirname, '../../../public');
 
@@ -50,6 +50,15 @@ describe('the terms of use', () => {
     expect(TERMS_TEXT.length).toBeGreaterThan(4500);
   });
 
+  it.each([
+    ['help@fasting.example', 'do not hesitate to contact us at help@fasting.example.'],
+    ['', 'do not hesitate to contact us.'],
+  ])('ends by naming the support address "%s" of the build, or none', (address, contact) => {
+    const lines = termsText(address).split('\n');
+    expect(lines).toHaveLength(35);
+    expect(lines.at(-4)).toMatch(new RegExp(`${contact.replace(/\./g, '\\.')}$`));
+  });
+
   it('shows a "<head>" line bold without its tags', () => {
     expect(termsRuns('<head><b>Use</b> of the app</head>\nplain <i>text</i>')).toEqual([
       { text: 'Use of the app', heading: true },
@@ -60,8 +69,9 @@ describe('the terms of use', () => {
 
 describe('more apps', () => {
   it('holds one entry and opens its store page only when it can be opened', async () => {
-    expect(OTHER_APPS).toHaveLength(1);
-    const entry = OTHER_APPS[0]!;
+    const entries = otherApps('https://store.example/water');
+    expect(entries).toHaveLength(1);
+    const entry = entries[0]!;
     const links = new FakeOutsideLinks(false);
     setOutsideLinks(links);
     await expect(openOtherApp(entry)).resolves.toBe(false);

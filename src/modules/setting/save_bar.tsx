@@ -1,7 +1,7 @@
 // The Save button of the settings pages over the bottom fade of the plan pages.
 
 import type { ReactNode } from 'react';
-import { Nav, usePopGuard } from '../../framework/navigator';
+import { usePageHandle, usePopGuard } from '../../framework/navigator';
 import { w } from '../../framework/screen';
 import { tr } from '../../framework/tr';
 import { showKpAlert } from '../../widgets/kp_alert';
@@ -24,10 +24,11 @@ export function SaveBar({ onSave }: { onSave: () => void }): ReactNode {
 
 /**
  * Leaving with a difference asks "save_changes" once: "yes" saves, every other answer drops the
- * change; either way the page goes. Returns the Save button's action: store, then leave (the guard
- * then finds nothing changed and asks nothing).
+ * change; either way the page goes. Returns the Save button's action: store, then close this page
+ * (a second tap finds it gone and closes nothing under it).
  */
 export function useSaveOnLeave(changed: () => boolean, save: () => void): () => void {
+  const page = usePageHandle();
   usePopGuard(async () => {
     if (!changed()) return true;
     const choice = await showKpAlert({ title: tr('save_changes'), showCloseIcon: true });
@@ -36,6 +37,6 @@ export function useSaveOnLeave(changed: () => boolean, save: () => void): () => 
   });
   return () => {
     save();
-    void Nav.maybePop();
+    page.close();
   };
 }

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { OTHER_APPS } from '../../constants/app_links';
+import { otherApps } from '../../constants/app_links';
 import { bindLanguageStore, memoryLanguageStore } from '../../lang/language_store';
 import { assetUrl } from '../../utils/asset_util';
 import { ThemeUtil } from '../../utils/theme_util';
@@ -41,7 +41,7 @@ describe('the pictures of the settings and the rating flow', () => {
         'btn_mask_bg',
         'btn_mask_bg_dark',
       ].map((n) => `assets/images/${n}@3x.png`),
-      ...OTHER_APPS.map((e) => e.icon),
+      ...otherApps('https://store.example/water').map((e) => e.icon),
     ];
     const missing = names.filter((n) => !existsSync(join(publicDir, assetUrl(n).replace(/^\//, ''))));
     expect(missing).toEqual([]);

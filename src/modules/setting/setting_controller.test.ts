@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { bindLanguageStore, memoryLanguageStore } from '../../lang/language_store';
 import { setAppLocale } from '../../lang/tr';
 import { TranslationService } from '../../lang/translation_service';
-import { capitalizeRowTitle, fastingSettingsTitle, settingGroups } from './setting_controller';
+import {
+  capitalizeRowTitle,
+  fastingSettingsTitle,
+  rowsWithoutAddress,
+  settingGroups,
+} from './setting_controller';
 
 function useLanguage(code: string): void {
   bindLanguageStore(memoryLanguageStore({ language: code }));
@@ -32,6 +37,23 @@ describe('the settings rows', () => {
       ['delete'],
     ]);
     expect(groups[3]?.[0]?.icon).toBe(`assets/images/setting_delete${isDark ? '_d' : ''}@3x.png`);
+  });
+
+  it.each([
+    [{ feedbackAddress: true, storePage: true, otherApps: true }, ['rate', 'feedback', 'moreApps', 'policy']],
+    [{ feedbackAddress: false, storePage: true, otherApps: true }, ['rate', 'moreApps', 'policy']],
+    [{ feedbackAddress: true, storePage: false, otherApps: false }, ['feedback', 'policy']],
+    [{ feedbackAddress: false, storePage: false, otherApps: false }, ['policy']],
+  ])('a build with the addresses %o leaves out the rows that would lead nowhere: %j', (has, third) => {
+    useLanguage('en');
+    const groups = settingGroups({
+      isDark: false,
+      canVibrate: true,
+      isZhOrJa: false,
+      hidden: rowsWithoutAddress(has),
+    });
+    expect(ids(groups)[2]).toEqual(third);
+    expect(ids(groups)[3]).toEqual(['delete']);
   });
 
   it.each([

@@ -35,6 +35,21 @@ export interface SettingEnv {
   isDark: boolean;
   canVibrate: boolean;
   isZhOrJa: boolean;
+  /** Rows left out (see rowsWithoutAddress). */
+  hidden?: ReadonlySet<SettingRowId>;
+}
+
+/** The rows that would lead nowhere in a build without the address they need. */
+export function rowsWithoutAddress(has: {
+  feedbackAddress: boolean;
+  storePage: boolean;
+  otherApps: boolean;
+}): ReadonlySet<SettingRowId> {
+  const hidden = new Set<SettingRowId>();
+  if (!has.storePage) hidden.add('rate');
+  if (!has.feedbackAddress) hidden.add('feedback');
+  if (!has.otherApps) hidden.add('moreApps');
+  return hidden;
 }
 
 export const SETTING_ROUTE = '/SettingPage';
@@ -87,7 +102,7 @@ export function settingGroups(env: SettingEnv): SettingRow[][] {
     row('feedback', 'setting_feedback', tr('feedback'), 'feedback'),
     row('moreApps', 'setting_more_apps', tr('more_apps'), 'more_apps'),
     row('policy', 'setting_policy', tr('privacy_policy'), 'policy'),
-  ];
+  ].filter((r) => !env.hidden?.has(r.id));
   const remove = [
     row('delete', env.isDark ? 'setting_delete_d' : 'setting_delete', tr('reset_all_alert'), null, {
       isDelete: true,

@@ -2,6 +2,7 @@
 // mail, the other apps, the policy, and the reset of all data.
 
 import type { ReactNode } from 'react';
+import { APP_LINKS, OTHER_APPS } from '../../constants/app_links';
 import { colorCss } from '../../constants/color';
 import { AssetDao } from '../../dao/asset_dao';
 import { SiloBoxes } from '../../dao/boxes/silo_boxes';
@@ -32,7 +33,7 @@ import { openWeightReminderPage } from '../weight/weight_reminder_entry';
 import { DataSyncService } from './data_sync_service';
 import { openGoogleDriveSyncPage } from './google_drive_sync_entry';
 import { forgetRegisteredHolders, resetAllData } from './reset_all_data';
-import { type SettingRow, type SettingRowId, settingGroups } from './setting_controller';
+import { rowsWithoutAddress, type SettingRow, type SettingRowId, settingGroups } from './setting_controller';
 import {
   openFastingReminderSettingPage,
   openHapticSettingPage,
@@ -161,6 +162,11 @@ export function SettingPage(): ReactNode {
     isDark: ThemeUtil.isDark,
     canVibrate: VibrateService.canVibrate,
     isZhOrJa: TranslationService.isZhOrJa,
+    hidden: rowsWithoutAddress({
+      feedbackAddress: EmailService.canSendFeedback,
+      storePage: APP_LINKS.storeUrl !== null,
+      otherApps: OTHER_APPS.length > 0,
+    }),
   });
   return (
     <div className="setting-page" data-page="setting">

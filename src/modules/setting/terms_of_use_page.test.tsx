@@ -34,6 +34,8 @@ describe('the terms of use page', () => {
     const lines = [...kit.container.querySelectorAll('.terms-page__text > span')] as HTMLElement[];
     expect(lines).toHaveLength(35);
     expect(lines.every((line) => line.style.fontWeight === '400')).toBe(true);
-    expect(kit.container.querySelector('.terms-page__text')?.textContent).toContain('support@example.com');
+    expect(kit.container.querySelector('.terms-page__text')?.textContent).toContain(
+      'contact us at feedback@fasting-companion.test.',
+    );
   });
 });

@@ -4,7 +4,7 @@
 import { type ReactNode, useState } from 'react';
 import type { SportModel } from '../../dao/model/sport_model';
 import type { SportRecord } from '../../dao/model/sport_record';
-import { GetBuilder, h, Nav, tr, usePut } from '../../framework';
+import { GetBuilder, h, type PageHandle, tr, usePageHandle, usePut } from '../../framework';
 import { VibrateService } from '../../service/vibrate_service/vibrate_service';
 import { clock } from '../../utils/clock';
 import { DateHelper } from '../../utils/date_helper';
@@ -27,12 +27,15 @@ import './sports.css';
 export interface AddSportPageProps {
   model: SportModel;
   record: SportRecord | null;
+  /** The sport list a new entry was chosen in; it closes with this page. */
+  listPage?: PageHandle;
 }
 
 const numText = (x: number | null): string =>
   x !== null && x > 0 ? FormatUtils.numTextWithRemoveDecimal(x) : '';
 
-export function AddSportPage({ model, record }: AddSportPageProps): ReactNode {
+export function AddSportPage({ model, record, listPage }: AddSportPageProps): ReactNode {
+  const page = usePageHandle();
   const controller = usePut(() => {
     const c = new AddSportController();
     c.init(record, model);
@@ -41,9 +44,9 @@ export function AddSportPage({ model, record }: AddSportPageProps): ReactNode {
   const save = useSportSave(
     () => controller.save(),
     () => {
-      Nav.pop();
+      page.close();
       // A new entry came from the sport list, which closes with it.
-      if (record === null) Nav.pop();
+      if (record === null) listPage?.close();
     },
   );
 
@@ -52,7 +55,8 @@ export function AddSportPage({ model, record }: AddSportPageProps): ReactNode {
     void showKpAlert({
       title: tr('delete_sure'),
       onSecondTap: async () => {
-        if (await UIUtil.writtenOrWarn(SportDao.delete(record), 'delete_data_error_click_retry')) Nav.pop();
+        if (await UIUtil.writtenOrWarn(SportDao.delete(record), 'delete_data_error_click_retry'))
+          page.close();
       },
     });
   };

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import type { SportModel } from '../../dao/model/sport_model';
-import { GetBuilder, Nav, tr, usePut, w } from '../../framework';
+import { GetBuilder, Nav, tr, usePageHandle, usePut, w } from '../../framework';
 import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
@@ -34,17 +34,18 @@ export function CustomSportPage({ model }: { model: SportModel | null }): ReactN
     return c;
   });
   const editing = model !== null;
+  const page = usePageHandle();
 
   const save = useSportSave(
     () => controller.save(),
-    () => Nav.pop(),
+    () => page.close(),
   );
 
   const askDelete = () =>
     void showKpAlert({
       title: tr('delete_sure'),
       onSecondTap: async () => {
-        if (await UIUtil.writtenOrWarn(controller.delete(), 'delete_data_error_click_retry')) Nav.pop();
+        if (await UIUtil.writtenOrWarn(controller.delete(), 'delete_data_error_click_retry')) page.close();
       },
     });
 

@@ -1,7 +1,7 @@
 // The icon picker of an own sport: 60 icons, four to a row with equal gaps both ways.
 
 import { type ReactNode, useState } from 'react';
-import { Nav, ScreenUtil, w } from '../../framework';
+import { ScreenUtil, usePageHandle, w } from '../../framework';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { TapGesture } from '../../widgets/tap_gesture';
@@ -18,6 +18,7 @@ export function iconGridGap(screenWidth: number, margin: number, tile: number): 
 
 export function SportIconSettingPage(p: { selected: number; onDone: (n: number) => void }): ReactNode {
   const [selected, setSelected] = useState(p.selected);
+  const page = usePageHandle();
   const margin = w(20);
   const tile = w(72);
   const gap = iconGridGap(ScreenUtil.width, margin, tile);
@@ -49,7 +50,7 @@ export function SportIconSettingPage(p: { selected: number; onDone: (n: number) 
         <BottomSaveButton
           onPressed={() => {
             p.onDone(selected);
-            Nav.pop();
+            page.close();
           }}
         />
       </div>

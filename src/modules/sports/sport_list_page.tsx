@@ -5,7 +5,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { SportModel } from '../../dao/model/sport_model';
 import { WeightHeightController } from '../../dao/weight_height_controller';
-import { GetBuilder, Nav, tr, usePut, useUpdate, w } from '../../framework';
+import { GetBuilder, Nav, tr, usePageHandle, usePut, useUpdate, w } from '../../framework';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { TapGesture } from '../../widgets/tap_gesture';
@@ -108,9 +108,10 @@ function SportRows({ list, weightKg, custom }: { list: SportModel[]; weightKg: n
 function SportRow({ model, weightKg, custom }: { model: SportModel; weightKg: number; custom: boolean }) {
   const isAdd = model.typeId === '-1';
   const line = isAdd ? null : energyLine(model, weightKg);
+  const page = usePageHandle();
   const open = () => {
     if (isAdd) void Nav.push(() => <LazyCustomSportPage model={null} />);
-    else void Nav.push(() => <LazyAddSportPage model={model} record={null} />);
+    else void Nav.push(() => <LazyAddSportPage model={model} record={null} listPage={page} />);
   };
   return (
     <TapGesture className="sport-row" onTap={open}>

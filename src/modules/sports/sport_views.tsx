@@ -1,8 +1,8 @@
 // Small views the exercise pages share: a sport's icon, the save button over its mask and its handler,
 // which closes the page only once the write reached the store.
 
-import { type ReactNode, useRef } from 'react';
-import { tr, w } from '../../framework';
+import type { ReactNode } from 'react';
+import { tr, useSingleFlight, w } from '../../framework';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
@@ -17,20 +17,16 @@ export type SportSave =
  * tap while it runs does nothing) and `after` follows once the store said yes.
  */
 export function useSportSave(save: () => SportSave, after: () => void): () => void {
-  const busy = useRef(false);
-  return () => {
-    if (busy.current) return;
+  return useSingleFlight(() => {
     const result = save();
     if (!result.saved) {
       void UIUtil.showWarningSnackBar(tr(result.messageKey), tr(result.titleKey));
       return;
     }
-    busy.current = true;
-    void UIUtil.writtenOrWarn(result.written).then((ok) => {
-      busy.current = false;
+    return UIUtil.writtenOrWarn(result.written).then((ok) => {
       if (ok) after();
     });
-  };
+  });
 }
 
 /** A sport icon; in dark mode on a rounded tile (the add tile never). */

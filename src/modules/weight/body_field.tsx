@@ -3,6 +3,7 @@
 
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useUpdate } from '../../framework/hooks';
+import { useSingleFlight } from '../../framework/single_flight';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { TapGesture } from '../../widgets/tap_gesture';
@@ -109,13 +110,9 @@ export function SheetButtons({
 
 /** A done handler that runs one save at a time and closes only after the store said yes. */
 export function useSave(save: () => Promise<boolean>, after: () => void): () => void {
-  const busy = useRef(false);
-  return () => {
-    if (busy.current) return;
-    busy.current = true;
-    void UIUtil.writtenOrWarn(save()).then((ok) => {
-      busy.current = false;
+  return useSingleFlight(() =>
+    UIUtil.writtenOrWarn(save()).then((ok) => {
       if (ok) after();
-    });
-  };
+    }),
+  );
 }

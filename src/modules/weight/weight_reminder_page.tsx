@@ -4,8 +4,9 @@
 import { type ReactNode, useState } from 'react';
 import { colorCss } from '../../constants/color';
 import { useUpdate } from '../../framework/hooks';
-import { Nav, usePopGuard } from '../../framework/navigator';
+import { usePageHandle, usePopGuard } from '../../framework/navigator';
 import { ScreenUtil } from '../../framework/screen';
+import { useSingleFlight } from '../../framework/single_flight';
 import { tr } from '../../framework/tr';
 import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
@@ -66,6 +67,10 @@ export function WeightReminderPage(): ReactNode {
   const dark = ThemeUtil.isDark;
 
   const save = async (): Promise<boolean> => UIUtil.writtenOrWarn(c.save());
+  const page = usePageHandle();
+  const saveAndClose = useSingleFlight(async () => {
+    if (await save()) page.close();
+  });
 
   usePopGuard(async () => {
     if (!c.dataChanged()) return true;
@@ -141,14 +146,7 @@ export function WeightReminderPage(): ReactNode {
           className="weight-reminder__bottom"
           style={{ padding: `8px ${floorW(58)}px ${UIUtil.btnBottom}px` }}
         >
-          {ButtonFactory.normal(
-            () =>
-              void save().then((ok) => {
-                if (ok) Nav.pop();
-              }),
-            tr('save'),
-            { minWidth: 0, style: { width: '100%' } },
-          )}
+          {ButtonFactory.normal(saveAndClose, tr('save'), { minWidth: 0, style: { width: '100%' } })}
         </div>
       </div>
     </div>

@@ -23,6 +23,11 @@ let deviceText: () => string = () => {
 };
 
 export class EmailService {
+  /** Whether there is an address to send feedback to; without one no feedback entry is shown. */
+  static get canSendFeedback(): boolean {
+    return serviceSettings().feedbackEmailAddress !== '';
+  }
+
   /** Opens the composer with the feedback message; true when it opened. */
   static async sendFeedbackEmail(): Promise<boolean> {
     const productLine = `'${tr('app_name')}' ${FEEDBACK_PLATFORM_WORD}`;

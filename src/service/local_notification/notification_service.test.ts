@@ -129,21 +129,23 @@ describe('permission request', () => {
     expect(world.ui.alerts).toHaveLength(0);
   });
 
+  // A browser cannot open its settings for the app: the dialog says how to allow notifications
+  // there, with one button instead of a "yes" that would do nothing.
   it.each([
-    ['"no"', 'first', [[false]]],
-    ['"yes"', 'second', []],
-    ['the close icon', 'close', []],
-  ] as const)('refused, then %s in the dialog', async (_name, choice, calls) => {
+    ['its one button', 'first', 'open_drink_reminder_des', [[false]]],
+    ['the close icon', 'close', 'open_drink_reminder_des', []],
+    ['its one button, with no text of the caller', 'first', null, [[false]]],
+  ] as const)('refused, then %s in the dialog', async (_name, choice, text, calls) => {
     world.notifications.permissionAnswer = false;
     world.ui.alertChoice = choice;
     const callback = vi.fn();
-    await NotificationService.service.requestPermissions(callback, 'open_drink_reminder_des');
+    await NotificationService.service.requestPermissions(callback, text);
     expect(world.ui.alerts).toEqual([
       {
         title: 'open_reminder_tip',
-        subtitle: 'open_drink_reminder_des',
-        firstTitle: 'no',
-        secondTitle: 'yes',
+        subtitle:
+          text === null ? 'allow_notifications_in_browser' : `${text}\n\nallow_notifications_in_browser`,
+        firstTitle: 'got_it',
         showClose: true,
       },
     ]);

@@ -160,8 +160,9 @@ export class NotificationService {
 
   /**
    * Asks the user for the permission. Granted: calls back true. Refused: with showAlert false calls
-   * back false at once; with showAlert the dialog "open_reminder_tip" follows, whose "no" calls back
-   * false and whose "yes" and close icon only close it.
+   * back false at once; with showAlert the dialog "open_reminder_tip" follows. A browser cannot open
+   * its notification settings for the app, so the dialog says how to allow notifications there and
+   * has one button, which calls back false; the close icon only closes it.
    */
   async requestPermissions(
     callback: (granted: boolean) => void,
@@ -186,11 +187,11 @@ export class NotificationService {
       callback(false);
       return;
     }
+    const howTo = tr('allow_notifications_in_browser');
     const choice = await serviceUi().showAlert({
       title: tr('open_reminder_tip'),
-      subtitle: text ?? null,
-      firstTitle: tr('no'),
-      secondTitle: tr('yes'),
+      subtitle: text ? `${text}\n\n${howTo}` : howTo,
+      firstTitle: tr('got_it'),
       showClose: true,
     });
     if (choice === 'first') callback(false);

@@ -30,6 +30,19 @@ describe('sharing a rendered view', () => {
     expect(world.ui.pops).toBe(1);
   });
 
+  it.each([
+    ['success', 1],
+    ['dismissed', 0],
+  ] as const)('a %s share from a view that closes itself closes that view only', async (result, closes) => {
+    sheet.result = result;
+    let closed = 0;
+    await ShareService.shareImageFromWidget(png, () => {
+      closed += 1;
+    });
+    expect(closed).toBe(closes);
+    expect(world.ui.pops).toBe(0);
+  });
+
   it.each(['dismissed', 'unavailable'] as const)(
     'a share that is %s leaves the page open',
     async (result) => {

@@ -40,8 +40,11 @@ export function shareFileName(d: Date): string {
 }
 
 export class ShareService {
-  /** Renders, writes, shares and removes; a completed share closes the current page. */
-  static async shareImageFromWidget(key: ShareImageKey): Promise<void> {
+  /**
+   * Renders, writes, shares and removes; a completed share closes the view it came from (`close`,
+   * its own handle), else the current page.
+   */
+  static async shareImageFromWidget(key: ShareImageKey, close?: () => void): Promise<void> {
     let bytes: Uint8Array | null = null;
     try {
       bytes = await key.toPngBytes(globalThis.devicePixelRatio ?? 1);
@@ -72,6 +75,8 @@ export class ShareService {
         KpLogUtils.d(`share image not deleted: ${String(e)}`);
       }
     }
-    if (result === 'success') serviceUi().closeCurrentPage();
+    if (result !== 'success') return;
+    if (close) close();
+    else serviceUi().closeCurrentPage();
   }
 }

@@ -3,7 +3,7 @@
 
 import { type ReactNode, useEffect, useRef } from 'react';
 import { FastPlanType } from '../../../dao/model/fasting_enums';
-import { GetBuilder, Nav, tr, usePut } from '../../../framework';
+import { GetBuilder, type PageHandle, tr, usePageHandle, usePut, useSingleFlight } from '../../../framework';
 import { clock } from '../../../utils/clock';
 import { ThemeUtil } from '../../../utils/theme_util';
 import { UIUtil } from '../../../utils/ui_util';
@@ -30,7 +30,11 @@ export function easeCurve(t: number): number {
   return bez(0.1, 1, (lo + hi) / 2);
 }
 
-async function dailyPlanClick(controller: FastingPlanController, type: FastPlanType): Promise<void> {
+async function dailyPlanClick(
+  controller: FastingPlanController,
+  type: FastPlanType,
+  page: PageHandle,
+): Promise<void> {
   // The tap is "now": a custom fast begun from nothing starts here, not at the confirmation.
   const tapTime = clock.date();
   let custom: CustomHours | undefined;
@@ -46,7 +50,7 @@ async function dailyPlanClick(controller: FastingPlanController, type: FastPlanT
     void UIUtil.showWarningSnackBar(tr('save_data_error'), tr('error'));
     return;
   }
-  Nav.pop();
+  page.close();
 }
 
 /** The pager lays its pages out left to right; in right-to-left languages page 0 stands at the right. */
@@ -58,6 +62,8 @@ function PlanPager({ controller }: { controller: FastingPlanController }): React
   const pager = useRef<HTMLDivElement>(null);
   const animating = useRef(false);
   const rtl = ThemeUtil.isRTL;
+  const page = usePageHandle();
+  const pickDaily = useSingleFlight((type: FastPlanType) => dailyPlanClick(controller, type, page));
 
   useEffect(() => {
     const el = pager.current;
@@ -94,7 +100,7 @@ function PlanPager({ controller }: { controller: FastingPlanController }): React
 
   const pages = [
     <div className="plan-pager__page" key="daily" data-page-index={0}>
-      <FastingDailyPlanPage onItemTap={(type) => void dailyPlanClick(controller, type)} />
+      <FastingDailyPlanPage onItemTap={pickDaily} />
     </div>,
     <div className="plan-pager__page" key="weekly" data-page-index={1}>
       <WeeklyPlanPage />

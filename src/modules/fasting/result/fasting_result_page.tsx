@@ -6,7 +6,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { FastingModel } from '../../../dao/model/fasting_model';
 import type { FastingRecord } from '../../../dao/model/fasting_record';
-import { GetBuilder, Nav, tr, usePut } from '../../../framework';
+import { GetBuilder, tr, usePageHandle, usePut, useSingleFlight } from '../../../framework';
 import { VibrateService } from '../../../service/vibrate_service/vibrate_service';
 import { ThemeUtil } from '../../../utils/theme_util';
 import { UIUtil } from '../../../utils/ui_util';
@@ -271,6 +271,7 @@ function NoteCard({ c }: { c: FastingResultController }): ReactNode {
 
 function BottomBar({ c }: { c: FastingResultController }): ReactNode {
   const asking = useRef(false);
+  const page = usePageHandle();
   const finish = (outcome: ResultOutcome, failedKey: string) => {
     if (outcome.kind === 'failed') {
       void UIUtil.showWarningSnackBar(tr(failedKey), tr('error'));
@@ -279,12 +280,12 @@ function BottomBar({ c }: { c: FastingResultController }): ReactNode {
     if (outcome.kind !== 'done') return;
     const list = outcome.achievements;
     if (list.length > 0) {
-      void Nav.replace(() => <LazyAchievementDonePage list={list} />, { name: 'new_achievement' });
+      void page.replace(() => <LazyAchievementDonePage list={list} />, { name: 'new_achievement' });
     } else {
-      Nav.pop();
+      page.close();
     }
   };
-  const save = async () => finish(await c.saveRecord(), 'save_data_error');
+  const save = useSingleFlight(async () => finish(await c.saveRecord(), 'save_data_error'));
   const remove = async () => {
     if (asking.current) return;
     asking.current = true;
@@ -307,7 +308,7 @@ function BottomBar({ c }: { c: FastingResultController }): ReactNode {
           minWidth: 0,
           className: 'result-bottom__delete',
         })}
-        {ButtonFactory.normal(() => void save(), tr('save'), {
+        {ButtonFactory.normal(save, tr('save'), {
           minWidth: 0,
           className: 'result-bottom__save',
         })}

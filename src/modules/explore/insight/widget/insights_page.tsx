@@ -3,7 +3,7 @@
 
 import { type ReactNode, useEffect, useState } from 'react';
 import { colorCss } from '../../../../constants/color';
-import { Nav, showBottomSheet, w } from '../../../../framework';
+import { showBottomSheet, usePageHandle, w } from '../../../../framework';
 import { ThemeUtil } from '../../../../utils/theme_util';
 import { UIUtil } from '../../../../utils/ui_util';
 import { AssetImage } from '../../../../widgets/asset_image';
@@ -24,7 +24,8 @@ export function InsightsPage({
 }): ReactNode {
   const [command] = useState(() => new IndicatorAnimationController('resume'));
   useEffect(() => () => command.dispose(), [command]);
-  const close = () => void Nav.pop();
+  const page = usePageHandle();
+  const close = () => void page.close();
   return (
     <div className="insights-page" data-page="insights">
       <StoryPageView

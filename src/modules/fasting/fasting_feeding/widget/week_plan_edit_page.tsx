@@ -5,7 +5,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { KpPlanModel } from '../../../../dao/model/kp_plan_model';
 import type { KpStageModel } from '../../../../dao/model/kp_stage_model';
-import { GetBuilder, Nav, tr, usePut } from '../../../../framework';
+import { GetBuilder, tr, usePageHandle, usePut } from '../../../../framework';
 import { assetUrl } from '../../../../utils/asset_util';
 import { DateHelper } from '../../../../utils/date_helper';
 import { FormatUtils } from '../../../../utils/format_utils';
@@ -71,6 +71,7 @@ function initFrom(controller: WeekPlanEditController, plan: KpPlanModel, needUpd
 }
 
 export function WeekPlanEditPage({ planModel, onSave }: WeekPlanEditPageProps): ReactNode {
+  const page = usePageHandle();
   const controller = usePut(() => {
     const c = new WeekPlanEditController();
     c.ports = {
@@ -148,7 +149,7 @@ export function WeekPlanEditPage({ planModel, onSave }: WeekPlanEditPageProps): 
       <BottomButtonBar>
         {ButtonFactory.normal(
           () => {
-            if (controller.save(onSave)) Nav.pop();
+            if (controller.save(onSave)) page.close();
           },
           tr('save'),
           { minWidth: floorW(210), className: 'week-edit__save' },

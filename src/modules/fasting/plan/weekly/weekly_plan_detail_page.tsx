@@ -6,7 +6,16 @@ import { FastDao } from '../../../../dao/fast_dao';
 import type { FastPlanType } from '../../../../dao/model/fasting_enums';
 import { KpPlanUtils } from '../../../../dao/model/plan_utils';
 import { capitalized } from '../../../../extension/string_extension';
-import { GetBuilder, lazyPage, Nav, tr, usePut } from '../../../../framework';
+import {
+  GetBuilder,
+  lazyPage,
+  Nav,
+  type PageHandle,
+  tr,
+  usePageHandle,
+  usePut,
+  useSingleFlight,
+} from '../../../../framework';
 import { ThemeUtil } from '../../../../utils/theme_util';
 import { UIUtil } from '../../../../utils/ui_util';
 import { AssetImage } from '../../../../widgets/asset_image';
@@ -25,30 +34,29 @@ const WeekPlanEditPage = lazyPage(
   'WeekPlanEditPage',
 );
 
-/** Back two routes: the detail page and the plan page. */
-function closePlanPages(): void {
-  Nav.pop();
-  Nav.pop();
+/** Back two routes: the detail page and the plan page, each by its own handle. */
+function closePlanPages(pages: readonly PageHandle[]): void {
+  for (const page of pages) page.close();
 }
 
 /** Starts the preview; a refused write keeps the page open with a warning. */
-async function startAndClose(controller: WeeklyPlanController): Promise<void> {
+async function startAndClose(controller: WeeklyPlanController, pages: readonly PageHandle[]): Promise<void> {
   try {
     await controller.createFastingModelAndStart();
   } catch {
     void UIUtil.showWarningSnackBar(tr('save_data_error'), tr('error'));
     return;
   }
-  closePlanPages();
+  closePlanPages(pages);
 }
 
-function startWeekPlan(controller: WeeklyPlanController): void {
+async function startWeekPlan(controller: WeeklyPlanController, pages: readonly PageHandle[]): Promise<void> {
   if (!controller.replacesRunningFast) {
-    void startAndClose(controller);
+    await startAndClose(controller, pages);
     return;
   }
   const dark = ThemeUtil.isDark;
-  void showKpAlert({
+  const choice = await showKpAlert({
     title: tr('have_fasting_plan_now'),
     subTitle: tr('end_ongoing_fasting'),
     buttonTitles: [tr('check_for_plan'), tr('start_now')],
@@ -56,15 +64,24 @@ function startWeekPlan(controller: WeeklyPlanController): void {
     buttonTextColors: [dark ? 0xffffffff : 0xff1e0f49, 0xffffffff],
     isVertical: true,
     showCloseIcon: true,
-    onFirstTap: closePlanPages,
-    onSecondTap: () => void startAndClose(controller),
   });
+  if (choice === 'first') closePlanPages(pages);
+  else if (choice === 'second') await startAndClose(controller, pages);
 }
 
-export function WeeklyPlanDetailPage({ planType }: { planType: FastPlanType }): ReactNode {
+export function WeeklyPlanDetailPage({
+  planType,
+  planPage,
+}: {
+  planType: FastPlanType;
+  /** The plan page under this one, closed with it once a plan starts. */
+  planPage?: PageHandle;
+}): ReactNode {
   const controller = usePut(
     () => new WeeklyPlanController(FastDao.getWeeklyFastStartDate(planType), planType),
   );
+  const page = usePageHandle();
+  const start = useSingleFlight(() => startWeekPlan(controller, planPage ? [page, planPage] : [page]));
   const [chartBox, size] = useElementSize<HTMLDivElement>();
   const [description] = useState(() => weeklyPlanDescription(planType));
   const row = KpPlanUtils.getPlanData(planType);
@@ -135,7 +152,7 @@ export function WeeklyPlanDetailPage({ planType }: { planType: FastPlanType }): 
         </div>
       </div>
       <BottomButtonBar>
-        {ButtonFactory.normal(() => startWeekPlan(controller), capitalized(tr('start_plan')), {
+        {ButtonFactory.normal(start, capitalized(tr('start_plan')), {
           className: 'weekly-detail__start',
         })}
       </BottomButtonBar>

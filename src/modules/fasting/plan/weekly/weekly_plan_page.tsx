@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import type { FastPlanType } from '../../../../dao/model/fasting_enums';
 import { KpPlanUtils } from '../../../../dao/model/plan_utils';
-import { lazyPage, Nav, tr } from '../../../../framework';
+import { lazyPage, Nav, tr, usePageHandle } from '../../../../framework';
 import { ThemeUtil } from '../../../../utils/theme_util';
 import { AssetImage } from '../../../../widgets/asset_image';
 import { ButtonFactory, capitalizeTitle, weightByLanguage } from '../../../../widgets/view_factory';
@@ -19,6 +19,8 @@ export function weeklyPictureName(type: FastPlanType): string {
 }
 
 function WeeklyCard({ type }: { type: FastPlanType }): ReactNode {
+  // The plan page this list is shown in; starting a plan from the preview closes it too.
+  const planPage = usePageHandle();
   const row = KpPlanUtils.getPlanData(type);
   const dark = ThemeUtil.isDark;
   return ButtonFactory.tapGesture(
@@ -32,7 +34,10 @@ function WeeklyCard({ type }: { type: FastPlanType }): ReactNode {
       </div>
       <AssetImage name={weeklyPictureName(type)} className="weekly-card__art" />
     </>,
-    () => void Nav.push(() => <WeeklyPlanDetailPage planType={type} />, { name: 'weekly_plan_detail' }),
+    () =>
+      void Nav.push(() => <WeeklyPlanDetailPage planType={type} planPage={planPage} />, {
+        name: 'weekly_plan_detail',
+      }),
     { className: `weekly-card${dark ? ' weekly-card--dark' : ''}`, label: row.name },
   );
 }
