@@ -212,6 +212,8 @@ describe('opening and recovery', () => {
     ['a big integer that is not decimal', [17, 2, 0x31, 0x78], 'INVALID_BIG_INT'],
     ['a date-time that is not finite', [16, 0, 0, 0, 0, 0, 0, 0xf0, 0x7f], 'INVALID_INTEGER'],
     ['a SiloList key of an unknown kind', [12, 1, 0, 0, 0, 0, 7], 'CORRUPT_KEY'],
+    // Deeper than any writer writes: refused with a code, not with the stack running out.
+    ['a list nested 5,000 levels deep', [...Array(5000).fill([10, 1, 0, 0, 0]).flat(), 0], 'VALUE_TOO_DEEP'],
   ])('%s fails the open', async (_name, value, code) => {
     const good = new BinaryWriterImpl(new SiloImpl());
     good.writeFrame(Frame.value('first', 'fine'));
