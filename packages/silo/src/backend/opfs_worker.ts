@@ -354,10 +354,10 @@ async function rename(from: string, to: string): Promise<void> {
   // Nothing moves onto a file with an open access handle. The replaced file's fds die only once the
   // move has happened; until then they take their handle again on next use.
   target?.release();
-  let handle: WorkerFileHandle;
+  let handle: MovableHandle;
   if (source === undefined) {
     const [dir, name] = await locate(from, false);
-    handle = (await dir.getFileHandle(name)) as WorkerFileHandle;
+    handle = await movableEntry(dir, name);
   } else {
     // A file cannot move while its access handle is open; it is taken again on next use.
     source.release();
@@ -370,6 +370,20 @@ async function rename(from: string, to: string): Promise<void> {
     filesByPath.delete(fromKey);
     source.path = toKey;
     filesByPath.set(toKey, source);
+  }
+}
+
+type MovableHandle = FileSystemHandle & {
+  move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
+};
+
+/** The file of that name, or the directory where a file was expected (a damaged box is set aside so). */
+async function movableEntry(dir: FileSystemDirectoryHandle, name: string): Promise<MovableHandle> {
+  try {
+    return (await dir.getFileHandle(name)) as WorkerFileHandle;
+  } catch (error) {
+    if (domName(error) !== 'TypeMismatchError') throw error;
+    return (await dir.getDirectoryHandle(name)) as unknown as MovableHandle;
   }
 }
 

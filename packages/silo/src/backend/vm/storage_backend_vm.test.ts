@@ -85,6 +85,8 @@ describe('opening and recovery', () => {
       const boundary = whole === 0 ? 0 : ends[whole - 1]!;
       expect(contents(box)).toEqual(expected(FRAMES().slice(0, whole)));
       expect(fs.readFile(BOX)!.length).toBe(boundary);
+      // The box tells its owner how much the open cut, so the user can be told.
+      expect(box.recoveredBytes).toBe(cut - boundary);
       if (cut > boundary) {
         expect(logger.lines).toContain('Recovering corrupted box.');
         expect(fs.readFile(BOX + '.corrupt')).toEqual(bytes.slice(boundary, cut));
@@ -106,6 +108,7 @@ describe('opening and recovery', () => {
       const { box } = await open(fs);
       expect(contents(box)).toEqual(expected(FRAMES().slice(0, index)));
       expect(fs.readFile(BOX)).toEqual(bytes.slice(0, index === 0 ? 0 : ends[index - 1]));
+      expect(box.recoveredBytes).toBe(bytes.length - (index === 0 ? 0 : ends[index - 1]!));
     }
   });
 
@@ -580,5 +583,65 @@ describe('compaction', () => {
       await box.compact();
       expect(box.get('k1')).toBe('after');
     }
+  });
+});
+
+describe('setting a damaged box aside', () => {
+  /** A box file whose second frame holds a tag no adapter reads: its open fails. */
+  function undecodable(): Uint8Array {
+    const writer = new BinaryWriterImpl(new SiloImpl());
+    writer.writeFrame(Frame.value('kept', 'first'));
+    const frame = Uint8Array.of(0, 0, 0, 0, 1, 1, 0x6b, 0xf0, 0, 0, 0, 0);
+    const view = new DataView(frame.buffer);
+    view.setUint32(0, frame.length, true);
+    view.setUint32(frame.length - 4, Crc32.compute(frame, 0, frame.length - 4), true);
+    return Uint8Array.from([...writer.toBytes(), ...frame]);
+  }
+
+  function engineOn(fs: MemoryFileSystem): SiloImpl {
+    const silo = new SiloImpl();
+    silo.init(DIR, { fileSystem: fs, logger: recordingLogger() });
+    return silo;
+  }
+
+  test('a box whose open failed opens empty afterwards, its file kept under a new name', async () => {
+    const fs = new MemoryFileSystem();
+    const bytes = undecodable();
+    fs.writeFile(BOX, bytes);
+    // What an unfinished compaction left: it must not come back as the box.
+    fs.writeFile(DIR + '/box.siloc', bytes.slice(0, 10));
+    const silo = engineOn(fs);
+    await expect(silo.openBox('box')).rejects.toMatchObject({ code: 'READ_UNKNOWN_TYPE_ID' });
+    expect(await silo.setBoxAside('Box')).toBe('box.silo.damaged');
+    expect(fs.readFile(BOX + '.damaged')).toEqual(bytes);
+    expect(fs.readFile(DIR + '/box.siloc')).toBeUndefined();
+    expect(fs.isLocked(DIR + '/box.lock')).toBe(false);
+    const box = await silo.openBox('box');
+    expect(box.length).toBe(0);
+    await box.put('new', 1);
+    // A second damaged file does not replace the first one.
+    await box.close();
+    expect(await silo.setBoxAside('box')).toBe('box.silo.damaged-2');
+    expect(fs.readFile(BOX + '.damaged')).toEqual(bytes);
+    expect(fs.readFile(BOX + '.damaged-2')!.length).toBeGreaterThan(0);
+  });
+
+  test('an open box is closed first; one open in another engine is left alone', async () => {
+    const fs = new MemoryFileSystem();
+    const silo = engineOn(fs);
+    const box = await silo.openBox('box');
+    await box.put('a', 1);
+    const stored = fs.readFile(BOX);
+    await expect(engineOn(fs).setBoxAside('box')).rejects.toMatchObject({ code: 'BOX_LOCKED' });
+    expect(fs.readFile(BOX)).toEqual(stored);
+    expect(await silo.setBoxAside('box')).toBe('box.silo.damaged');
+    expect(box.isOpen).toBe(false);
+    expect(silo.isBoxOpen('box')).toBe(false);
+    expect(fs.readFile(BOX + '.damaged')).toEqual(stored);
+    expect(fs.readFile(BOX)).toBeUndefined();
+  });
+
+  test('a box without a file has nothing to set aside', async () => {
+    expect(await engineOn(new MemoryFileSystem()).setBoxAside('box')).toBeNull();
   });
 });
