@@ -14,6 +14,8 @@ const appAddedKeys: Readonly<Record<string, string>> = {
   photo_not_saved: 'a picked photo that could not be stored',
   feedback_type_0: 'the first of the low-rating feedback choices, which the list does not name',
   feedback_type_2: 'the third of the low-rating feedback choices, which the list does not name',
+  damaged_data_title: 'the notice that opening the data had to cut damaged records off a file',
+  damaged_data_message: 'its text: some data was damaged and could not be read, the rest is kept',
 };
 const appAdded = new Set(Object.keys(appAddedKeys));
 
