@@ -58,7 +58,15 @@ function showStartUpError(root: Root, step: string, error: unknown): void {
   const setAside =
     damaged.length === 0
       ? undefined
-      : { files: damaged.map(boxFileName), run: () => SiloBoxes.setAside(damaged), start: retry };
+      : {
+          files: damaged.map(boxFileName),
+          run: () =>
+            SiloBoxes.setAside(damaged).catch((e: unknown) => {
+              report(e, e instanceof Error ? e.stack : undefined);
+              throw e;
+            }),
+          start: retry,
+        };
   import('./app_start/start_up_error_page')
     .then(
       ({ startUpErrorScreen }) => root.render(startUpErrorScreen(problem, tag, retry, setAside)),

@@ -1,5 +1,12 @@
-import { expect, test } from '@playwright/test';
-import { finishGuide, openApp, TAB_ORDER } from './app_helpers';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  type BoxFileDamage,
+  damageBoxFile,
+  documentNames,
+  finishGuide,
+  openApp,
+  TAB_ORDER,
+} from './app_helpers';
 
 test.describe('the first screen', () => {
   test('a first start shows the first page of the first-run guide', async ({ page }) => {
@@ -60,4 +67,101 @@ test.describe('the first screen', () => {
     await page.locator('.start-error__retry').click();
     await expect(page.locator('.main-tab-bar')).toBeVisible();
   });
+});
+
+/** From the record tab's water card: taps the cup `times` times, each a 330 ml drink. */
+async function drinkCups(page: Page, times: number): Promise<void> {
+  await page.locator('.main-tab-bar__item[data-tab="record"]').click();
+  await page.locator('.daily-drink-card').click();
+  await expect(page.locator('[data-page="drink"]')).toBeVisible();
+  for (let i = 0; i < times; i++) {
+    await page.locator('.drink-controls__drink').click();
+    // The first drink offers the reminders once.
+    if (i === 0) await page.locator('.kp-reminder-alert__later').click();
+    await expect(page.locator('.drink-percent__remain')).toHaveText(`Remaining ${2500 - 330 * (i + 1)}ml`);
+  }
+}
+
+async function waterToday(page: Page): Promise<number> {
+  await page.locator('.main-tab-bar__item[data-tab="record"]').click();
+  return Number.parseInt((await page.locator('.daily-drink-card__amount').textContent()) ?? '', 10);
+}
+
+test.describe('damaged data on the device', () => {
+  test('a box file damaged in a middle frame: the first screen says so once and the rest is kept', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await finishGuide(page);
+    await drinkCups(page, 6);
+    await page.goBack();
+    expect(await waterToday(page)).toBe(1980);
+
+    const app = await damageBoxFile(page, 'fasting_drinkrecord.silo', 'flip-middle-byte');
+    await openApp(app);
+    const notice = app.getByRole('alertdialog');
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText('Some data could not be read');
+    await expect(notice).toContainText(
+      'Some data on this device was damaged and could not be read. The rest of your data is kept.',
+    );
+    await notice.getByRole('button', { name: 'GOT IT' }).click();
+    await expect(notice).toHaveCount(0);
+    // The drinks before the damaged frame are there, the guide's answers too (no guide again).
+    const left = await waterToday(app);
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeLessThan(1980);
+    expect(await documentNames(app)).toContain('fasting_drinkrecord.silo.corrupt');
+
+    // Said once: the next start finds the cut file whole.
+    await app.reload();
+    await expect(app.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
+    await expect(app.locator('.main-tab-bar')).toBeVisible();
+    await expect(app.getByRole('alertdialog')).toHaveCount(0);
+    expect(await waterToday(app)).toBe(left);
+  });
+
+  const undecodable: [string, string, BoxFileDamage, string, string][] = [
+    [
+      'a frame with a tag no build reads',
+      'fasting_drinkrecord.silo',
+      'append-unknown-tag',
+      'broken',
+      'Your data could not be read',
+    ],
+    [
+      'a directory in place of a box file',
+      'fasting_weight.silo',
+      'directory',
+      'failed',
+      'The app could not start',
+    ],
+  ];
+  for (const [name, file, damage, problem, title] of undecodable) {
+    test(`${name}: the error page sets that file aside and the app starts without it`, async ({ page }) => {
+      await openApp(page);
+      await finishGuide(page);
+      await drinkCups(page, 1);
+      const app = await damageBoxFile(page, file, damage);
+      await openApp(app);
+      const screen = app.locator('.start-error');
+      await expect(screen).toHaveAttribute('data-problem', problem);
+      await expect(app.locator('.start-error__title')).toHaveText(title);
+      // Before the tap the page names what will be set aside; "Try again" still starts over.
+      await expect(app.locator('.start-error__files li')).toHaveText([file]);
+      await app.getByRole('button', { name: 'Try again' }).click();
+      await expect(app.locator('.start-error__files li')).toHaveText([file], { timeout: 15_000 });
+
+      await app.getByRole('button', { name: 'Set aside and start' }).click();
+      await expect(app.locator('.start-error__title')).toHaveText('The damaged data was set aside');
+      await expect(app.locator('.start-error__files li')).toHaveText([`${file}.damaged`]);
+      expect(await documentNames(app)).toContain(`${file}.damaged`);
+      await app.getByRole('button', { name: 'Start the app' }).click();
+      // Every other box as it was: the guide is not shown again.
+      await expect(app.locator('.main-tab-bar')).toBeVisible({ timeout: 15_000 });
+      const names = await documentNames(app);
+      expect(names).toEqual(expect.arrayContaining([file, `${file}.damaged`]));
+      expect(await waterToday(app)).toBe(file === 'fasting_drinkrecord.silo' ? 0 : 330);
+    });
+  }
 });

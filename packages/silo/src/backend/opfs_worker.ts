@@ -357,7 +357,13 @@ async function rename(from: string, to: string): Promise<void> {
   let handle: MovableHandle;
   if (source === undefined) {
     const [dir, name] = await locate(from, false);
-    handle = await movableEntry(dir, name);
+    const entry = await entryOf(dir, name);
+    if (entry.kind === 'directory') {
+      const [toDir, toName] = await locate(to, false);
+      await moveDirectory(dir, name, entry, toDir, toName);
+      return;
+    }
+    handle = entry as WorkerFileHandle;
   } else {
     // A file cannot move while its access handle is open; it is taken again on next use.
     source.release();
@@ -378,13 +384,53 @@ type MovableHandle = FileSystemHandle & {
 };
 
 /** The file of that name, or the directory where a file was expected (a damaged box is set aside so). */
-async function movableEntry(dir: FileSystemDirectoryHandle, name: string): Promise<MovableHandle> {
+async function entryOf(dir: FileSystemDirectoryHandle, name: string): Promise<FileSystemHandle> {
   try {
-    return (await dir.getFileHandle(name)) as WorkerFileHandle;
+    return await dir.getFileHandle(name);
   } catch (error) {
     if (domName(error) !== 'TypeMismatchError') throw error;
-    return (await dir.getDirectoryHandle(name)) as unknown as MovableHandle;
+    return dir.getDirectoryHandle(name);
   }
+}
+
+/**
+ * Chromium moves files but not directories: a directory is copied under its new name, file by file,
+ * and removed only once the copy is complete.
+ */
+async function moveDirectory(
+  parent: FileSystemDirectoryHandle,
+  name: string,
+  source: FileSystemHandle,
+  toParent: FileSystemDirectoryHandle,
+  toName: string,
+): Promise<void> {
+  const copy = async (from: FileSystemDirectoryHandle, into: FileSystemDirectoryHandle) => {
+    const entries = (from as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
+    for await (const [childName, child] of entries) {
+      if (child.kind === 'directory') {
+        await copy(
+          child as FileSystemDirectoryHandle,
+          await into.getDirectoryHandle(childName, { create: true }),
+        );
+        continue;
+      }
+      const bytes = new Uint8Array(await (await (child as FileSystemFileHandle).getFile()).arrayBuffer());
+      const target = (await into.getFileHandle(childName, { create: true })) as WorkerFileHandle;
+      const access = await target.createSyncAccessHandle();
+      try {
+        access.truncate(0);
+        writeAt(access, childName, 0, bytes);
+        access.flush();
+      } finally {
+        access.close();
+      }
+    }
+  };
+  await copy(
+    source as FileSystemDirectoryHandle,
+    await toParent.getDirectoryHandle(toName, { create: true }),
+  );
+  await parent.removeEntry(name, { recursive: true });
 }
 
 /** The lock file says which Web Lock guards the box, for whoever finds it on disk. */
