@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bundleReportPlugin } from './scripts/bundle_report';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 
 // The light theme's page colour (colour 2 of the theme groups) paints the browser bar and the launch
 // screen of the installed app; the browser tests check it against the theme.
@@ -23,6 +24,7 @@ export default defineConfig({
   plugins: [
     react(),
     bundleReportPlugin(),
+    contentSecurityPolicyPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

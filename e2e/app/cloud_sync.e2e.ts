@@ -2,8 +2,9 @@
 // sync with the overlay and the success bar, the switches, sign-out, and a server error that shows
 // the failure. The drive's public addresses are answered by the fake; every other request that does
 // not go to this machine is aborted, so nothing reaches the internet.
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
 import { type FakeDriveServer, startFakeDrive } from '../fake_drive/fake_drive_server';
+import { test } from '../policy_guard';
 import { finishGuide, openApp } from './app_helpers';
 
 // The page reaches the fake through the routes below, so any free port serves (0: the system picks).

@@ -1,5 +1,6 @@
 // The mood journal as a person uses it: the card on the record tab, the editor, the calendar.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from '../policy_guard';
 import { finishGuide, openApp } from './app_helpers';
 
 async function recordTab(page: Page): Promise<void> {
