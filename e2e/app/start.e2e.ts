@@ -100,7 +100,7 @@ test.describe('damaged data on the device', () => {
 
     const app = await damageBoxFile(page, 'fasting_drinkrecord.silo', 'flip-middle-byte');
     await openApp(app);
-    const notice = app.getByRole('alertdialog');
+    const notice = app.locator('.kp-alert');
     await expect(notice).toBeVisible();
     await expect(notice).toContainText('Some data could not be read');
     await expect(notice).toContainText(
@@ -118,7 +118,7 @@ test.describe('damaged data on the device', () => {
     await app.reload();
     await expect(app.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
     await expect(app.locator('.main-tab-bar')).toBeVisible();
-    await expect(app.getByRole('alertdialog')).toHaveCount(0);
+    await expect(app.locator('.kp-alert')).toHaveCount(0);
     expect(await waterToday(app)).toBe(left);
   });
 

@@ -25,7 +25,7 @@ export type KpAlertChoice = 'first' | 'second';
 export interface KpAlertProps {
   title: string;
   subTitle?: string;
-  /** Labels of the first and second button; the translations of "no" and "yes" by default. */
+  /** Labels of the first and second button; the translations of "no" and "yes" by default. One label: one button. */
   buttonTitles?: readonly string[];
   buttonColors?: readonly Color[];
   buttonTextColors?: readonly Color[];
@@ -99,7 +99,7 @@ export function KpAlert(p: KpAlertProps): ReactNode {
           style={{ gap: vertical ? floorR(20) : floorR(30) }}
         >
           {button(0, 'first', p.onFirstTap)}
-          {button(1, 'second', p.onSecondTap)}
+          {titles.length > 1 ? button(1, 'second', p.onSecondTap) : null}
         </div>
       </div>
       {showClose ? (
