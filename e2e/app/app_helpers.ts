@@ -74,6 +74,8 @@ export type BoxFileDamage =
   | 'flip-middle-byte'
   /** A whole frame appended whose checksum holds but whose value has a tag no build reads. */
   | 'append-unknown-tag'
+  /** A whole frame appended that stores text under the settings' colour theme number. */
+  | 'append-text-theme-number'
   /** The file replaced by a directory of the same name. */
   | 'directory';
 
@@ -109,8 +111,16 @@ export async function damageBoxFile(page: Page, file: string, damage: BoxFileDam
                 const middle = Math.floor(bytes.length / 2);
                 changed[middle] = (changed[middle] ?? 0) ^ 0xff;
               } else {
-                // Key "k" (a string key of one byte), then tag 0xF0: no adapter of any build.
-                const frame = Uint8Array.of(0, 0, 0, 0, 1, 1, 0x6b, 0xf0, 0, 0, 0, 0, 0);
+                // Key "k" (a string key of one byte), then tag 0xF0: no adapter of any build; or
+                // the theme number's key, then a string (tag 4) of one byte.
+                const key = kind === 'append-unknown-tag' ? 'k' : 'theme_colorThemeIndex';
+                const value = kind === 'append-unknown-tag' ? [0xf0, 0] : [4, 1, 0, 0, 0, 0x78];
+                const frame = Uint8Array.of(
+                  ...[0, 0, 0, 0, 1, key.length],
+                  ...Array.from(key, (c) => c.charCodeAt(0)),
+                  ...value,
+                  ...[0, 0, 0, 0],
+                );
                 const view = new DataView(frame.buffer);
                 view.setUint32(0, frame.length, true);
                 let crc = 0xffffffff;

@@ -122,23 +122,46 @@ test.describe('damaged data on the device', () => {
     expect(await waterToday(app)).toBe(left);
   });
 
-  const undecodable: [string, string, BoxFileDamage, string, string][] = [
-    [
-      'a frame with a tag no build reads',
-      'fasting_drinkrecord.silo',
-      'append-unknown-tag',
-      'broken',
-      'Your data could not be read',
-    ],
-    [
-      'a directory in place of a box file',
-      'fasting_weight.silo',
-      'directory',
-      'failed',
-      'The app could not start',
-    ],
+  /** Damage, the page that tells of it, and what the start after the set-aside shows. */
+  const undecodable: {
+    name: string;
+    file: string;
+    damage: BoxFileDamage;
+    problem: string;
+    title: string;
+    after: string;
+    water: number;
+  }[] = [
+    {
+      name: 'a frame with a tag no build reads',
+      file: 'fasting_drinkrecord.silo',
+      damage: 'append-unknown-tag',
+      problem: 'broken',
+      title: 'Your data could not be read',
+      after: '.main-tab-bar',
+      water: 0,
+    },
+    {
+      name: 'a settings value of the wrong kind',
+      file: 'fasting_app_settings.silo',
+      damage: 'append-text-theme-number',
+      problem: 'broken',
+      title: 'Your data could not be read',
+      // The settings held that the guide was done: it starts again, the drinks are still there.
+      after: '[data-page="welcome_new"]',
+      water: 330,
+    },
+    {
+      name: 'a directory in place of a box file',
+      file: 'fasting_weight.silo',
+      damage: 'directory',
+      problem: 'failed',
+      title: 'The app could not start',
+      after: '.main-tab-bar',
+      water: 330,
+    },
   ];
-  for (const [name, file, damage, problem, title] of undecodable) {
+  for (const { name, file, damage, problem, title, after, water } of undecodable) {
     test(`${name}: the error page sets that file aside and the app starts without it`, async ({ page }) => {
       await openApp(page);
       await finishGuide(page);
@@ -158,11 +181,11 @@ test.describe('damaged data on the device', () => {
       await expect(app.locator('.start-error__files li')).toHaveText([`${file}.damaged`]);
       expect(await documentNames(app)).toContain(`${file}.damaged`);
       await app.getByRole('button', { name: 'Start the app' }).click();
-      // Every other box as it was: the guide is not shown again.
-      await expect(app.locator('.main-tab-bar')).toBeVisible({ timeout: 15_000 });
-      const names = await documentNames(app);
-      expect(names).toEqual(expect.arrayContaining([file, `${file}.damaged`]));
-      expect(await waterToday(app)).toBe(file === 'fasting_drinkrecord.silo' ? 0 : 330);
+      await expect(app.locator(after)).toBeVisible({ timeout: 15_000 });
+      expect(await documentNames(app)).toEqual(expect.arrayContaining([file, `${file}.damaged`]));
+      // Every other box as it was.
+      if (after !== '.main-tab-bar') await finishGuide(app);
+      expect(await waterToday(app)).toBe(water);
     });
   }
 });
