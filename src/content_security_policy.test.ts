@@ -29,11 +29,16 @@ describe('the page policy', () => {
   });
 
   it.each([
-    ['a local drive', localDrive, ["'self'", 'http://127.0.0.1:7400'], ["'self'", 'http://127.0.0.1:7400']],
+    [
+      'a local drive',
+      localDrive,
+      ["'self'", 'blob:', 'http://127.0.0.1:7400'],
+      ["'self'", 'http://127.0.0.1:7400'],
+    ],
     [
       'the public drive',
       production,
-      ["'self'", 'https://www.googleapis.com', 'https://oauth2.googleapis.com'],
+      ["'self'", 'blob:', 'https://www.googleapis.com', 'https://oauth2.googleapis.com'],
       ["'self'", 'https://accounts.google.com'],
     ],
   ])('of a build pointed at %s allows that drive and no other', (_name, config, connect, frame) => {
@@ -65,6 +70,7 @@ describe('the policy plugin', () => {
     const out = transform(indexHtml, undefined, { VITE_DRIVE_API_BASE: 'http://127.0.0.1:7400' });
     expect(parsePolicy(writtenPolicy(out)!).get('connect-src')).toEqual([
       "'self'",
+      'blob:',
       'http://127.0.0.1:7400',
       'https://oauth2.googleapis.com',
     ]);

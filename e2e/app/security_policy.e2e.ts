@@ -36,4 +36,32 @@ test.describe('the content security policy', () => {
       policyViolations.length = 0;
     });
   }
+
+  test('lets a share card with a drawn face be made', async ({ page }) => {
+    await openApp(page);
+    await finishGuide(page);
+    await page.locator('.main-tab-bar__item[data-tab="record"]').click();
+    // A face of one's own (a blank drawing will do), then today's mood of that face.
+    await page.locator('.emotion-card__header').click();
+    await page.locator('[data-page="emotion_calendar"] .emotion-page__action').click();
+    await page.locator('[data-page="emotion_setting"] .emotion-page__action').click();
+    await page.locator('.emotion-painter__done').click();
+    await page.locator('.emotion-preview__name').fill('Calm');
+    await page.locator('.kp-definite--done').click();
+    await expect(page.locator('[data-page="emotion_painter"], .emotion-preview')).toHaveCount(0);
+    await page.goBack();
+    await page.locator('.emotion-day__add').click();
+    await page.locator('.emotion-carousel__slide[data-type="10"]').click();
+    await page.locator('.emotion-edit__done').click();
+    await expect(page.locator('[data-page="emotion_calendar"]')).toBeVisible();
+    await page.goBack();
+
+    await page.locator('.daily-record__share').click();
+    const share = page.locator('.daily-share');
+    // The drawn face is an object URL, which the capture fetches to put into the picture.
+    await expect(share.locator('[data-line="emotion"] img[src^="blob:"]')).toBeVisible();
+    const downloaded = page.waitForEvent('download');
+    await share.locator('.daily-share__share').click();
+    expect((await downloaded).suggestedFilename()).toMatch(/\.png$/);
+  });
 });
