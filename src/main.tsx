@@ -61,10 +61,12 @@ function showStartUpError(root: Root, step: string, error: unknown): void {
       : {
           files: damaged.map(boxFileName),
           run: () =>
-            SiloBoxes.setAside(damaged).catch((e: unknown) => {
-              report(e, e instanceof Error ? e.stack : undefined);
-              throw e;
-            }),
+            import('./dao/boxes/box_set_aside')
+              .then((m) => m.setBoxesAside(damaged))
+              .catch((e: unknown) => {
+                report(e, e instanceof Error ? e.stack : undefined);
+                throw e;
+              }),
           start: retry,
         };
   import('./app_start/start_up_error_page')

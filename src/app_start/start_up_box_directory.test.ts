@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { Silo, SiloImpl } from '@fasting/silo';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nodeFileSystem } from '../../packages/silo/src/node';
+import { setBoxesAside } from '../dao/boxes/box_set_aside';
 import { SiloBoxes } from '../dao/boxes/silo_boxes';
 import { damagedBoxesOf, startUpProblemOf } from './start_up';
 import { startUpOn } from './start_up_test_kit';
@@ -32,7 +33,7 @@ describe('start-up with a directory in place of a box file', () => {
 
     const damaged = damagedBoxesOf(result.step, result.error, SiloBoxes.openFailures);
     expect(damaged).toEqual(['fasting_drinkRecord']);
-    expect(await SiloBoxes.setAside(damaged)).toEqual(['fasting_drinkrecord.silo.damaged']);
+    expect(await setBoxesAside(damaged)).toEqual(['fasting_drinkrecord.silo.damaged']);
     expect((await stat(join(home, 'fasting_drinkrecord.silo.damaged', 'inside'))).isFile()).toBe(true);
     const next = new SiloImpl();
     next.init(home, { fileSystem: nodeFileSystem });

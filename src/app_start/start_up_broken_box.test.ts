@@ -10,6 +10,7 @@ import {
 } from '@fasting/silo';
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../packages/silo/src/memory';
+import { setBoxesAside } from '../dao/boxes/box_set_aside';
 import { SiloBoxes } from '../dao/boxes/silo_boxes';
 import { damagedBoxesOf, startUpProblemOf } from './start_up';
 import { startUpOn } from './start_up_test_kit';
@@ -47,7 +48,7 @@ describe('start-up with a box file that does not decode', () => {
     const damaged = damagedBoxesOf(result.step, result.error, SiloBoxes.openFailures);
     expect(damaged).toEqual(['fasting_user_info']);
     const file = disk.readFile('/documents/fasting_user_info.silo');
-    expect(await SiloBoxes.setAside(damaged)).toEqual(['fasting_user_info.silo.damaged']);
+    expect(await setBoxesAside(damaged)).toEqual(['fasting_user_info.silo.damaged']);
     expect(disk.readFile('/documents/fasting_user_info.silo.damaged')).toEqual(file);
     // The next start (another engine here) opens the box empty.
     const next = new SiloImpl();

@@ -130,17 +130,14 @@ export class SiloImpl extends TypeRegistryImpl implements SiloInterface, SiloBox
   }
 
   /**
-   * Sets a damaged box's file aside so that the box opens empty: the box is closed when open and
-   * its file renamed, kept beside the others (see `BackendManager.setAside`). Resolves to the new
-   * file's name, or null when the box had no file.
+   * Lets the files of a box go for work outside a box (`setBoxAside`): waits for an open of it to
+   * settle and for a failed one's cleanup, and closes the box when it is open.
    */
-  async setBoxAside(name: string): Promise<string | null> {
+  async release(name: string): Promise<void> {
     const lower = name.toLowerCase();
     await this._openingBoxes.get(lower)?.catch(() => {});
     await this._boxes.get(lower)?.close();
     await this._closingBoxes.get(lower);
-    const manager = this._manager ?? BackendManager.select(null, this._logger);
-    return manager.setAside(lower, this._homePath);
   }
 
   /** An open box by any case of its name. */

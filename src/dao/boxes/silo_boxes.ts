@@ -186,19 +186,6 @@ export class SiloBoxes {
     return [...handles.values()].filter((box) => box.recoveredBytes > 0).map((box) => box.name);
   }
 
-  /**
-   * Sets the files of damaged boxes aside (renamed, kept beside the others), one after another, so
-   * the next start opens those boxes empty; resolves to the new file names.
-   */
-  static async setAside(names: readonly string[], silo: SiloImpl = Silo): Promise<string[]> {
-    const moved: string[] = [];
-    for (const name of names) {
-      const aside = await silo.setBoxAside(name);
-      if (aside !== null) moved.push(aside);
-    }
-    return moved;
-  }
-
   /** Empties every box but the lasting one, all at once; fails with the first failure after all settle. */
   static async clearAllBoxes(): Promise<void> {
     const clears = (Object.entries(BOXES) as [BoxHandle, BoxEntry][])

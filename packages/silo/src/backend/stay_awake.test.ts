@@ -66,7 +66,8 @@ describe('StayAwake', () => {
     try {
       waiting = false;
       awake.extend(1000);
-      await pause(30);
+      await until(() => state.turns > 0);
+      for (let i = 0; i < 20; i++) await nextTask();
       expect(state.turns).toBe(1);
     } finally {
       awake.stop();

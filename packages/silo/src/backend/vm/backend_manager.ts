@@ -26,7 +26,20 @@ export class BackendManager implements BackendManagerInterface {
    * file is touched, so a second opener never removes the files of a box that is in use.
    */
   async open(name: string, path: string | null | undefined): Promise<StorageBackendVm> {
-    const { fs, dir } = this._home(path);
+    if (path === null || path === undefined || path === '') {
+      throw new SiloError(
+        'You need to initialize Silo or provide a path to store the box.',
+        'NO_HOME_DIRECTORY',
+      );
+    }
+    const fs = this.fileSystem;
+    if (fs === null) {
+      throw new SiloError(
+        'Silo has no file system: pass one to Silo.init(path, { fileSystem }).',
+        'NO_FILE_SYSTEM',
+      );
+    }
+    const dir = path.endsWith('/') ? path.slice(0, -1) : path;
     await fs.ensureDir(dir);
     const backend = new StorageBackendVm(
       fs,
@@ -43,47 +56,6 @@ export class BackendManager implements BackendManagerInterface {
       throw error;
     }
     return backend;
-  }
-
-  /**
-   * Moves the box file of box `name` (not open) out of the way, under the lock, so that the box
-   * opens empty next time; the file stays beside the others as N.silo.damaged (N.silo.damaged-2
-   * and so on when that name is taken). A compaction file is deleted: it could only be an
-   * unfinished rewrite of the file set aside. Returns the new file's name, or null when there was
-   * no box file.
-   */
-  async setAside(name: string, path: string | null | undefined): Promise<string | null> {
-    const { fs, dir } = this._home(path);
-    const lock = await fs.lock(dir + '/' + name + '.lock');
-    try {
-      const boxPath = dir + '/' + name + '.silo';
-      if (!(await fs.exists(boxPath))) return null;
-      let aside = name + '.silo.damaged';
-      for (let n = 2; await fs.exists(dir + '/' + aside); n++) aside = name + '.silo.damaged-' + n;
-      await fs.rename(boxPath, dir + '/' + aside);
-      await fs.delete(dir + '/' + name + '.siloc');
-      this._logger.warn('Set ' + boxPath + ' aside as ' + aside);
-      return aside;
-    } finally {
-      await lock.release();
-    }
-  }
-
-  private _home(path: string | null | undefined): { fs: SiloFileSystem; dir: string } {
-    if (path === null || path === undefined || path === '') {
-      throw new SiloError(
-        'You need to initialize Silo or provide a path to store the box.',
-        'NO_HOME_DIRECTORY',
-      );
-    }
-    const fs = this.fileSystem;
-    if (fs === null) {
-      throw new SiloError(
-        'Silo has no file system: pass one to Silo.init(path, { fileSystem }).',
-        'NO_FILE_SYSTEM',
-      );
-    }
-    return { fs, dir: path.endsWith('/') ? path.slice(0, -1) : path };
   }
 
   /** Settles what an interrupted compaction left and returns the box file's path. */

@@ -8,6 +8,7 @@ import type { BoxImpl } from '../../box/box_impl';
 import { Crc32 } from '../../crypto/crc32';
 import { SiloObject } from '../../object/silo_object';
 import { TypeRegistryImpl } from '../../registry/type_registry_impl';
+import { setBoxAside } from '../../set_box_aside';
 import { SiloImpl } from '../../silo_impl';
 import type { SiloLogger } from '../../util/silo_logger';
 import { MemoryFileSystem } from '../memory_file_system';
@@ -612,7 +613,7 @@ describe('setting a damaged box aside', () => {
     fs.writeFile(DIR + '/box.siloc', bytes.slice(0, 10));
     const silo = engineOn(fs);
     await expect(silo.openBox('box')).rejects.toMatchObject({ code: 'READ_UNKNOWN_TYPE_ID' });
-    expect(await silo.setBoxAside('Box')).toBe('box.silo.damaged');
+    expect(await setBoxAside(silo, 'Box')).toBe('box.silo.damaged');
     expect(fs.readFile(BOX + '.damaged')).toEqual(bytes);
     expect(fs.readFile(DIR + '/box.siloc')).toBeUndefined();
     expect(fs.isLocked(DIR + '/box.lock')).toBe(false);
@@ -621,7 +622,7 @@ describe('setting a damaged box aside', () => {
     await box.put('new', 1);
     // A second damaged file does not replace the first one.
     await box.close();
-    expect(await silo.setBoxAside('box')).toBe('box.silo.damaged-2');
+    expect(await setBoxAside(silo, 'box')).toBe('box.silo.damaged-2');
     expect(fs.readFile(BOX + '.damaged')).toEqual(bytes);
     expect(fs.readFile(BOX + '.damaged-2')!.length).toBeGreaterThan(0);
   });
@@ -632,9 +633,9 @@ describe('setting a damaged box aside', () => {
     const box = await silo.openBox('box');
     await box.put('a', 1);
     const stored = fs.readFile(BOX);
-    await expect(engineOn(fs).setBoxAside('box')).rejects.toMatchObject({ code: 'BOX_LOCKED' });
+    await expect(setBoxAside(engineOn(fs), 'box')).rejects.toMatchObject({ code: 'BOX_LOCKED' });
     expect(fs.readFile(BOX)).toEqual(stored);
-    expect(await silo.setBoxAside('box')).toBe('box.silo.damaged');
+    expect(await setBoxAside(silo, 'box')).toBe('box.silo.damaged');
     expect(box.isOpen).toBe(false);
     expect(silo.isBoxOpen('box')).toBe(false);
     expect(fs.readFile(BOX + '.damaged')).toEqual(stored);
@@ -642,6 +643,6 @@ describe('setting a damaged box aside', () => {
   });
 
   test('a box without a file has nothing to set aside', async () => {
-    expect(await engineOn(new MemoryFileSystem()).setBoxAside('box')).toBeNull();
+    expect(await setBoxAside(engineOn(new MemoryFileSystem()), 'box')).toBeNull();
   });
 });
