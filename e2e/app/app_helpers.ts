@@ -68,6 +68,16 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 }
 
+/** From the record tab: a face of one's own (a blank drawing will do) under `name`, through the mood settings. */
+export async function drawOwnFace(page: Page, name: string): Promise<void> {
+  await page.locator('.emotion-card__header').click();
+  await page.locator('[data-page="emotion_calendar"] .emotion-page__action').click();
+  await page.locator('[data-page="emotion_setting"] .emotion-page__action').click();
+  await page.locator('.emotion-painter__done').click();
+  await page.locator('.emotion-preview__name').fill(name);
+  await page.locator('.kp-definite--done').click();
+}
+
 /** Damage done to a box file on disk while the app is closed. */
 export type BoxFileDamage =
   /** One byte in the middle of the file turned over: a frame there fails its checksum. */

@@ -2,7 +2,7 @@
 // blocked and reported, while the app itself (every other browser test) runs without a report.
 import { expect } from '@playwright/test';
 import { test } from '../policy_guard';
-import { finishGuide, openApp } from './app_helpers';
+import { drawOwnFace, finishGuide, openApp } from './app_helpers';
 
 const planted: [string, string, string][] = [
   [
@@ -41,13 +41,8 @@ test.describe('the content security policy', () => {
     await openApp(page);
     await finishGuide(page);
     await page.locator('.main-tab-bar__item[data-tab="record"]').click();
-    // A face of one's own (a blank drawing will do), then today's mood of that face.
-    await page.locator('.emotion-card__header').click();
-    await page.locator('[data-page="emotion_calendar"] .emotion-page__action').click();
-    await page.locator('[data-page="emotion_setting"] .emotion-page__action').click();
-    await page.locator('.emotion-painter__done').click();
-    await page.locator('.emotion-preview__name').fill('Calm');
-    await page.locator('.kp-definite--done').click();
+    // A face of one's own, then today's mood of that face.
+    await drawOwnFace(page, 'Calm');
     await expect(page.locator('[data-page="emotion_painter"], .emotion-preview')).toHaveCount(0);
     await page.goBack();
     await page.locator('.emotion-day__add').click();
