@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bundleReportPlugin } from './scripts/bundle_report';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { linkSettingsWarning } from './src/constants/link_settings_warning';
 
 // The light theme's page colour (colour 2 of the theme groups) paints the browser bar and the launch
@@ -37,6 +38,7 @@ export default defineConfig({
     react(),
     bundleReportPlugin(),
     linkSettingsPlugin(),
+    contentSecurityPolicyPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -7,8 +7,15 @@ import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { bindAppViews } from './app_start/app_bindings';
 import { registerServiceWorker } from './app_start/service_worker';
-import { type ErrorReporter, installGuardedZone, runStartUp, startUpProblemOf } from './app_start/start_up';
+import {
+  damagedBoxesOf,
+  type ErrorReporter,
+  installGuardedZone,
+  runStartUp,
+  startUpProblemOf,
+} from './app_start/start_up';
 import { startUpSteps } from './app_start/start_up_steps';
+import { boxFileName, SiloBoxes } from './dao/boxes/silo_boxes';
 import { FastingApp, preloadHome, releaseSplash } from './fasting_app';
 import { ScreenUtil } from './framework';
 import { afterNextFrameIdle } from './platform/main_thread';
@@ -46,9 +53,25 @@ function showStartUpError(root: Root, step: string, error: unknown): void {
   const problem = startUpProblemOf(step, error);
   const tag = navigator.languages?.[0] ?? navigator.language ?? 'en';
   const retry = () => window.location.reload();
+  // Damaged box files can be set aside, so the app starts with every other box and those empty.
+  const damaged = damagedBoxesOf(step, error, SiloBoxes.openFailures);
+  const setAside =
+    damaged.length === 0
+      ? undefined
+      : {
+          files: damaged.map(boxFileName),
+          run: () =>
+            import('./dao/boxes/box_set_aside')
+              .then((m) => m.setBoxesAside(damaged))
+              .catch((e: unknown) => {
+                report(e, e instanceof Error ? e.stack : undefined);
+                throw e;
+              }),
+          start: retry,
+        };
   import('./app_start/start_up_error_page')
     .then(
-      ({ startUpErrorScreen }) => root.render(startUpErrorScreen(problem, tag, retry)),
+      ({ startUpErrorScreen }) => root.render(startUpErrorScreen(problem, tag, retry, setAside)),
       (e: unknown) => {
         KpLogUtils.e('The start-up error page did not load', e);
         root.render(
@@ -99,6 +122,12 @@ export async function main(): Promise<void> {
       // The widgets, reminders and the live activity load once the first frame is drawn; whatever
       // asks for them meanwhile waits in order.
       void afterNextFrameIdle().then(loadDeviceServices);
+    },
+    tellDamagedData: () => {
+      void import('./app_start/damaged_data_notice').then(
+        (m) => m.showDamagedDataNotice(),
+        (e: unknown) => KpLogUtils.e('The damaged-data notice did not load', e),
+      );
     },
   });
   const result = await runStartUp(steps, report);

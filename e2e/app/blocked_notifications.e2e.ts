@@ -1,7 +1,8 @@
 // Notifications blocked in the browser: the app cannot open the browser's settings for it, so the
 // dialog after a refusal says, in the user's language, how to allow them there, with no button that
 // would do nothing.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from '../policy_guard';
 import { startAsNewUser } from './app_helpers';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });

@@ -3,9 +3,10 @@
 // a server error, a drive that never answers, a sign-in that lapsed, a pop-up that closes right after
 // it answers. The drive's public addresses are answered by the fake; every other request that does
 // not go to this machine is aborted, so nothing reaches the internet.
-import { type BrowserContext, expect, type Page, type Route, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, type Route } from '@playwright/test';
 import { DRIVE_REQUEST_ATTEMPTS, DRIVE_REQUEST_TIMEOUT_MS } from '../../src/service/cloud_drive/drive_retry';
 import { type FakeDriveServer, startFakeDrive } from '../fake_drive/fake_drive_server';
+import { test } from '../policy_guard';
 import { finishGuide, openApp } from './app_helpers';
 
 // The page reaches the fake through the routes below, so any free port serves (0: the system picks).

@@ -1,6 +1,7 @@
 // A quick second tap on a confirming button, as a thumb gives it: the page or sheet it confirms closes
 // once, the one under it stays, and the record is stored once.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from '../policy_guard';
 import { startAsNewUser } from './app_helpers';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });

@@ -2,7 +2,8 @@
 // record tab's card, the water page, the custom drink sheet three days back (the clock-change day),
 // the history with a removal, the settings page (a refused goal, a saved one, a theme kept through the
 // leave prompt, fluid ounces), a reload, and the widget's launch link.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from '../policy_guard';
 import { finishGuide, openApp, startAsNewUser } from './app_helpers';
 
 const SHOTS = process.env.DRINK_SHOTS;

@@ -1,6 +1,7 @@
 // The mood journal as a person uses it: the card on the record tab, the editor, the calendar.
-import { expect, type Page, test } from '@playwright/test';
-import { finishGuide, openApp } from './app_helpers';
+import { expect, type Page } from '@playwright/test';
+import { test } from '../policy_guard';
+import { drawOwnFace, finishGuide, openApp } from './app_helpers';
 
 async function recordTab(page: Page): Promise<void> {
   await openApp(page);
@@ -169,12 +170,7 @@ test.describe('mood', () => {
   test('a drawn face is the last face of the editor carousel', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await recordTab(page);
-    await page.locator('.emotion-card__header').click();
-    await page.locator('[data-page="emotion_calendar"] .emotion-page__action').click();
-    await page.locator('[data-page="emotion_setting"] .emotion-page__action').click();
-    await page.locator('.emotion-painter__done').click();
-    await page.locator('.emotion-preview__name').fill('Calm');
-    await page.locator('.kp-definite--done').click();
+    await drawOwnFace(page, 'Calm');
     await expect(page.locator('.emotion-types__row').first()).toHaveAttribute('data-type', '10');
     // The painter and the preview close through the browser history; go back once they are gone.
     await expect(page.locator('[data-page="emotion_painter"], .emotion-preview')).toHaveCount(0);

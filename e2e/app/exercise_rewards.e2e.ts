@@ -1,6 +1,7 @@
 // Exercise, plants and achievements as a person uses them: logging a walk from the record tab, making
 // an own sport, growing a plant during a fast and choosing another in the garden, the achievement card.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from '../policy_guard';
 import { finishGuide, openApp, screenshot } from './app_helpers';
 
 async function mainPage(page: Page): Promise<void> {

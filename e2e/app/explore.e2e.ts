@@ -4,7 +4,8 @@
 // in every language the first insight's two-half pages with no line over a picture and no heading
 // under the close button; the same walk offline after the first load; screenshots in light, dark
 // and Arabic.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from '../policy_guard';
 import { finishGuide, openApp } from './app_helpers';
 
 const SHOTS = process.env.EXPLORE_SHOTS;

@@ -4,7 +4,8 @@
 // record's end moved past the newer one (the order changes), the newest record deleted during the
 // eating window, the share card as a PNG, and the day chart's tip that stays away after a reload.
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from '../policy_guard';
 import { startAsNewUser } from './app_helpers';
 
 const H = 3_600_000;

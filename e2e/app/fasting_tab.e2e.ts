@@ -2,7 +2,8 @@
 // its one reminder prompt, the start moved, over time and the result page, a plan ended before its
 // start, the body stage page, a running weekly plan re-planned from its strip, and the time shown at
 // once after the page was hidden for an hour.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from '../policy_guard';
 import { startAsNewUser } from './app_helpers';
 
 const H = 3_600_000;

@@ -2,7 +2,8 @@
 // page: theme, goals with the doctor's sheet, body data, meals, both meal times, the pace, the six
 // seconds of plan generation on Playwright's clock, and the forecast. No fast runs afterwards, and a
 // reload stays on the main page.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from '../policy_guard';
 import { openApp } from './app_helpers';
 
 test.use({ locale: 'en-US' });

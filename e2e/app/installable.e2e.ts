@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { zhCNTable } from '../../src/lang/tables/zh_cn';
+import { test } from '../policy_guard';
 import { cssVar, finishGuide, openApp, TAB_ORDER } from './app_helpers';
 
 /** The main page, reloaded under the service worker, which has cached every file of the build. */

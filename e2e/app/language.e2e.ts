@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { arTable } from '../../src/lang/tables/ar';
 import { deTable } from '../../src/lang/tables/de';
+import { test } from '../policy_guard';
 import { finishGuide, openApp, screenshot, TAB_ORDER } from './app_helpers';
 
 test.describe('right-to-left languages', () => {

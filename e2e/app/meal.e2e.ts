@@ -1,7 +1,8 @@
 // The meal log as a person uses it: meals with photos from the phone's files and the camera, the
 // record tab's card, the history, the profile tab's chart, the photo viewer and a photo whose files
 // are gone from the device.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from '../policy_guard';
 import { finishGuide, openApp } from './app_helpers';
 
 const SHOTS = process.env.MEAL_SHOTS;

@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from '../policy_guard';
 import { finishGuide, openApp } from './app_helpers';
 
 const H = 3_600_000;

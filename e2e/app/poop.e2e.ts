@@ -1,6 +1,7 @@
 // The bowel log as a person uses it: time a movement on the card, end it, save the record, read its
 // analysis, and find it on the card.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from '../policy_guard';
 import { finishGuide, openApp } from './app_helpers';
 
 async function recordTab(page: Page): Promise<void> {

@@ -3,7 +3,8 @@
 // refused; the language switched to Arabic and back; the rating flow with five and three stars;
 // and the reset of all data back to the first-run guide with language and appearance kept, and with
 // every body setting and unit of the profile back at its default.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from '../policy_guard';
 import { finishGuide, openApp, untilServiceWorkerControls } from './app_helpers';
 
 const SHOTS = process.env.E2E_SHOTS || 'test-results/screens';

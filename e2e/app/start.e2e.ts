@@ -1,5 +1,13 @@
-import { expect, test } from '@playwright/test';
-import { finishGuide, openApp, TAB_ORDER } from './app_helpers';
+import { expect, type Page } from '@playwright/test';
+import { test } from '../policy_guard';
+import {
+  type BoxFileDamage,
+  damageBoxFile,
+  documentNames,
+  finishGuide,
+  openApp,
+  TAB_ORDER,
+} from './app_helpers';
 
 test.describe('the first screen', () => {
   test('a first start shows the first page of the first-run guide', async ({ page }) => {
@@ -60,4 +68,124 @@ test.describe('the first screen', () => {
     await page.locator('.start-error__retry').click();
     await expect(page.locator('.main-tab-bar')).toBeVisible();
   });
+});
+
+/** From the record tab's water card: taps the cup `times` times, each a 330 ml drink. */
+async function drinkCups(page: Page, times: number): Promise<void> {
+  await page.locator('.main-tab-bar__item[data-tab="record"]').click();
+  await page.locator('.daily-drink-card').click();
+  await expect(page.locator('[data-page="drink"]')).toBeVisible();
+  for (let i = 0; i < times; i++) {
+    await page.locator('.drink-controls__drink').click();
+    // The first drink offers the reminders once.
+    if (i === 0) await page.locator('.kp-reminder-alert__later').click();
+    await expect(page.locator('.drink-percent__remain')).toHaveText(`Remaining ${2500 - 330 * (i + 1)}ml`);
+  }
+}
+
+async function waterToday(page: Page): Promise<number> {
+  await page.locator('.main-tab-bar__item[data-tab="record"]').click();
+  return Number.parseInt((await page.locator('.daily-drink-card__amount').textContent()) ?? '', 10);
+}
+
+test.describe('damaged data on the device', () => {
+  test('a box file damaged in a middle frame: the first screen says so once and the rest is kept', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await finishGuide(page);
+    await drinkCups(page, 6);
+    await page.goBack();
+    expect(await waterToday(page)).toBe(1980);
+
+    const app = await damageBoxFile(page, 'fasting_drinkrecord.silo', 'flip-middle-byte');
+    await openApp(app);
+    const notice = app.locator('.kp-alert');
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText('Some data could not be read');
+    await expect(notice).toContainText(
+      'Some data on this device was damaged and could not be read. The rest of your data is kept.',
+    );
+    await notice.getByRole('button', { name: 'GOT IT' }).click();
+    await expect(notice).toHaveCount(0);
+    // The drinks before the damaged frame are there, the guide's answers too (no guide again).
+    const left = await waterToday(app);
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeLessThan(1980);
+    expect(await documentNames(app)).toContain('fasting_drinkrecord.silo.corrupt');
+
+    // Said once: the next start finds the cut file whole.
+    await app.reload();
+    await expect(app.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
+    await expect(app.locator('.main-tab-bar')).toBeVisible();
+    await expect(app.locator('.kp-alert')).toHaveCount(0);
+    expect(await waterToday(app)).toBe(left);
+  });
+
+  /** Damage, the page that tells of it, and what the start after the set-aside shows. */
+  const undecodable: {
+    name: string;
+    file: string;
+    damage: BoxFileDamage;
+    problem: string;
+    title: string;
+    after: string;
+    water: number;
+  }[] = [
+    {
+      name: 'a frame with a tag no build reads',
+      file: 'fasting_drinkrecord.silo',
+      damage: 'append-unknown-tag',
+      problem: 'broken',
+      title: 'Your data could not be read',
+      after: '.main-tab-bar',
+      water: 0,
+    },
+    {
+      name: 'a settings value of the wrong kind',
+      file: 'fasting_app_settings.silo',
+      damage: 'append-text-theme-number',
+      problem: 'broken',
+      title: 'Your data could not be read',
+      // The settings held that the guide was done: it starts again, the drinks are still there.
+      after: '[data-page="welcome_new"]',
+      water: 330,
+    },
+    {
+      name: 'a directory in place of a box file',
+      file: 'fasting_weight.silo',
+      damage: 'directory',
+      problem: 'failed',
+      title: 'The app could not start',
+      after: '.main-tab-bar',
+      water: 330,
+    },
+  ];
+  for (const { name, file, damage, problem, title, after, water } of undecodable) {
+    test(`${name}: the error page sets that file aside and the app starts without it`, async ({ page }) => {
+      await openApp(page);
+      await finishGuide(page);
+      await drinkCups(page, 1);
+      const app = await damageBoxFile(page, file, damage);
+      await openApp(app);
+      const screen = app.locator('.start-error');
+      await expect(screen).toHaveAttribute('data-problem', problem);
+      await expect(app.locator('.start-error__title')).toHaveText(title);
+      // Before the tap the page names what will be set aside; "Try again" still starts over.
+      await expect(app.locator('.start-error__files li')).toHaveText([file]);
+      await app.getByRole('button', { name: 'Try again' }).click();
+      await expect(app.locator('.start-error__files li')).toHaveText([file], { timeout: 15_000 });
+
+      await app.getByRole('button', { name: 'Set aside and start' }).click();
+      await expect(app.locator('.start-error__title')).toHaveText('The damaged data was set aside');
+      await expect(app.locator('.start-error__files li')).toHaveText([`${file}.damaged`]);
+      expect(await documentNames(app)).toContain(`${file}.damaged`);
+      await app.getByRole('button', { name: 'Start the app' }).click();
+      await expect(app.locator(after)).toBeVisible({ timeout: 15_000 });
+      expect(await documentNames(app)).toEqual(expect.arrayContaining([file, `${file}.damaged`]));
+      // Every other box as it was.
+      if (after !== '.main-tab-bar') await finishGuide(app);
+      expect(await waterToday(app)).toBe(water);
+    });
+  }
 });

@@ -2,7 +2,8 @@
 // a long press, save) survives a reload and leaves the other tab alone; the nickname and avatar
 // edits; the daily share card of a day without data.
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from '../policy_guard';
 import { finishGuide, openApp, startAsNewUser } from './app_helpers';
 
 const NOW = new Date(2026, 5, 10, 9, 30);

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from '../policy_guard';
 import { cssVar, finishGuide, openApp, openTestAlert, screenshot } from './app_helpers';
 
 test.describe('light and dark', () => {

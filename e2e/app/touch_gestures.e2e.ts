@@ -1,6 +1,7 @@
 // Gestures as a finger makes them, with touch events in a touch-screen browser: a long press that
 // opens a sheet leaves it open when the finger lifts.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from '../policy_guard';
 import { startAsNewUser } from './app_helpers';
 
 test.use({ hasTouch: true, isMobile: true, timezoneId: 'Europe/Berlin', locale: 'en-US' });

@@ -1,8 +1,9 @@
 // Every translated language as a user meets it on a 375 x 812 phone: the start, the guide, the four
 // tabs and the settings, with no label wider than its box and no bare translation key on screen;
 // Arabic laid out from the right with the back arrow pointing right.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { enTable } from '../../src/lang/tables/en_us';
+import { test } from '../policy_guard';
 import { finishGuide, openApp, TAB_ORDER } from './app_helpers';
 
 const SHOTS = process.env.E2E_SHOTS || 'test-results/screens';

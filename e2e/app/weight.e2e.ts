@@ -1,6 +1,7 @@
 // The weight log as a person uses it, in Berlin on a fixed morning: the record tab's weight card and
 // its sheet with the row of days, the BMI card on the profile tab, and the weight reminder page.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from '../policy_guard';
 import { startAsNewUser } from './app_helpers';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });

@@ -1,7 +1,8 @@
 // The profile tab's weight, body measurement and body-fat charts as a person uses them, in Berlin on a
 // fixed morning with the real store: values entered through the sheets, the period switch, a touched
 // point's tip, a unit switch, the body-fat goal and its progress, and a reload that keeps it all.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from '../policy_guard';
 import { startAsNewUser } from './app_helpers';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });

@@ -1,7 +1,14 @@
 // @vitest-environment happy-dom
 import { SiloError } from '@fasting/silo';
 import { describe, expect, it } from 'vitest';
-import { installGuardedZone, runStartUp, type StartUpStep, startUpProblemOf } from './start_up';
+import { BoxValueError } from '../dao/boxes/box_values';
+import {
+  damagedBoxesOf,
+  installGuardedZone,
+  runStartUp,
+  type StartUpStep,
+  startUpProblemOf,
+} from './start_up';
 import { isRtlLanguageTag, startUpTextCode, startUpTextCodes, startUpTexts } from './start_up_texts';
 
 function recorder() {
@@ -110,8 +117,38 @@ describe('startUpProblemOf', () => {
     ['openBoxes', new TypeError('FastingRecord field 3 must be int'), 'broken'],
     ['openBoxes', new SiloError('disk', 'IO_ERROR'), 'failed'],
     ['deviceInfo', new Error('x'), 'failed'],
+    ['theme', new BoxValueError('fasting_app_settings', 'must be a string'), 'broken'],
   ] as const)('%s failing with %s -> %s', (step, error, problem) => {
     expect(startUpProblemOf(step, error)).toBe(problem);
+  });
+});
+
+describe('damagedBoxesOf', () => {
+  const failures = [
+    { name: 'fasting_drinkRecord', error: new SiloError('bad tag', 'READ_UNKNOWN_TYPE_ID') },
+    { name: 'fasting_weight', error: new SiloError('a directory', 'IO_ERROR') },
+    { name: 'fasting_user_info', error: new SiloError('held', 'BOX_LOCKED') },
+    { name: 'fasting_plantBoxName', error: new DOMException('denied', 'SecurityError') },
+  ];
+  it.each([
+    [
+      'the boxes that failed for their own files',
+      'openBoxes',
+      failures[0]!.error,
+      failures,
+      ['fasting_drinkRecord', 'fasting_weight'],
+    ],
+    ['none while another tab holds the boxes', 'openBoxes', failures[2]!.error, failures.slice(2), []],
+    [
+      'the box of a value of the wrong kind, at any step',
+      'theme',
+      new BoxValueError('fasting_app_settings', 'x'),
+      failures,
+      ['fasting_app_settings'],
+    ],
+    ['none for a failure that names no box', 'deviceInfo', new Error('x'), failures, []],
+  ] as const)('%s', (_name, step, error, openFailures, boxes) => {
+    expect(damagedBoxesOf(step, error, openFailures)).toEqual(boxes);
   });
 });
 
@@ -125,6 +162,10 @@ describe('start-up texts', () => {
         expect(t.message[problem].length, `${code} ${problem}`).toBeGreaterThan(0);
       }
       expect(t.retry.length).toBeGreaterThan(0);
+      for (const [name, text] of Object.entries(t.setAside)) {
+        expect(text.length, `${code} ${name}`).toBeGreaterThan(0);
+      }
+      if (code !== 'en') expect(t.setAside, code).not.toEqual(startUpTexts('en').setAside);
     }
   });
 

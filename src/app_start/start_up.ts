@@ -4,6 +4,8 @@
 // Every error that escapes anywhere later reaches the crash reporter through the global handlers.
 
 import { siloErrorCode } from '@fasting/silo';
+import { BoxValueError } from '../dao/boxes/box_values';
+import type { BoxOpenFailure } from '../dao/boxes/silo_boxes';
 import { yieldToMain } from '../platform/main_thread';
 import type { StartUpProblem } from './start_up_texts';
 
@@ -82,6 +84,26 @@ export function startUpProblemOf(step: string, error: unknown): StartUpProblem {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
   if (code === 'NO_FILE_SYSTEM' || name === 'SecurityError' || name === 'NotAllowedError')
     return 'unsupported';
+  if (error instanceof BoxValueError) return 'broken';
   if (step === 'openBoxes' && code !== 'IO_ERROR') return 'broken';
   return 'failed';
+}
+
+/**
+ * The boxes a failed start could set aside to start without them: a box whose stored value is of
+ * the wrong kind, or at the boxes' open every box that failed for its own file (not because another
+ * tab holds it or the browser cannot store anything; a retry or another browser mends those).
+ */
+export function damagedBoxesOf(
+  step: string,
+  error: unknown,
+  openFailures: readonly BoxOpenFailure[],
+): string[] {
+  if (error instanceof BoxValueError) return [error.boxName];
+  if (step !== 'openBoxes') return [];
+  const own = (e: unknown) => {
+    const problem = startUpProblemOf(step, e);
+    return problem === 'broken' || problem === 'failed';
+  };
+  return openFailures.filter((failure) => own(failure.error)).map((failure) => failure.name);
 }

@@ -25,6 +25,7 @@ describe('start-up with the first screen still loading', () => {
           return firstScreen;
         },
         startApp: () => log.push('app'),
+        tellDamagedData: () => log.push('damaged data'),
       }),
       (e) => reports.push(e),
     );
@@ -34,6 +35,7 @@ describe('start-up with the first screen still loading', () => {
     expect(log).toEqual(['first screen asked']);
     loaded();
     expect(await run).toEqual({ ok: true });
+    // Whole files: nothing to tell.
     expect(log).toEqual(['first screen asked', 'app']);
     expect(reports).toEqual([]);
   });

@@ -26,6 +26,11 @@ export interface StartUpEnvironment {
   preloadFirstScreen?: () => Promise<void>;
   /** Shows the app object; the last step. */
   startApp: () => void;
+  /**
+   * Tells the user, over the first screen, that the open of these boxes had to cut damaged data
+   * off their files (recovery keeps the cut bytes beside them; the rest of the data is in place).
+   */
+  tellDamagedData?: (boxes: readonly string[]) => void;
 }
 
 /** Settles once the page is idle after its first frames (or after 5 s without idle time). */
@@ -89,6 +94,10 @@ export function startUpSteps(env: StartUpEnvironment): StartUpStep[] {
       run: async () => {
         await firstScreen;
         env.startApp();
+        // Recovery cuts a damaged file at its first bad frame; the next open finds it whole, so
+        // this is said once, at the start that did the cutting.
+        const damaged = SiloBoxes.recoveredBoxes();
+        if (damaged.length > 0) env.tellDamagedData?.(damaged);
       },
     },
   ];

@@ -9,10 +9,13 @@ export interface StartUpRun {
   readonly reports: unknown[];
   /** How many times the app object was started. */
   readonly started: number;
+  /** Each time the first screen was told of damaged boxes: their names, after the app had started. */
+  readonly damagedTold: { boxes: readonly string[]; afterStart: boolean }[];
 }
 
 export async function startUpOn(disk: SiloFileSystem, documentsPath = '/documents'): Promise<StartUpRun> {
   const reports: unknown[] = [];
+  const damagedTold: { boxes: readonly string[]; afterStart: boolean }[] = [];
   let started = 0;
   const result = await runStartUp(
     startUpSteps({
@@ -22,8 +25,9 @@ export async function startUpOn(disk: SiloFileSystem, documentsPath = '/document
       startApp: () => {
         started += 1;
       },
+      tellDamagedData: (boxes) => damagedTold.push({ boxes, afterStart: started > 0 }),
     }),
     (e) => reports.push(e),
   );
-  return { result, reports, started };
+  return { result, reports, started, damagedTold };
 }

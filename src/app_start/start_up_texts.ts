@@ -8,6 +8,20 @@ export interface StartUpTexts {
   readonly title: Readonly<Record<StartUpProblem, string>>;
   readonly message: Readonly<Record<StartUpProblem, string>>;
   readonly retry: string;
+  readonly setAside: SetAsideTexts;
+}
+
+/** Setting damaged files aside: the offer with its button, and what the page says once it is done. */
+export interface SetAsideTexts {
+  /** Before the tap, above the names of the files. */
+  readonly offer: string;
+  readonly button: string;
+  /** When the files could not be moved. */
+  readonly failed: string;
+  readonly doneTitle: string;
+  /** After the move, above the new names. */
+  readonly done: string;
+  readonly start: string;
 }
 
 function texts(
@@ -16,7 +30,7 @@ function texts(
   unsupported: [string, string],
   failed: [string, string],
   retry: string,
-): StartUpTexts {
+): Omit<StartUpTexts, 'setAside'> {
   return {
     title: { locked: locked[0], broken: broken[0], unsupported: unsupported[0], failed: failed[0] },
     message: { locked: locked[1], broken: broken[1], unsupported: unsupported[1], failed: failed[1] },
@@ -24,7 +38,7 @@ function texts(
   };
 }
 
-const TABLES: Readonly<Record<string, StartUpTexts>> = {
+const TABLES: Readonly<Record<string, Omit<StartUpTexts, 'setAside'>>> = {
   en: texts(
     ['The app is open in another tab', 'Close the other tab or window of this app, then try again.'],
     [
@@ -341,6 +355,214 @@ const TABLES: Readonly<Record<string, StartUpTexts>> = {
   ),
 };
 
+// Setting damaged files aside, in the same languages.
+const SET_ASIDE: Readonly<Record<string, SetAsideTexts>> = {
+  en: {
+    offer:
+      'The damaged data below can be set aside: it is renamed and kept on this device, and the app starts without the records it holds.',
+    button: 'Set aside and start',
+    failed: 'The damaged data could not be set aside. Try again.',
+    doneTitle: 'The damaged data was set aside',
+    done: 'It was renamed and kept on this device. The app now starts without the records it held:',
+    start: 'Start the app',
+  },
+  zh_CN: {
+    offer: '可以将下列损坏的数据移到一旁：它会被重命名并保留在此设备上，应用将在没有其中记录的情况下启动。',
+    button: '移到一旁并启动',
+    failed: '无法将损坏的数据移到一旁。请重试。',
+    doneTitle: '损坏的数据已移到一旁',
+    done: '它已被重命名并保留在此设备上。应用现在将在没有其中记录的情况下启动：',
+    start: '启动应用',
+  },
+  zh_TW: {
+    offer:
+      '可以將下列損壞的資料移到一旁：它會被重新命名並保留在此裝置上，應用程式將在沒有其中記錄的情況下啟動。',
+    button: '移到一旁並啟動',
+    failed: '無法將損壞的資料移到一旁。請再試一次。',
+    doneTitle: '損壞的資料已移到一旁',
+    done: '它已被重新命名並保留在此裝置上。應用程式現在將在沒有其中記錄的情況下啟動：',
+    start: '啟動應用程式',
+  },
+  ja: {
+    offer:
+      '下の破損したデータを別に保管できます。名前を変えてこの端末に残し、その記録なしでアプリを起動します。',
+    button: '別に保管して起動',
+    failed: '破損したデータを別に保管できませんでした。もう一度お試しください。',
+    doneTitle: '破損したデータを別に保管しました',
+    done: '名前を変えてこの端末に残しました。アプリはその記録なしで起動します：',
+    start: 'アプリを起動',
+  },
+  ko: {
+    offer:
+      '아래의 손상된 데이터를 따로 보관할 수 있습니다. 이름을 바꿔 이 기기에 남겨 두고, 그 기록 없이 앱을 시작합니다.',
+    button: '따로 보관하고 시작',
+    failed: '손상된 데이터를 따로 보관할 수 없습니다. 다시 시도하세요.',
+    doneTitle: '손상된 데이터를 따로 보관했습니다',
+    done: '이름을 바꿔 이 기기에 남겨 두었습니다. 이제 그 기록 없이 앱이 시작됩니다:',
+    start: '앱 시작',
+  },
+  ru: {
+    offer:
+      'Повреждённые данные ниже можно отложить: они будут переименованы и сохранены на устройстве, а приложение запустится без этих записей.',
+    button: 'Отложить и запустить',
+    failed: 'Не удалось отложить повреждённые данные. Повторите попытку.',
+    doneTitle: 'Повреждённые данные отложены',
+    done: 'Они переименованы и сохранены на устройстве. Теперь приложение запустится без этих записей:',
+    start: 'Запустить приложение',
+  },
+  de: {
+    offer:
+      'Die beschädigten Daten unten können beiseitegelegt werden: Sie werden umbenannt und bleiben auf diesem Gerät, und die App startet ohne ihre Einträge.',
+    button: 'Beiseitelegen und starten',
+    failed: 'Die beschädigten Daten konnten nicht beiseitegelegt werden. Versuche es erneut.',
+    doneTitle: 'Die beschädigten Daten wurden beiseitegelegt',
+    done: 'Sie wurden umbenannt und bleiben auf diesem Gerät. Die App startet jetzt ohne ihre Einträge:',
+    start: 'App starten',
+  },
+  pt: {
+    offer:
+      'Os dados danificados abaixo podem ser postos de lado: eles são renomeados e mantidos neste dispositivo, e o app inicia sem os registros que contêm.',
+    button: 'Pôr de lado e iniciar',
+    failed: 'Não foi possível pôr de lado os dados danificados. Tente novamente.',
+    doneTitle: 'Os dados danificados foram postos de lado',
+    done: 'Eles foram renomeados e mantidos neste dispositivo. O app agora inicia sem os registros que continham:',
+    start: 'Iniciar o app',
+  },
+  it: {
+    offer:
+      "I dati danneggiati qui sotto possono essere messi da parte: vengono rinominati e conservati su questo dispositivo, e l'app si avvia senza i loro dati.",
+    button: 'Metti da parte e avvia',
+    failed: 'Non è stato possibile mettere da parte i dati danneggiati. Riprova.',
+    doneTitle: 'I dati danneggiati sono stati messi da parte',
+    done: "Sono stati rinominati e conservati su questo dispositivo. Ora l'app si avvia senza i loro dati:",
+    start: "Avvia l'app",
+  },
+  es: {
+    offer:
+      'Los datos dañados de abajo pueden apartarse: se renombran y se conservan en este dispositivo, y la app se inicia sin los registros que contienen.',
+    button: 'Apartar e iniciar',
+    failed: 'No se pudieron apartar los datos dañados. Inténtalo de nuevo.',
+    doneTitle: 'Los datos dañados se apartaron',
+    done: 'Se renombraron y se conservan en este dispositivo. La app se inicia ahora sin los registros que contenían:',
+    start: 'Iniciar la app',
+  },
+  fr: {
+    offer:
+      "Les données endommagées ci-dessous peuvent être mises de côté : elles sont renommées et conservées sur cet appareil, et l'app démarre sans leurs enregistrements.",
+    button: 'Mettre de côté et démarrer',
+    failed: "Les données endommagées n'ont pas pu être mises de côté. Réessayez.",
+    doneTitle: 'Les données endommagées ont été mises de côté',
+    done: "Elles ont été renommées et conservées sur cet appareil. L'app démarre maintenant sans leurs enregistrements :",
+    start: "Démarrer l'app",
+  },
+  tr: {
+    offer:
+      'Aşağıdaki hasarlı veriler bir kenara ayrılabilir: yeniden adlandırılıp bu cihazda saklanır ve uygulama bu kayıtlar olmadan başlar.',
+    button: 'Kenara ayır ve başlat',
+    failed: 'Hasarlı veriler kenara ayrılamadı. Tekrar deneyin.',
+    doneTitle: 'Hasarlı veriler kenara ayrıldı',
+    done: 'Yeniden adlandırılıp bu cihazda saklandı. Uygulama artık bu kayıtlar olmadan başlıyor:',
+    start: 'Uygulamayı başlat',
+  },
+  ar: {
+    offer:
+      'يمكن وضع البيانات التالفة أدناه جانبًا: ستتم إعادة تسميتها والاحتفاظ بها على هذا الجهاز، ويبدأ التطبيق دون السجلات التي تحتويها.',
+    button: 'ضعها جانبًا وابدأ',
+    failed: 'تعذّر وضع البيانات التالفة جانبًا. حاول مرة أخرى.',
+    doneTitle: 'تم وضع البيانات التالفة جانبًا',
+    done: 'تمت إعادة تسميتها والاحتفاظ بها على هذا الجهاز. يبدأ التطبيق الآن دون السجلات التي كانت تحتويها:',
+    start: 'ابدأ التطبيق',
+  },
+  id: {
+    offer:
+      'Data rusak di bawah dapat disisihkan: data diganti namanya dan disimpan di perangkat ini, lalu aplikasi dimulai tanpa catatan di dalamnya.',
+    button: 'Sisihkan dan mulai',
+    failed: 'Data rusak tidak dapat disisihkan. Coba lagi.',
+    doneTitle: 'Data rusak telah disisihkan',
+    done: 'Data diganti namanya dan disimpan di perangkat ini. Aplikasi kini dimulai tanpa catatan di dalamnya:',
+    start: 'Mulai aplikasi',
+  },
+  th: {
+    offer: 'สามารถแยกข้อมูลที่เสียหายด้านล่างไว้ต่างหากได้ โดยจะเปลี่ยนชื่อและเก็บไว้ในอุปกรณ์นี้ แล้วเริ่มแอปโดยไม่มีบันทึกในข้อมูลนั้น',
+    button: 'แยกไว้และเริ่มแอป',
+    failed: 'ไม่สามารถแยกข้อมูลที่เสียหายไว้ได้ โปรดลองอีกครั้ง',
+    doneTitle: 'แยกข้อมูลที่เสียหายไว้แล้ว',
+    done: 'เปลี่ยนชื่อและเก็บไว้ในอุปกรณ์นี้แล้ว ตอนนี้แอปจะเริ่มโดยไม่มีบันทึกในข้อมูลนั้น:',
+    start: 'เริ่มแอป',
+  },
+  pl: {
+    offer:
+      'Uszkodzone dane poniżej można odłożyć na bok: zostaną przemianowane i zachowane na tym urządzeniu, a aplikacja uruchomi się bez zapisanych w nich wpisów.',
+    button: 'Odłóż i uruchom',
+    failed: 'Nie udało się odłożyć uszkodzonych danych. Spróbuj ponownie.',
+    doneTitle: 'Uszkodzone dane odłożono na bok',
+    done: 'Zostały przemianowane i zachowane na tym urządzeniu. Aplikacja uruchamia się teraz bez zapisanych w nich wpisów:',
+    start: 'Uruchom aplikację',
+  },
+  nl: {
+    offer:
+      'De beschadigde gegevens hieronder kunnen opzij worden gezet: ze krijgen een nieuwe naam en blijven op dit apparaat, en de app start zonder hun gegevens.',
+    button: 'Opzij zetten en starten',
+    failed: 'De beschadigde gegevens konden niet opzij worden gezet. Probeer het opnieuw.',
+    doneTitle: 'De beschadigde gegevens zijn opzij gezet',
+    done: 'Ze hebben een nieuwe naam gekregen en blijven op dit apparaat. De app start nu zonder hun gegevens:',
+    start: 'App starten',
+  },
+  hi: {
+    offer:
+      'नीचे दिए गए खराब डेटा को अलग रखा जा सकता है: उसका नाम बदलकर उसे इसी डिवाइस पर रखा जाता है, और ऐप उसके रिकॉर्ड के बिना शुरू होता है।',
+    button: 'अलग रखें और शुरू करें',
+    failed: 'खराब डेटा को अलग नहीं रखा जा सका। फिर से कोशिश करें।',
+    doneTitle: 'खराब डेटा अलग रख दिया गया',
+    done: 'उसका नाम बदलकर उसे इसी डिवाइस पर रखा गया है। अब ऐप उसके रिकॉर्ड के बिना शुरू होता है:',
+    start: 'ऐप शुरू करें',
+  },
+  ms: {
+    offer:
+      'Data rosak di bawah boleh diketepikan: ia dinamakan semula dan disimpan pada peranti ini, dan aplikasi bermula tanpa rekod di dalamnya.',
+    button: 'Ketepikan dan mula',
+    failed: 'Data rosak tidak dapat diketepikan. Cuba lagi.',
+    doneTitle: 'Data rosak telah diketepikan',
+    done: 'Ia telah dinamakan semula dan disimpan pada peranti ini. Aplikasi kini bermula tanpa rekod di dalamnya:',
+    start: 'Mulakan aplikasi',
+  },
+  bn: {
+    offer: 'নিচের ক্ষতিগ্রস্ত ডেটা আলাদা করে রাখা যায়: এর নাম বদলে এই ডিভাইসেই রাখা হয়, এবং অ্যাপটি এর রেকর্ড ছাড়াই চালু হয়।',
+    button: 'আলাদা রাখুন ও চালু করুন',
+    failed: 'ক্ষতিগ্রস্ত ডেটা আলাদা করে রাখা যায়নি। আবার চেষ্টা করুন।',
+    doneTitle: 'ক্ষতিগ্রস্ত ডেটা আলাদা করে রাখা হয়েছে',
+    done: 'এর নাম বদলে এই ডিভাইসেই রাখা হয়েছে। অ্যাপটি এখন এর রেকর্ড ছাড়াই চালু হয়:',
+    start: 'অ্যাপ চালু করুন',
+  },
+  ur: {
+    offer:
+      'نیچے دیا گیا خراب ڈیٹا الگ رکھا جا سکتا ہے: اس کا نام بدل کر اسے اسی ڈیوائس پر رکھا جاتا ہے، اور ایپ اس کے ریکارڈز کے بغیر شروع ہوتی ہے۔',
+    button: 'الگ رکھیں اور شروع کریں',
+    failed: 'خراب ڈیٹا الگ نہیں رکھا جا سکا۔ دوبارہ کوشش کریں۔',
+    doneTitle: 'خراب ڈیٹا الگ رکھ دیا گیا',
+    done: 'اس کا نام بدل کر اسے اسی ڈیوائس پر رکھ دیا گیا ہے۔ اب ایپ اس کے ریکارڈز کے بغیر شروع ہوتی ہے:',
+    start: 'ایپ شروع کریں',
+  },
+  da: {
+    offer:
+      'De beskadigede data nedenfor kan lægges til side: de får et nyt navn og bliver på denne enhed, og appen starter uden deres poster.',
+    button: 'Læg til side og start',
+    failed: 'De beskadigede data kunne ikke lægges til side. Prøv igen.',
+    doneTitle: 'De beskadigede data blev lagt til side',
+    done: 'De har fået et nyt navn og er blevet på denne enhed. Appen starter nu uden deres poster:',
+    start: 'Start appen',
+  },
+  sv: {
+    offer:
+      'De skadade data nedan kan läggas åt sidan: de får ett nytt namn och sparas på den här enheten, och appen startar utan deras poster.',
+    button: 'Lägg åt sidan och starta',
+    failed: 'De skadade data kunde inte läggas åt sidan. Försök igen.',
+    doneTitle: 'De skadade data lades åt sidan',
+    done: 'De har fått ett nytt namn och sparats på den här enheten. Appen startar nu utan deras poster:',
+    start: 'Starta appen',
+  },
+};
+
 const RTL_LANGUAGES = ['ar', 'ur'];
 
 /** The code of the table for a device language tag ("zh-Hant-HK" -> zh_TW, "pt-BR" -> pt). */
@@ -357,7 +579,9 @@ export function startUpTextCode(languageTag: string): string {
 }
 
 export function startUpTexts(languageTag: string): StartUpTexts {
-  return TABLES[startUpTextCode(languageTag)] ?? (TABLES.en as StartUpTexts);
+  const code = startUpTextCode(languageTag);
+  const table = TABLES[code] ?? TABLES.en!;
+  return { ...table, setAside: SET_ASIDE[code] ?? SET_ASIDE.en! };
 }
 
 export function isRtlLanguageTag(languageTag: string): boolean {

@@ -61,6 +61,19 @@ describe('KpAlert', () => {
     expect(q('.kp-alert')).toBeNull();
   });
 
+  it('with one label shows one button, which closes it', async () => {
+    let result: Promise<unknown> = Promise.resolve();
+    await kit.run(() => {
+      result = showKpAlert({ title: 't', buttonTitles: ['GOT IT'], showCloseIcon: false });
+    });
+    expect([...kit.container.querySelectorAll('.kp-alert__btn')].map((b) => b.textContent)).toEqual([
+      'GOT IT',
+    ]);
+    click(q('.kp-alert__btn--first'));
+    await expect(result).resolves.toBe('first');
+    expect(openOverlays()).toBe(0);
+  });
+
   it.each([
     ['the close icon', '.kp-alert__close'],
     ['a tap outside', '.overlay__barrier'],

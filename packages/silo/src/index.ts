@@ -50,6 +50,7 @@ export {
 } from './registry/type_adapter';
 export type { RegisterAdapterOptions, TypeRegistry } from './registry/type_registry';
 export { TypeRegistryImpl } from './registry/type_registry_impl';
+export { setBoxAside } from './set_box_aside';
 export {
   SiloError,
   type SiloErrorCode,

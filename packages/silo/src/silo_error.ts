@@ -12,6 +12,7 @@ export type SiloErrorCode =
   | 'NO_FILE_SYSTEM'
   | 'INVALID_KEY'
   | 'VALUE_TOO_LARGE'
+  | 'VALUE_TOO_DEEP'
   | 'WRITE_UNKNOWN_TYPE'
   | 'READ_UNKNOWN_TYPE_ID'
   | 'CORRUPT_KEY'
@@ -77,6 +78,14 @@ export function siloErrorCode(error: unknown): SiloErrorCode | undefined {
     return error.code;
   }
   return undefined;
+}
+
+/** A value whose lists, maps and records nest deeper than `limit` (written or stored). */
+export function tooDeep(action: 'write' | 'read', limit: number): SiloError {
+  return new SiloError(
+    'Cannot ' + action + ' a value nested deeper than ' + limit + ' levels.',
+    'VALUE_TOO_DEEP',
+  );
 }
 
 export function notEnoughBytes(): SiloRangeError {

@@ -45,6 +45,8 @@ export interface SiloInterface {
 export class SiloImpl extends TypeRegistryImpl implements SiloInterface, SiloBoxResolver {
   private readonly _boxes = new Map<string, BoxImpl<unknown>>();
   private readonly _openingBoxes = new Map<string, Promise<void>>();
+  /** The cleanup of a failed open, until it has released the box's files. */
+  private readonly _closingBoxes = new Map<string, Promise<void>>();
   private _manager: BackendManager | null = null;
   private _homePath: string | null = null;
   private _logger: SiloLogger = consoleSiloLogger;
@@ -115,14 +117,27 @@ export class SiloImpl extends TypeRegistryImpl implements SiloInterface, SiloBox
       return box;
     } catch (error) {
       if (box !== null) {
-        box
+        const closing = box
           .close()
-          .catch((closeError: unknown) => this._logger.warn('Could not close box ' + lower, closeError));
+          .catch((closeError: unknown) => this._logger.warn('Could not close box ' + lower, closeError))
+          .finally(() => this._closingBoxes.delete(lower));
+        this._closingBoxes.set(lower, closing);
       }
       this._openingBoxes.delete(lower);
       fail(error);
       throw error;
     }
+  }
+
+  /**
+   * Lets the files of a box go for work outside a box (`setBoxAside`): waits for an open of it to
+   * settle and for a failed one's cleanup, and closes the box when it is open.
+   */
+  async release(name: string): Promise<void> {
+    const lower = name.toLowerCase();
+    await this._openingBoxes.get(lower)?.catch(() => {});
+    await this._boxes.get(lower)?.close();
+    await this._closingBoxes.get(lower);
   }
 
   /** An open box by any case of its name. */

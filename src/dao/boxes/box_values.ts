@@ -1,12 +1,23 @@
 // Typed reads of untyped boxes. Each reader returns the stored value, or the key's default when the
 // key is absent; a stored value of another kind (only a foreign file could hold one) fails with a
-// TypeError naming the key.
+// TypeError naming the box and the key.
 
 import { asIntList, type Box, type SiloKey } from '@fasting/silo';
 
-function wrongKind(box: Box, key: SiloKey, expected: string, value: unknown): TypeError {
+/** A stored value of another kind than its key holds; names the box, so it can be set aside. */
+export class BoxValueError extends TypeError {
+  constructor(
+    readonly boxName: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'TypeError';
+  }
+}
+
+function wrongKind(box: Box, key: SiloKey, expected: string, value: unknown): BoxValueError {
   const found = value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value;
-  return new TypeError(`${box.name}["${String(key)}"] must be ${expected}, found ${found}`);
+  return new BoxValueError(box.name, `${box.name}["${String(key)}"] must be ${expected}, found ${found}`);
 }
 
 export const BoxValues = {

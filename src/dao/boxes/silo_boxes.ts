@@ -63,6 +63,19 @@ export const BOX_NAMES: readonly string[] = Object.values(BOXES).map((entry) => 
 
 const handles = new Map<BoxHandle, BoxBase<unknown>>();
 
+/** A box whose open failed at the last `openBoxes`, by its name. */
+export interface BoxOpenFailure {
+  readonly name: string;
+  readonly error: unknown;
+}
+
+let openFailures: readonly BoxOpenFailure[] = [];
+
+/** The file of a box in the documents directory (the engine lower-cases the name). */
+export function boxFileName(name: string): string {
+  return `${name.toLowerCase()}.silo`;
+}
+
 function handle<E>(name: BoxHandle): Box<E> {
   const box = handles.get(name);
   if (box === undefined) {
@@ -146,14 +159,31 @@ export class SiloBoxes {
    */
   static async openBoxes(silo: SiloImpl = Silo): Promise<void> {
     registerAllAdapters(silo);
+    const failures: BoxOpenFailure[] = [];
+    openFailures = failures;
     const opens = (Object.entries(BOXES) as [BoxHandle, BoxEntry][]).map(async ([name, entry]) => {
-      const box = await silo.openBox<unknown>(
-        entry.name,
-        entry.type === undefined ? {} : { type: entry.type },
-      );
-      handles.set(name, box);
+      try {
+        const box = await silo.openBox<unknown>(
+          entry.name,
+          entry.type === undefined ? {} : { type: entry.type },
+        );
+        handles.set(name, box);
+      } catch (error) {
+        failures.push({ name: entry.name, error });
+        throw error;
+      }
     });
     await settleAll(opens, 'open');
+  }
+
+  /** The boxes whose open failed at the last `openBoxes`, in the order in which they failed. */
+  static get openFailures(): readonly BoxOpenFailure[] {
+    return openFailures;
+  }
+
+  /** The open boxes whose open had to cut damaged bytes off their file (kept in its .corrupt file). */
+  static recoveredBoxes(): string[] {
+    return [...handles.values()].filter((box) => box.recoveredBytes > 0).map((box) => box.name);
   }
 
   /** Empties every box but the lasting one, all at once; fails with the first failure after all settle. */
@@ -167,6 +197,7 @@ export class SiloBoxes {
   /** Forgets every handle, so a test can open the boxes of a fresh store. */
   static resetForTests(): void {
     handles.clear();
+    openFailures = [];
   }
 }
 

@@ -17,6 +17,8 @@ export const arTable = defineTable('ar', 'rtl', {
   continue: 'متابعة',
   ask_doctor: 'فكّر في المخاطر المحتملة واستشر طبيبك قبل الصيام.',
   got_it: 'فهمت',
+  damaged_data_title: 'تعذّرت قراءة بعض البيانات',
+  damaged_data_message: 'تلفت بعض البيانات على هذا الجهاز وتعذّرت قراءتها. بقية بياناتك محفوظة.',
   let_us_get_start: 'هيا بنا!',
   height: 'الطول',
   target_weight: 'الوزن المستهدف',

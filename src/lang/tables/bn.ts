@@ -17,6 +17,8 @@ export const bnTable = defineTable('bn', 'ltr', {
   continue: 'চালিয়ে যান',
   ask_doctor: 'উপবাসের আগে এর ঝুঁকিগুলো বিবেচনা করুন এবং আপনার ডাক্তারের পরামর্শ নিন।',
   got_it: 'বুঝেছি',
+  damaged_data_title: 'কিছু ডেটা পড়া যায়নি',
+  damaged_data_message: 'এই ডিভাইসের কিছু ডেটা ক্ষতিগ্রস্ত হয়েছিল এবং পড়া যায়নি। আপনার বাকি ডেটা রাখা আছে।',
   let_us_get_start: 'চলুন শুরু করি!',
   height: 'উচ্চতা',
   target_weight: 'লক্ষ্য ওজন',

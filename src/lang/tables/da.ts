@@ -17,6 +17,9 @@ export const daTable = defineTable('da', 'ltr', {
   continue: 'Fortsæt',
   ask_doctor: 'Tænk over risikoen, og spørg din læge til råds, før du faster.',
   got_it: 'FORSTÅET',
+  damaged_data_title: 'Nogle data kunne ikke læses',
+  damaged_data_message:
+    'Nogle data på denne enhed var beskadigede og kunne ikke læses. Resten af dine data er bevaret.',
   let_us_get_start: 'Så er vi i gang!',
   height: 'Højde',
   target_weight: 'Målvægt',

@@ -17,6 +17,9 @@ export const deTable = defineTable('de', 'ltr', {
   continue: 'Fortfahren',
   ask_doctor: 'Bedenke die Risiken und frag vor dem Fasten deinen Arzt um Rat.',
   got_it: 'VERSTANDEN',
+  damaged_data_title: 'Einige Daten konnten nicht gelesen werden',
+  damaged_data_message:
+    'Einige Daten auf diesem Gerät waren beschädigt und konnten nicht gelesen werden. Deine übrigen Daten sind erhalten.',
   let_us_get_start: 'Los geht’s!',
   height: 'Größe',
   target_weight: 'Zielgewicht',

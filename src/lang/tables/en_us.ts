@@ -20,6 +20,9 @@ export const enTexts: Readonly<Record<string, string>> = {
   continue: 'Continue',
   ask_doctor: 'Consider the risks involved and ask your doctor for advice before fasting.',
   got_it: 'GOT IT',
+  damaged_data_title: 'Some data could not be read',
+  damaged_data_message:
+    'Some data on this device was damaged and could not be read. The rest of your data is kept.',
   let_us_get_start: 'Here we go!',
   height: 'Height',
   target_weight: 'Target weight',

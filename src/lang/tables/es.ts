@@ -17,6 +17,9 @@ export const esTable = defineTable('es', 'ltr', {
   continue: 'Continuar',
   ask_doctor: 'Ten en cuenta los riesgos y pide consejo a tu médico antes de ayunar.',
   got_it: 'ENTENDIDO',
+  damaged_data_title: 'No se pudieron leer algunos datos',
+  damaged_data_message:
+    'Algunos datos de este dispositivo estaban dañados y no se pudieron leer. El resto de tus datos se conserva.',
   let_us_get_start: '¡Vamos allá!',
   height: 'Altura',
   target_weight: 'Peso objetivo',

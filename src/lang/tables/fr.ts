@@ -17,6 +17,9 @@ export const frTable = defineTable('fr', 'ltr', {
   continue: 'Continuer',
   ask_doctor: 'Pensez aux risques et demandez conseil à votre médecin avant de jeûner.',
   got_it: 'COMPRIS',
+  damaged_data_title: "Certaines données n'ont pas pu être lues",
+  damaged_data_message:
+    "Certaines données de cet appareil étaient endommagées et n'ont pas pu être lues. Le reste de vos données est conservé.",
   let_us_get_start: 'C’est parti !',
   height: 'Taille',
   target_weight: 'Poids cible',

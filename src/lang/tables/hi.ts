@@ -17,6 +17,8 @@ export const hiTable = defineTable('hi', 'ltr', {
   continue: 'जारी रखें',
   ask_doctor: 'उपवास से पहले इसके जोखिमों पर विचार करें और अपने डॉक्टर से सलाह लें।',
   got_it: 'ठीक है',
+  damaged_data_title: 'कुछ डेटा पढ़ा नहीं जा सका',
+  damaged_data_message: 'इस डिवाइस पर कुछ डेटा खराब हो गया था और पढ़ा नहीं जा सका। आपका बाकी डेटा सुरक्षित है।',
   let_us_get_start: 'चलिए शुरू करें!',
   height: 'लंबाई',
   target_weight: 'लक्ष्य वज़न',

@@ -17,6 +17,9 @@ export const idTable = defineTable('id', 'ltr', {
   continue: 'Lanjutkan',
   ask_doctor: 'Pertimbangkan risikonya dan mintalah saran dokter sebelum berpuasa.',
   got_it: 'MENGERTI',
+  damaged_data_title: 'Sebagian data tidak dapat dibaca',
+  damaged_data_message:
+    'Sebagian data di perangkat ini rusak dan tidak dapat dibaca. Data Anda yang lain tetap tersimpan.',
   let_us_get_start: 'Ayo mulai!',
   height: 'Tinggi badan',
   target_weight: 'Berat target',

@@ -17,6 +17,9 @@ export const itTable = defineTable('it', 'ltr', {
   continue: 'Continua',
   ask_doctor: 'Valuta i rischi e chiedi consiglio al tuo medico prima di digiunare.',
   got_it: 'HO CAPITO',
+  damaged_data_title: 'Alcuni dati non sono leggibili',
+  damaged_data_message:
+    'Alcuni dati su questo dispositivo erano danneggiati e non è stato possibile leggerli. Il resto dei tuoi dati è conservato.',
   let_us_get_start: 'Si comincia!',
   height: 'Altezza',
   target_weight: 'Peso obiettivo',

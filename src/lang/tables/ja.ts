@@ -17,6 +17,9 @@ export const jaTable = defineTable('ja', 'ltr', {
   continue: '続ける',
   ask_doctor: '断食を始める前に、リスクを考慮し、医師に相談してください。',
   got_it: 'わかりました',
+  damaged_data_title: '一部のデータを読み込めませんでした',
+  damaged_data_message:
+    'この端末の一部のデータが破損していて読み込めませんでした。それ以外のデータは残っています。',
   let_us_get_start: 'さあ、始めましょう！',
   height: '身長',
   target_weight: '目標体重',

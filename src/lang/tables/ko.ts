@@ -17,6 +17,9 @@ export const koTable = defineTable('ko', 'ltr', {
   continue: '계속',
   ask_doctor: '단식을 시작하기 전에 위험 요소를 고려하고 의사와 상담하세요.',
   got_it: '확인',
+  damaged_data_title: '일부 데이터를 읽을 수 없습니다',
+  damaged_data_message:
+    '이 기기의 일부 데이터가 손상되어 읽을 수 없었습니다. 나머지 데이터는 그대로 남아 있습니다.',
   let_us_get_start: '시작해요!',
   height: '키',
   target_weight: '목표 체중',

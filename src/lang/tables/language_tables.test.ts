@@ -17,6 +17,8 @@ const appAddedKeys: Readonly<Record<string, string>> = {
   feedback_type_0: 'the first of the low-rating feedback choices, which the list does not name',
   feedback_type_2: 'the third of the low-rating feedback choices, which the list does not name',
   google_drive_reconnect_tip: 'a stored drive account whose sign-in lapsed and cannot be renewed silently',
+  damaged_data_title: 'the notice that opening the data had to cut damaged records off a file',
+  damaged_data_message: 'its text: some data was damaged and could not be read, the rest is kept',
 };
 const appAdded = new Set(Object.keys(appAddedKeys));
 

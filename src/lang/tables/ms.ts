@@ -17,6 +17,9 @@ export const msTable = defineTable('ms', 'ltr', {
   continue: 'Teruskan',
   ask_doctor: 'Fikirkan risikonya dan dapatkan nasihat doktor sebelum berpuasa.',
   got_it: 'FAHAM',
+  damaged_data_title: 'Sesetengah data tidak dapat dibaca',
+  damaged_data_message:
+    'Sesetengah data pada peranti ini rosak dan tidak dapat dibaca. Data anda yang lain masih disimpan.',
   let_us_get_start: 'Jom mula!',
   height: 'Tinggi',
   target_weight: 'Berat sasaran',

@@ -17,6 +17,9 @@ export const nlTable = defineTable('nl', 'ltr', {
   continue: 'Doorgaan',
   ask_doctor: 'Denk aan de risico’s en vraag je arts om advies voordat je gaat vasten.',
   got_it: 'BEGREPEN',
+  damaged_data_title: 'Sommige gegevens konden niet worden gelezen',
+  damaged_data_message:
+    'Sommige gegevens op dit apparaat waren beschadigd en konden niet worden gelezen. De rest van je gegevens is bewaard.',
   let_us_get_start: 'Daar gaan we!',
   height: 'Lengte',
   target_weight: 'Streefgewicht',

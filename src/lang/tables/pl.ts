@@ -17,6 +17,9 @@ export const plTable = defineTable('pl', 'ltr', {
   continue: 'Kontynuuj',
   ask_doctor: 'Weź pod uwagę ryzyko i przed rozpoczęciem postu zapytaj lekarza o radę.',
   got_it: 'ROZUMIEM',
+  damaged_data_title: 'Nie udało się odczytać części danych',
+  damaged_data_message:
+    'Część danych na tym urządzeniu była uszkodzona i nie dało się jej odczytać. Pozostałe dane zostały zachowane.',
   let_us_get_start: 'Zaczynamy!',
   height: 'Wzrost',
   target_weight: 'Waga docelowa',

@@ -17,6 +17,9 @@ export const ptTable = defineTable('pt', 'ltr', {
   continue: 'Continuar',
   ask_doctor: 'Considere os riscos e peça orientação ao seu médico antes de fazer jejum.',
   got_it: 'ENTENDI',
+  damaged_data_title: 'Alguns dados não puderam ser lidos',
+  damaged_data_message:
+    'Alguns dados neste dispositivo estavam danificados e não puderam ser lidos. O restante dos seus dados foi mantido.',
   let_us_get_start: 'Vamos lá!',
   height: 'Altura',
   target_weight: 'Peso desejado',

@@ -17,6 +17,9 @@ export const ruTable = defineTable('ru', 'ltr', {
   continue: 'Продолжить',
   ask_doctor: 'Учтите возможные риски и перед голоданием посоветуйтесь с врачом.',
   got_it: 'ПОНЯТНО',
+  damaged_data_title: 'Часть данных не удалось прочитать',
+  damaged_data_message:
+    'Часть данных на этом устройстве была повреждена и не может быть прочитана. Остальные данные сохранены.',
   let_us_get_start: 'Поехали!',
   height: 'Рост',
   target_weight: 'Целевой вес',

@@ -17,6 +17,9 @@ export const svTable = defineTable('sv', 'ltr', {
   continue: 'Fortsätt',
   ask_doctor: 'Tänk på riskerna och fråga din läkare om råd innan du fastar.',
   got_it: 'JAG FÖRSTÅR',
+  damaged_data_title: 'Vissa data kunde inte läsas',
+  damaged_data_message:
+    'Vissa data på den här enheten var skadade och kunde inte läsas. Resten av dina data finns kvar.',
   let_us_get_start: 'Nu kör vi!',
   height: 'Längd',
   target_weight: 'Målvikt',

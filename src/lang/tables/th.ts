@@ -17,6 +17,8 @@ export const thTable = defineTable('th', 'ltr', {
   continue: 'ดำเนินการต่อ',
   ask_doctor: 'โปรดพิจารณาความเสี่ยงและปรึกษาแพทย์ก่อนเริ่มอดอาหาร',
   got_it: 'เข้าใจแล้ว',
+  damaged_data_title: 'อ่านข้อมูลบางส่วนไม่ได้',
+  damaged_data_message: 'ข้อมูลบางส่วนในอุปกรณ์นี้เสียหายและอ่านไม่ได้ ข้อมูลที่เหลือของคุณยังคงอยู่',
   let_us_get_start: 'เริ่มกันเลย!',
   height: 'ส่วนสูง',
   target_weight: 'น้ำหนักเป้าหมาย',

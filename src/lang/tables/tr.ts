@@ -17,6 +17,9 @@ export const trTable = defineTable('tr', 'ltr', {
   continue: 'Devam',
   ask_doctor: 'Oruca başlamadan önce olası riskleri göz önünde bulundurun ve doktorunuza danışın.',
   got_it: 'ANLADIM',
+  damaged_data_title: 'Bazı veriler okunamadı',
+  damaged_data_message:
+    'Bu cihazdaki bazı veriler hasar görmüş ve okunamadı. Verilerinizin geri kalanı korunuyor.',
   let_us_get_start: 'Haydi başlayalım!',
   height: 'Boy',
   target_weight: 'Hedef kilo',

@@ -17,6 +17,9 @@ export const urTable = defineTable('ur', 'rtl', {
   continue: 'جاری رکھیں',
   ask_doctor: 'روزہ رکھنے سے پہلے ممکنہ خطرات پر غور کریں اور اپنے ڈاکٹر سے مشورہ کریں۔',
   got_it: 'سمجھ آ گئی',
+  damaged_data_title: 'کچھ ڈیٹا پڑھا نہیں جا سکا',
+  damaged_data_message:
+    'اس ڈیوائس پر کچھ ڈیٹا خراب ہو گیا تھا اور پڑھا نہیں جا سکا۔ آپ کا باقی ڈیٹا محفوظ ہے۔',
   let_us_get_start: 'چلیں شروع کریں!',
   height: 'قد',
   target_weight: 'ہدف وزن',

@@ -17,6 +17,8 @@ export const zhCNTable = defineTable('zh_CN', 'ltr', {
   continue: '继续',
   ask_doctor: '断食前请考虑相关风险，并咨询医生的建议。',
   got_it: '知道了',
+  damaged_data_title: '部分数据无法读取',
+  damaged_data_message: '此设备上的部分数据已损坏，无法读取。您的其余数据均已保留。',
   let_us_get_start: '开始吧！',
   height: '身高',
   target_weight: '目标体重',

@@ -17,6 +17,8 @@ export const zhTWTable = defineTable('zh_TW', 'ltr', {
   continue: '繼續',
   ask_doctor: '斷食前請考慮相關風險，並諮詢醫師的建議。',
   got_it: '我知道了',
+  damaged_data_title: '部分資料無法讀取',
+  damaged_data_message: '此裝置上的部分資料已損壞，無法讀取。您的其餘資料均已保留。',
   let_us_get_start: '開始吧！',
   height: '身高',
   target_weight: '目標體重',

@@ -18,12 +18,16 @@ export interface DriveConfig {
 /** The one scope asked for: the drive's app-data folder and nothing else. */
 export const DRIVE_APPDATA_SCOPE = 'https://www.googleapis.com/auth/drive.appdata';
 
-function env(name: string): string | undefined {
-  const value = (import.meta.env as Record<string, unknown> | undefined)?.[name];
-  return typeof value === 'string' && value !== '' ? value : undefined;
+export function driveConfigFromEnv(): DriveConfig {
+  return driveConfigFrom(import.meta.env as Record<string, unknown> | undefined);
 }
 
-export function driveConfigFromEnv(): DriveConfig {
+/** The configuration that these VITE_DRIVE_* variables give (the build's page policy reads it too). */
+export function driveConfigFrom(vars: Readonly<Record<string, unknown>> | undefined): DriveConfig {
+  const env = (name: string): string | undefined => {
+    const value = vars?.[name];
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  };
   const apiBase = env('VITE_DRIVE_API_BASE') ?? 'https://www.googleapis.com';
   return {
     clientId: env('VITE_DRIVE_CLIENT_ID') ?? '',

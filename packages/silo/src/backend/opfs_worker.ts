@@ -354,10 +354,16 @@ async function rename(from: string, to: string): Promise<void> {
   // Nothing moves onto a file with an open access handle. The replaced file's fds die only once the
   // move has happened; until then they take their handle again on next use.
   target?.release();
-  let handle: WorkerFileHandle;
+  let handle: MovableHandle;
   if (source === undefined) {
     const [dir, name] = await locate(from, false);
-    handle = (await dir.getFileHandle(name)) as WorkerFileHandle;
+    const entry = await entryOf(dir, name);
+    if (entry.kind === 'directory') {
+      const [toDir, toName] = await locate(to, false);
+      await moveDirectory(dir, name, entry, toDir, toName);
+      return;
+    }
+    handle = entry as WorkerFileHandle;
   } else {
     // A file cannot move while its access handle is open; it is taken again on next use.
     source.release();
@@ -371,6 +377,60 @@ async function rename(from: string, to: string): Promise<void> {
     source.path = toKey;
     filesByPath.set(toKey, source);
   }
+}
+
+type MovableHandle = FileSystemHandle & {
+  move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
+};
+
+/** The file of that name, or the directory where a file was expected (a damaged box is set aside so). */
+async function entryOf(dir: FileSystemDirectoryHandle, name: string): Promise<FileSystemHandle> {
+  try {
+    return await dir.getFileHandle(name);
+  } catch (error) {
+    if (domName(error) !== 'TypeMismatchError') throw error;
+    return dir.getDirectoryHandle(name);
+  }
+}
+
+/**
+ * Chromium moves files but not directories: a directory is copied under its new name, file by file,
+ * and removed only once the copy is complete.
+ */
+async function moveDirectory(
+  parent: FileSystemDirectoryHandle,
+  name: string,
+  source: FileSystemHandle,
+  toParent: FileSystemDirectoryHandle,
+  toName: string,
+): Promise<void> {
+  const copy = async (from: FileSystemDirectoryHandle, into: FileSystemDirectoryHandle) => {
+    const entries = (from as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
+    for await (const [childName, child] of entries) {
+      if (child.kind === 'directory') {
+        await copy(
+          child as FileSystemDirectoryHandle,
+          await into.getDirectoryHandle(childName, { create: true }),
+        );
+        continue;
+      }
+      const bytes = new Uint8Array(await (await (child as FileSystemFileHandle).getFile()).arrayBuffer());
+      const target = (await into.getFileHandle(childName, { create: true })) as WorkerFileHandle;
+      const access = await target.createSyncAccessHandle();
+      try {
+        access.truncate(0);
+        writeAt(access, childName, 0, bytes);
+        access.flush();
+      } finally {
+        access.close();
+      }
+    }
+  };
+  await copy(
+    source as FileSystemDirectoryHandle,
+    await toParent.getDirectoryHandle(toName, { create: true }),
+  );
+  await parent.removeEntry(name, { recursive: true });
 }
 
 /** The lock file says which Web Lock guards the box, for whoever finds it on disk. */

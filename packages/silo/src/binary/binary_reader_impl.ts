@@ -4,11 +4,11 @@ import { SiloListImpl } from '../object/silo_list_impl';
 import type { SiloObject } from '../object/silo_object';
 import type { ResolvedAdapter } from '../registry/type_adapter';
 import type { TypeRegistry } from '../registry/type_registry';
-import { notEnoughBytes, SiloError, SiloFormatError } from '../silo_error';
+import { notEnoughBytes, SiloError, SiloFormatError, tooDeep } from '../silo_error';
 import type { BinaryReader, PayloadWalker } from './binary_reader';
 import { Frame } from './frame';
 import type { SiloKey } from './silo_key';
-import { FrameKeyType, FrameValueType } from './tags';
+import { FrameKeyType, FrameValueType, MAX_NESTING } from './tags';
 import { asBoolList, asDoubleList, asIntList, asStringList } from './typed_lists';
 import { isWellFormedUtf8 } from './utf8_check';
 
@@ -22,6 +22,8 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
   private _bufferLength: number;
   private _bufferLimit: number;
   private _offset = 0;
+  /** Lists, maps and registered-type values entered and not yet left (the writer's count). */
+  private _depth = 0;
 
   constructor(buffer: Uint8Array, typeRegistry: TypeRegistry, bufferLength = buffer.length) {
     this._buffer = buffer;
@@ -135,20 +137,28 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
   }
 
   readList(length?: number): unknown[] {
+    this._enter();
     const count = length ?? this.readUint32();
     const list: unknown[] = [];
     for (let i = 0; i < count; i++) list.push(this.read());
+    this._depth--;
     return list;
   }
 
   readMap(length?: number): Map<unknown, unknown> {
+    this._enter();
     const count = length ?? this.readUint32();
     const map = new Map<unknown, unknown>();
     for (let i = 0; i < count; i++) {
       const key = this.read();
       map.set(key, this.read());
     }
+    this._depth--;
     return map;
+  }
+
+  private _enter(): void {
+    if (++this._depth > MAX_NESTING) throw tooDeep('read', MAX_NESTING);
   }
 
   readSiloList(length?: number): SiloListImpl<SiloObject> {
@@ -201,7 +211,10 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
       default: {
         const resolved = this._typeRegistry.findAdapterForTypeId(typeId);
         if (resolved === undefined) throw unknownTypeId(typeId);
-        return resolved.adapter.read(this);
+        this._enter();
+        const value = resolved.adapter.read(this);
+        this._depth--;
+        return value;
       }
     }
   }
@@ -319,16 +332,20 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
         return typeId;
       }
       case FrameValueType.listT: {
+        this._enter();
         const count = this.readUint32();
         for (let i = 0; i < count; i++) this.checkValue();
+        this._depth--;
         return typeId;
       }
       case FrameValueType.mapT: {
+        this._enter();
         const count = this.readUint32();
         for (let i = 0; i < count; i++) {
           this.checkValue();
           this.checkValue();
         }
+        this._depth--;
         return typeId;
       }
       case FrameValueType.siloListT: {
@@ -340,6 +357,7 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
       default: {
         const resolved = this._checkedAdapters[typeId] ?? this._checkedAdapter(typeId);
         const check = resolved.check;
+        this._enter();
         if (check === undefined) {
           resolved.adapter.read(this);
         } else if (check(this) === false) {
@@ -347,6 +365,7 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
           this._offset = at + 1;
           resolved.adapter.read(this);
         }
+        this._depth--;
         return typeId;
       }
     }
@@ -385,6 +404,7 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
     const keyType = this._buffer[frameAt + 4];
     this._offset = frameAt + 4 + (keyType === FrameKeyType.uintT ? 5 : 2 + this._buffer[frameAt + 5]!);
     this._bufferLimit = frameAt + length - 4;
+    this._depth = 0; // a value that failed to decode may have left it up
   }
 
   /** Length of the frame `checkFrame` passed last. */
@@ -480,6 +500,7 @@ export class BinaryReaderImpl implements BinaryReader, PayloadWalker {
     const storedCrc = this._byteData.getUint32(start + frameLength - 4, true);
     if (Crc32.compute(this._buffer, start, frameLength - 4, 0, this._byteData) !== storedCrc) return -1;
     this._limitAvailableBytes(frameLength - 8);
+    this._depth = 0;
     return frameLength;
   }
 

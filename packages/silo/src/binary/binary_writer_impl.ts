@@ -3,11 +3,11 @@ import type { SiloList } from '../object/silo_list';
 import { SiloListImpl } from '../object/silo_list_impl';
 import type { SiloObject } from '../object/silo_object';
 import type { TypeRegistry } from '../registry/type_registry';
-import { SiloError } from '../silo_error';
+import { SiloError, tooDeep } from '../silo_error';
 import type { BinaryWriter } from './binary_writer';
 import type { Frame } from './frame';
 import { checkKey, type SiloKey, typeName } from './silo_key';
-import { FrameValueType } from './tags';
+import { FrameValueType, MAX_NESTING } from './tags';
 import { type ListElementType, listElementType } from './typed_lists';
 
 const textEncoder = new TextEncoder();
@@ -18,6 +18,8 @@ export class BinaryWriterImpl implements BinaryWriter {
   private _buffer = new Uint8Array(4096);
   private _byteData: DataView | null = null;
   private _offset = 0;
+  /** Lists, maps and registered-type values entered and not yet left. */
+  private _depth = 0;
 
   constructor(typeRegistry: TypeRegistry) {
     this._typeRegistry = typeRegistry;
@@ -138,16 +140,24 @@ export class BinaryWriterImpl implements BinaryWriter {
   }
 
   writeList(list: readonly unknown[], writeLength = true): void {
+    this._enter();
     if (writeLength) this.writeUint32(list.length);
     for (const value of list) this.write(value);
+    this._depth--;
   }
 
   writeMap(map: ReadonlyMap<unknown, unknown>, writeLength = true): void {
+    this._enter();
     if (writeLength) this.writeUint32(map.size);
     for (const [key, value] of map) {
       this.write(key);
       this.write(value);
     }
+    this._depth--;
+  }
+
+  private _enter(): void {
+    if (++this._depth > MAX_NESTING) throw tooDeep('write', MAX_NESTING);
   }
 
   writeSiloList(list: SiloList<SiloObject>, writeLength = true): void {
@@ -223,7 +233,9 @@ export class BinaryWriterImpl implements BinaryWriter {
         );
       }
       this.writeByte(resolved.typeId);
+      this._enter();
       resolved.write(this, value);
+      this._depth--;
     }
   }
 
@@ -256,6 +268,7 @@ export class BinaryWriterImpl implements BinaryWriter {
   /** Appends one whole frame and returns its length. */
   writeFrame(frame: Frame): number {
     const start = this._offset;
+    this._depth = 0; // a frame that failed to encode may have left it up
     this._reserveBytes(4);
     this._offset += 4;
     this.writeKey(frame.key);

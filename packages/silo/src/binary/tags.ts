@@ -23,3 +23,10 @@ export const FrameKeyType = {
   uintT: 0,
   utf8StringT: 1,
 } as const;
+
+/**
+ * How many lists, maps and registered-type values may nest in one another. The writer refuses a
+ * deeper value and the reader refuses the same depth with the same code, long before either could
+ * run out of stack, so such a frame is refused like any other value that does not decode.
+ */
+export const MAX_NESTING = 1000;

@@ -7,6 +7,8 @@ import type { BinaryReader, PayloadWalker } from './binary_reader';
 import { BinaryReaderImpl } from './binary_reader_impl';
 import type { BinaryWriter } from './binary_writer';
 import { BinaryWriterImpl } from './binary_writer_impl';
+import { Frame } from './frame';
+import { MAX_NESTING } from './tags';
 import { asBoolList, asDoubleList, asIntList, asStringList } from './typed_lists';
 import { isWellFormedUtf8 } from './utf8_check';
 
@@ -187,6 +189,91 @@ describe('checking a stored value without decoding it', () => {
         outcome(bytes, (reader) => reader.readKey()),
       );
     }
+  });
+});
+
+describe('how deep values may nest', () => {
+  /** `levels` containers of one kind, one inside the other, around a null. */
+  const nested: [string, (levels: number) => unknown, string][] = [
+    ['lists', (levels) => wrap(levels, (inner) => [inner]), `0A ${u32(1)}`],
+    ['map values', (levels) => wrap(levels, (inner) => new Map([[null, inner]])), `0B ${u32(1)} 00`],
+    ['records', (levels) => wrap(levels, (inner) => new Box(inner)), '28'],
+  ];
+
+  function wrap(levels: number, around: (inner: unknown) => unknown): unknown {
+    let value: unknown = null;
+    for (let i = 0; i < levels; i++) value = around(value);
+    return value;
+  }
+
+  /** A record holding one value of any kind: nesting through an adapter. */
+  class Box {
+    constructor(readonly inner: unknown) {}
+  }
+  const reg = new SiloImpl();
+  reg.registerAdapter(Box, {
+    typeId: 8,
+    read: (reader) => new Box(reader.read()),
+    write: (writer, box) => writer.write(box.inner),
+  });
+
+  const write = (value: unknown) => {
+    const writer = new BinaryWriterImpl(reg);
+    writer.write(value);
+    return writer.toBytes().slice();
+  };
+  const stored = (levels: number, prefix: string) => bytesOf(`${`${prefix} `.repeat(levels)}00`);
+  const refusal = (walk: () => unknown) => {
+    try {
+      walk();
+      return 'passed';
+    } catch (error) {
+      return `${(error as Error).name} ${(error as { code?: string }).code}`;
+    }
+  };
+
+  test.each(nested)(
+    '%s: as deep as the writer writes, the reader reads and checks',
+    (_kind, make, prefix) => {
+      const bytes = write(make(MAX_NESTING));
+      expect(bytes).toEqual(stored(MAX_NESTING, prefix));
+      expect(new BinaryReaderImpl(bytes, reg).read()).toEqual(make(MAX_NESTING));
+      expect(refusal(() => new BinaryReaderImpl(bytes, reg).checkValue())).toBe('passed');
+    },
+  );
+
+  test.each(nested)(
+    '%s: one level deeper, writer and reader refuse with the same code',
+    (_kind, make, prefix) => {
+      expect(refusal(() => write(make(MAX_NESTING + 1)))).toBe('SiloError VALUE_TOO_DEEP');
+      // Far deeper than the stack would take: still the engine's error.
+      for (const levels of [MAX_NESTING + 1, 5000, 100_000]) {
+        const bytes = stored(levels, prefix);
+        expect(refusal(() => new BinaryReaderImpl(bytes, reg).read())).toBe('SiloError VALUE_TOO_DEEP');
+        expect(refusal(() => new BinaryReaderImpl(bytes, reg).checkValue())).toBe('SiloError VALUE_TOO_DEEP');
+      }
+    },
+  );
+
+  test('a writer that refused a value writes the next frame from a depth of 0', () => {
+    const writer = new BinaryWriterImpl(reg);
+    expect(() =>
+      writer.writeFrame(
+        Frame.value(
+          'deep',
+          wrap(MAX_NESTING + 1, (inner) => [inner]),
+        ),
+      ),
+    ).toThrow();
+    writer.reset();
+    expect(() =>
+      writer.writeFrame(
+        Frame.value(
+          'ok',
+          wrap(MAX_NESTING, (inner) => [inner]),
+        ),
+      ),
+    ).not.toThrow();
   });
 });
 

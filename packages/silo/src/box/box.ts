@@ -11,6 +11,11 @@ export interface BoxBase<E = unknown> {
   /** The lower-cased box name. */
   readonly name: string;
   readonly isOpen: boolean;
+  /**
+   * Bytes the open cut off a damaged file, with every frame from the first damaged one on (they
+   * are kept in the box file's ".corrupt" file beside it); 0 when the file was whole.
+   */
+  readonly recoveredBytes: number;
   /** Number of live entries. */
   readonly length: number;
   readonly isEmpty: boolean;

@@ -96,6 +96,10 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
 
   abstract deleteAll(keys: Iterable<SiloKey>): Promise<void>;
 
+  get recoveredBytes(): number {
+    return this.backend.recoveredBytes;
+  }
+
   /** Loads the box file; run once by the facade's openBox. */
   initialize(): Promise<void> {
     return this.backend.initialize(this.silo, this.keystore);

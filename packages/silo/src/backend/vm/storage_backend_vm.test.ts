@@ -8,6 +8,7 @@ import type { BoxImpl } from '../../box/box_impl';
 import { Crc32 } from '../../crypto/crc32';
 import { SiloObject } from '../../object/silo_object';
 import { TypeRegistryImpl } from '../../registry/type_registry_impl';
+import { setBoxAside } from '../../set_box_aside';
 import { SiloImpl } from '../../silo_impl';
 import type { SiloLogger } from '../../util/silo_logger';
 import { MemoryFileSystem } from '../memory_file_system';
@@ -85,6 +86,8 @@ describe('opening and recovery', () => {
       const boundary = whole === 0 ? 0 : ends[whole - 1]!;
       expect(contents(box)).toEqual(expected(FRAMES().slice(0, whole)));
       expect(fs.readFile(BOX)!.length).toBe(boundary);
+      // The box tells its owner how much the open cut, so the user can be told.
+      expect(box.recoveredBytes).toBe(cut - boundary);
       if (cut > boundary) {
         expect(logger.lines).toContain('Recovering corrupted box.');
         expect(fs.readFile(BOX + '.corrupt')).toEqual(bytes.slice(boundary, cut));
@@ -106,6 +109,7 @@ describe('opening and recovery', () => {
       const { box } = await open(fs);
       expect(contents(box)).toEqual(expected(FRAMES().slice(0, index)));
       expect(fs.readFile(BOX)).toEqual(bytes.slice(0, index === 0 ? 0 : ends[index - 1]));
+      expect(box.recoveredBytes).toBe(bytes.length - (index === 0 ? 0 : ends[index - 1]!));
     }
   });
 
@@ -212,6 +216,8 @@ describe('opening and recovery', () => {
     ['a big integer that is not decimal', [17, 2, 0x31, 0x78], 'INVALID_BIG_INT'],
     ['a date-time that is not finite', [16, 0, 0, 0, 0, 0, 0, 0xf0, 0x7f], 'INVALID_INTEGER'],
     ['a SiloList key of an unknown kind', [12, 1, 0, 0, 0, 0, 7], 'CORRUPT_KEY'],
+    // Deeper than any writer writes: refused with a code, not with the stack running out.
+    ['a list nested 5,000 levels deep', [...Array(5000).fill([10, 1, 0, 0, 0]).flat(), 0], 'VALUE_TOO_DEEP'],
   ])('%s fails the open', async (_name, value, code) => {
     const good = new BinaryWriterImpl(new SiloImpl());
     good.writeFrame(Frame.value('first', 'fine'));
@@ -578,5 +584,65 @@ describe('compaction', () => {
       await box.compact();
       expect(box.get('k1')).toBe('after');
     }
+  });
+});
+
+describe('setting a damaged box aside', () => {
+  /** A box file whose second frame holds a tag no adapter reads: its open fails. */
+  function undecodable(): Uint8Array {
+    const writer = new BinaryWriterImpl(new SiloImpl());
+    writer.writeFrame(Frame.value('kept', 'first'));
+    const frame = Uint8Array.of(0, 0, 0, 0, 1, 1, 0x6b, 0xf0, 0, 0, 0, 0);
+    const view = new DataView(frame.buffer);
+    view.setUint32(0, frame.length, true);
+    view.setUint32(frame.length - 4, Crc32.compute(frame, 0, frame.length - 4), true);
+    return Uint8Array.from([...writer.toBytes(), ...frame]);
+  }
+
+  function engineOn(fs: MemoryFileSystem): SiloImpl {
+    const silo = new SiloImpl();
+    silo.init(DIR, { fileSystem: fs, logger: recordingLogger() });
+    return silo;
+  }
+
+  test('a box whose open failed opens empty afterwards, its file kept under a new name', async () => {
+    const fs = new MemoryFileSystem();
+    const bytes = undecodable();
+    fs.writeFile(BOX, bytes);
+    // What an unfinished compaction left: it must not come back as the box.
+    fs.writeFile(DIR + '/box.siloc', bytes.slice(0, 10));
+    const silo = engineOn(fs);
+    await expect(silo.openBox('box')).rejects.toMatchObject({ code: 'READ_UNKNOWN_TYPE_ID' });
+    expect(await setBoxAside(silo, 'Box')).toBe('box.silo.damaged');
+    expect(fs.readFile(BOX + '.damaged')).toEqual(bytes);
+    expect(fs.readFile(DIR + '/box.siloc')).toBeUndefined();
+    expect(fs.isLocked(DIR + '/box.lock')).toBe(false);
+    const box = await silo.openBox('box');
+    expect(box.length).toBe(0);
+    await box.put('new', 1);
+    // A second damaged file does not replace the first one.
+    await box.close();
+    expect(await setBoxAside(silo, 'box')).toBe('box.silo.damaged-2');
+    expect(fs.readFile(BOX + '.damaged')).toEqual(bytes);
+    expect(fs.readFile(BOX + '.damaged-2')!.length).toBeGreaterThan(0);
+  });
+
+  test('an open box is closed first; one open in another engine is left alone', async () => {
+    const fs = new MemoryFileSystem();
+    const silo = engineOn(fs);
+    const box = await silo.openBox('box');
+    await box.put('a', 1);
+    const stored = fs.readFile(BOX);
+    await expect(setBoxAside(engineOn(fs), 'box')).rejects.toMatchObject({ code: 'BOX_LOCKED' });
+    expect(fs.readFile(BOX)).toEqual(stored);
+    expect(await setBoxAside(silo, 'box')).toBe('box.silo.damaged');
+    expect(box.isOpen).toBe(false);
+    expect(silo.isBoxOpen('box')).toBe(false);
+    expect(fs.readFile(BOX + '.damaged')).toEqual(stored);
+    expect(fs.readFile(BOX)).toBeUndefined();
+  });
+
+  test('a box without a file has nothing to set aside', async () => {
+    expect(await setBoxAside(engineOn(new MemoryFileSystem()), 'box')).toBeNull();
   });
 });

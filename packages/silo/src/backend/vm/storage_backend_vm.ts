@@ -29,6 +29,8 @@ export class StorageBackendVm {
   private _broken: Error | null = null;
   /** Length of the valid part of the box file: where the next batch goes. */
   writeOffset = 0;
+  /** Bytes the load cut off a damaged tail (kept in the .corrupt file); 0 when the file was whole. */
+  recoveredBytes = 0;
   /** The file's length as open() found it, until the load uses it. */
   private _lengthAtOpen: number | null = null;
 
@@ -86,6 +88,7 @@ export class StorageBackendVm {
     });
     if (recoveryOffset === -1) return;
     this._logger.info('Recovering corrupted box.');
+    this.recoveredBytes = bytes.length - recoveryOffset;
     await this._keepDamagedBytes(bytes.subarray(recoveryOffset), recoveryOffset);
     await file.truncate(recoveryOffset);
     this.writeOffset = recoveryOffset;
