@@ -212,4 +212,12 @@ test.describe('Turkish', () => {
     await expect(page.locator('.weekly-card__title', { hasText: 'İstikrarlı İlerleme' })).toBeVisible();
     await expect(page.locator('.weekly-group__heading', { hasText: 'İleri Düzey Plan' })).toBeVisible();
   });
+
+  test("the running fast's button is upper-cased by Turkish rules", async ({ page }) => {
+    await openApp(page);
+    await finishGuide(page);
+    await page.locator('.fasting-entry__plan').click();
+    await page.locator('.plan-card', { hasText: '16-8' }).click();
+    await expect(page.locator('.run-button__end')).toHaveText('ORUCU BİTİR');
+  });
 });

@@ -14,6 +14,7 @@ import { DrinkTimeRecord as GoalRecord } from '../../dao/model/drink_record';
 import { refreshAround } from '../../dao/record_store/synced_record_store';
 import { SettingDao } from '../../dao/setting_dao';
 import { UserInfo } from '../../dao/user_info';
+import { capitalized } from '../../extension/string_extension';
 import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/registry';
 import { tr } from '../../framework/tr';
@@ -36,7 +37,6 @@ import {
   mlOf,
   readDecimal,
   roundHalfAwayFromZero,
-  sentenceCase,
   unitSymbol,
   volumeOf,
 } from './drink_amounts';
@@ -309,7 +309,7 @@ export class DrinkController extends Controller {
     if (today === goal) return tr('goal_completed');
     const key = today > goal ? 'exceeded' : 'remain';
     const n = roundHalfAwayFromZero(Math.abs(today - goal));
-    return `${sentenceCase(tr(key))} ${n}${this.unitName}`;
+    return `${capitalized(tr(key))} ${n}${this.unitName}`;
   }
 
   get drinkTip(): Record<string, string> {

@@ -3,7 +3,7 @@
 // benefits. "Go!" marks the guide finished and opens the main page with no fast running.
 
 import type { ReactNode } from 'react';
-import { capitalized } from '../../extension/string_extension';
+import { capitalized, lowerCased } from '../../extension/string_extension';
 import { tr, trArgs } from '../../framework';
 import { TranslationService } from '../../lang/translation_service';
 import { clock } from '../../utils/clock';
@@ -30,7 +30,7 @@ function ForecastCard(f: GuidForecast): ReactNode {
   const todayText = FormatUtils.monthDayText(today);
   if (f.goalKind === 1) {
     const { count, key } = weeksShown(f.weeks);
-    const title = `${count} ${tr(key).toLocaleLowerCase()} , ${trArgs('pay_1_week', [f.losePerWeekText])}`;
+    const title = `${count} ${lowerCased(tr(key))} , ${trArgs('pay_1_week', [f.losePerWeekText])}`;
     return (
       <section className="guid-box guid-card forecast" dir="ltr" data-testid="forecast">
         {/* The card's chart reads left to right; its title reads in the language's own direction. */}
@@ -106,9 +106,7 @@ function receiveItems(f: GuidForecast): Item[] {
   const gap = TranslationService.isZhOrJa ? '' : ' ';
   items.push({
     picture: img('receive_3'),
-    text: capitalized(
-      `${tr('fasting')}${gap}${tr('set_reminders').toLocaleLowerCase()} & ${tr('drink_reminder')}`,
-    ),
+    text: capitalized(`${tr('fasting')}${gap}${lowerCased(tr('set_reminders'))} & ${tr('drink_reminder')}`),
   });
   items.push({ picture: img('receive_2'), text: capitalized(tr('knowledge_abort_fasting')) });
   return items;
