@@ -39,6 +39,31 @@ const rules: readonly Rule[] = [
     ],
     keeps: ["upperCased(tr('edit'))", "lowerCased(tr('setting_theme'))", 'region.toUpperCase()'],
   },
+  {
+    // A name written in the code is English in every language: names come from the tables.
+    name: 'accessible names',
+    pattern:
+      /\b(?:aria-label|label|title|alt)="[^"]*\p{L}[^"]*"|\b(?:aria-label|label|title|alt)=\{(?!tr\()[^}]*?[?:]\s*'[^']*\p{L}|\b(?:aria-label|label|title|alt)=\{`[^`$]*\p{L}|className: '[^']*',\s*label: '|\{\s*label: '/gu,
+    breaks: [
+      '<button aria-label="Close" />',
+      '<TapGesture label="radar" />',
+      '<iframe title="Privacy Policy" />',
+      '<TapGesture label={`shape $' + '{k}`} />',
+      "<button label={isClose ? 'Close' : tr('done')} />",
+      "<button aria-label={needBack ? 'Back' : 'Close'} />",
+      "{ className: 'week-edit__add', label: 'Add a day' }",
+      "{\n  className: 'fasting-top__drink',\n  label: 'water',\n}",
+      "{ label: 'Close' }",
+    ],
+    keeps: [
+      "<button aria-label={tr('a11y_close')} />",
+      '<TapGesture label={`$' + "{tr('shape')} $" + '{k + 1}`} />',
+      "<button label={tr(isClose ? 'a11y_close' : 'done')} />",
+      "{ className: 'week-edit__add', label: tr('a11y_add_day') }",
+      '<img alt="" />',
+      "const row = { number: 3, label: 'gender' };",
+    ],
+  },
 ];
 
 function offences(rule: Rule, source: string): string[] {

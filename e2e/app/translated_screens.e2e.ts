@@ -168,6 +168,35 @@ for (const { code, locale } of languages) {
   });
 }
 
+test.describe('German names for a screen reader', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('picture buttons are named in German and switches say whether they are on', async ({ page }) => {
+    await openApp(page);
+    await finishGuide(page);
+    await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
+    await page.locator('.mine-page__setting').click();
+    await expect(page.locator('[data-page="setting"]')).toBeVisible();
+    await page
+      .locator('[data-page="setting"] .setting-row')
+      .nth(settingPages.indexOf('haptic_setting'))
+      .click();
+    const haptic = page.locator('[data-page="haptic_setting"]');
+    await expect(haptic.getByRole('button', { name: 'Zurück' })).toBeVisible();
+    const toggle = haptic.getByRole('switch', { name: 'Haptisches Feedback' });
+    const before = await toggle.getAttribute('aria-checked');
+    expect(['true', 'false']).toContain(before);
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true');
+    await page.goBack();
+    await page.locator('[data-page="setting"] .setting-row').nth(settingPages.indexOf('my_garden')).click();
+    await expect(page.getByRole('switch', { name: 'Einschalten' })).toHaveAttribute(
+      'aria-checked',
+      /true|false/,
+    );
+  });
+});
+
 test.describe('German in dark mode', () => {
   test.use({ locale: 'de-DE', colorScheme: 'dark' });
 

@@ -213,8 +213,18 @@ describe('the icon buttons of the shared views', () => {
     setAppLocale({ languageCode: 'en' });
   });
 
-  it('label "done" in the app language; "Close" has no key and stays', () => {
-    setTranslationTablesForTest(new Map([['de', new Map([['done', 'Fertig']])]]));
+  it('label "done" and "close" in the app language', () => {
+    setTranslationTablesForTest(
+      new Map([
+        [
+          'de',
+          new Map([
+            ['done', 'Fertig'],
+            ['a11y_close', 'Schließen'],
+          ]),
+        ],
+      ]),
+    );
     setAppLocale({ languageCode: 'de' });
     kit.mount(
       <>
@@ -226,6 +236,6 @@ describe('the icon buttons of the shared views', () => {
     const labels = (sel: string) =>
       [...kit.container.querySelectorAll(sel)].map((e) => e.getAttribute('aria-label'));
     expect(labels('.kp-definite--done, .kp-picker-header__done')).toEqual(['Fertig', 'Fertig']);
-    expect(labels('.kp-definite--close, .kp-picker-header__close')).toEqual(['Close', 'Close']);
+    expect(labels('.kp-definite--close, .kp-picker-header__close')).toEqual(['Schließen', 'Schließen']);
   });
 });

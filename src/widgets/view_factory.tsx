@@ -202,7 +202,7 @@ export class ButtonFactory {
         onTap={onPressed}
         className={`kp-definite kp-definite--${isClose ? 'close' : 'done'}`}
         style={{ padding: 4 }}
-        label={isClose ? 'Close' : tr('done')}
+        label={tr(isClose ? 'a11y_close' : 'done')}
       >
         <AssetImage
           name={isClose ? 'assets/images/close@3x.png' : 'assets/images/done@3x.png'}
@@ -218,10 +218,10 @@ export class ButtonFactory {
   static tapGesture(
     child: ReactNode,
     onTap: (() => void) | null | undefined,
-    o: { className?: string; style?: CSSProperties; label?: string } = {},
+    o: { className?: string; style?: CSSProperties; label?: string; checked?: boolean } = {},
   ): ReactElement {
     return (
-      <TapGesture onTap={onTap} className={o.className} style={o.style} label={o.label}>
+      <TapGesture onTap={onTap} className={o.className} style={o.style} label={o.label} checked={o.checked}>
         {child}
       </TapGesture>
     );

@@ -14,6 +14,22 @@ const appAddedKeys: Readonly<Record<string, string>> = {
   photo_not_saved: 'a picked photo that could not be stored',
   feedback_type_0: 'the first of the low-rating feedback choices, which the list does not name',
   feedback_type_2: 'the third of the low-rating feedback choices, which the list does not name',
+  a11y_close: 'the name a screen reader reads for a close button that shows only a cross',
+  a11y_back: 'the name of a back button that shows only an arrow',
+  a11y_reset: "the name of the week plan's reset button, a picture only",
+  a11y_undo: 'the name of an undo button, a picture only',
+  a11y_redo: "the name of the face painter's redo button, a picture only",
+  a11y_add_day: "the name of the week plan's button that inserts a day",
+  a11y_remove_day: "the name of the week plan's button that removes a day",
+  a11y_previous_month: "the name of the calendar's arrow to the month before",
+  a11y_next_month: "the name of the calendar's arrow to the month after",
+  a11y_references: "the name of the insights' button that shows the sources",
+  a11y_erase: "the name of the face painter's eraser",
+  a11y_draw: "the name of the face painter's pen",
+  a11y_move: "the name of the face painter's tool that moves and zooms the face",
+  a11y_haptic_light: 'the name of the light haptic tile, a picture only',
+  a11y_haptic_medium: 'the name of the medium haptic tile, a picture only',
+  a11y_haptic_heavy: 'the name of the strong haptic tile, a picture only',
 };
 const appAdded = new Set(Object.keys(appAddedKeys));
 

@@ -71,7 +71,7 @@ function ControlRow(): ReactNode {
       {ButtonFactory.tapGesture(
         <AssetImage name={`assets/images/water_s_sub${sfx}@3x.png`} width={side} height={side} />,
         () => void c.revoke(),
-        { className: 'drink-controls__undo', label: 'Undo' },
+        { className: 'drink-controls__undo', label: tr('a11y_undo') },
       )}
       <LongPressGesture
         className="drink-controls__drink"

@@ -8,6 +8,7 @@ export function PlainTap({
   style,
   label,
   pressed,
+  checked,
   children,
 }: {
   onTap: () => void;
@@ -15,8 +16,25 @@ export function PlainTap({
   style?: CSSProperties;
   label?: string;
   pressed?: boolean;
+  /** For an on/off switch (read out as on or off). */
+  checked?: boolean;
   children: ReactNode;
 }): ReactNode {
+  if (checked !== undefined) {
+    return (
+      <button
+        type="button"
+        role="switch"
+        className={`plain-tap ${className ?? ''}`}
+        style={style}
+        aria-label={label}
+        aria-checked={checked}
+        onClick={onTap}
+      >
+        {children}
+      </button>
+    );
+  }
   return (
     <button
       type="button"

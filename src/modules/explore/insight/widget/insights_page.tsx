@@ -3,7 +3,7 @@
 
 import { type ReactNode, useEffect, useState } from 'react';
 import { colorCss } from '../../../../constants/color';
-import { Nav, showBottomSheet, w } from '../../../../framework';
+import { Nav, showBottomSheet, tr, w } from '../../../../framework';
 import { ThemeUtil } from '../../../../utils/theme_util';
 import { UIUtil } from '../../../../utils/ui_util';
 import { AssetImage } from '../../../../widgets/asset_image';
@@ -53,7 +53,7 @@ export function InsightsPage({
               ButtonFactory.tapGesture(
                 <AssetImage name="assets/images/ic_info@3x.png" width={20} height={20} />,
                 () => showTipAlert(insights[p]?.source ?? ''),
-                { className: 'insights-page__info', label: 'References' },
+                { className: 'insights-page__info', label: tr('a11y_references') },
               )
             ) : (
               <span />
@@ -85,7 +85,7 @@ function showTipAlert(source: string): void {
             tint={dark ? 0xffffffff : undefined}
           />,
           () => closeSheet(),
-          { label: 'Close' },
+          { label: tr('a11y_close') },
         )}
       </div>
       <div className="insight-refs__text" style={{ fontSize: Math.floor(w(12)) }}>
