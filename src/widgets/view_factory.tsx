@@ -218,10 +218,17 @@ export class ButtonFactory {
   static tapGesture(
     child: ReactNode,
     onTap: (() => void) | null | undefined,
-    o: { className?: string; style?: CSSProperties; label?: string; checked?: boolean } = {},
+    o: { className?: string; style?: CSSProperties; label?: string; checked?: boolean; key?: string } = {},
   ): ReactElement {
     return (
-      <TapGesture onTap={onTap} className={o.className} style={o.style} label={o.label} checked={o.checked}>
+      <TapGesture
+        key={o.key}
+        onTap={onTap}
+        className={o.className}
+        style={o.style}
+        label={o.label}
+        checked={o.checked}
+      >
         {child}
       </TapGesture>
     );

@@ -84,7 +84,7 @@ function ThemeCard(): ReactNode {
               <AssetImage name={themeImageName(i)} width={pw} height={ph} />
             </div>,
             () => c.changeTempPetIndex(i),
-            { className: 'drink-settings__theme-tap', label: `${title} ${i + 1}` },
+            { className: 'drink-settings__theme-tap', label: `${title} ${i + 1}`, key: themeImageName(i) },
           ),
         )}
       </div>

@@ -37,7 +37,11 @@ export function LanguageSettingPages(): ReactNode {
             () => {
               if (chooseLanguage(index)) void Nav.pop();
             },
-            { className: `language-row${index === current ? ' language-row--current' : ''}`, label: name },
+            {
+              className: `language-row${index === current ? ' language-row--current' : ''}`,
+              label: name,
+              key: name,
+            },
           ),
         )}
         <div style={{ height: 80 }} />
