@@ -52,7 +52,10 @@ const settingPages = [
   'privacy_policy',
 ] as const;
 
-/** What is wrong on screen now: a visible label wider than its box, or a key shown as text. */
+/**
+ * What is wrong on screen now: a visible label wider than its box, a label cut by a box that clips
+ * (partly outside it), a label drawn over a picture, or a key shown as text.
+ */
 function screenFaults(page: Page): Promise<string[]> {
   return page.evaluate((known) => {
     const keySet = new Set(known);
@@ -60,21 +63,81 @@ function screenFaults(page: Page): Promise<string[]> {
     const codeLike = /^[A-Za-z][A-Za-z0-9+-]*(?:_[A-Za-z0-9+-]*)+$|^[a-z]+[A-Z][A-Za-z]*$/;
     const faults: string[] = [];
     const boxes = new Set<Element>();
+    const visible = (e: Element) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const pictures = [...document.querySelectorAll('[data-asset]')]
+      .filter((p) => visible(p))
+      .map((p) => ({ p, r: p.getBoundingClientRect() }))
+      .filter(({ r }) => r.width > 4 && r.height > 4);
+    // A picture that fills the box it sits in is that box's backdrop, drawn under its texts.
+    const isBackdrop = (p: Element, r: DOMRect, text: Element) => {
+      const box = p.parentElement;
+      if (!box?.contains(text)) return false;
+      const b = box.getBoundingClientRect();
+      return r.width * r.height >= 0.8 * b.width * b.height;
+    };
+    // Content that scrolls passes under what stays put (app bar, save bar): only a text and a
+    // picture in the same scroller can collide.
+    const scroller = (e: Element) => {
+      for (let a = e.parentElement; a; a = a.parentElement) {
+        const y = getComputedStyle(a).overflowY;
+        if (y === 'auto' || y === 'scroll') return a;
+      }
+      return null;
+    };
+    // The overlap two boxes share, in px along each axis (negative when apart).
+    const overlap = (a: DOMRect, b: DOMRect) => ({
+      x: Math.min(a.right, b.right) - Math.max(a.left, b.left),
+      y: Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top),
+    });
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
       const parent = node.parentElement;
       if (text === '' || !parent) continue;
-      if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (!visible(parent)) continue;
+      const label = `"${text.slice(0, 40)}"`;
       for (const word of text.split(/[\s,.:;!?()"'«»„“]+/)) {
         if (keySet.has(word) && codeLike.test(word)) faults.push(`key "${word}"`);
+      }
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rect = range.getBoundingClientRect();
+      if (rect.width < 1 || rect.height < 1) continue;
+      // Cut: partly outside a box that clips it (wholly outside is a slide or a row scrolled away).
+      for (let clip = parent.parentElement; clip && clip !== document.body; clip = clip.parentElement) {
+        const style = getComputedStyle(clip);
+        const x = style.overflowX;
+        const y = style.overflowY;
+        if (x === 'visible' && y === 'visible') continue;
+        const c = clip.getBoundingClientRect();
+        const o = overlap(rect, c);
+        if (o.x <= 0 || o.y <= 0) break;
+        // A pager that lets its neighbours peek in cuts them on purpose.
+        if (clip.hasAttribute('data-peek')) break;
+        const cutX = (x === 'hidden' || x === 'clip') && (rect.left < c.left - 1 || rect.right > c.right + 1);
+        const cutY = (y === 'hidden' || y === 'clip') && (rect.top < c.top - 1 || rect.bottom > c.bottom + 1);
+        if (cutX || cutY) {
+          faults.push(`${label} is cut by .${[...clip.classList].join('.')}`);
+          break;
+        }
+        // Past a scroller the text can be scrolled into view.
+        if (/auto|scroll/.test(x + y)) break;
+      }
+      // Over a picture that is not inside the text's own element.
+      for (const { p, r } of pictures) {
+        if (parent.contains(p) || isBackdrop(p, r, parent) || scroller(p) !== scroller(parent)) continue;
+        const o = overlap(rect, r);
+        if (o.x > 2 && o.y > 2) {
+          faults.push(`${label} is over the picture ${p.getAttribute('data-asset')}`);
+          break;
+        }
       }
       let box: Element | null = parent;
       while (box && getComputedStyle(box).display === 'inline') box = box.parentElement;
       if (!box || boxes.has(box)) continue;
       boxes.add(box);
       if (box.clientWidth > 0 && box.scrollWidth > box.clientWidth + 1) {
-        faults.push(`"${text.slice(0, 40)}" is ${box.scrollWidth} wide in ${box.clientWidth}`);
+        faults.push(`${label} is ${box.scrollWidth} wide in ${box.clientWidth}`);
       }
     }
     return faults;
@@ -96,15 +159,15 @@ async function walkScreens(page: Page, code: string, shots?: string): Promise<vo
   await openApp(page);
   await expect(page.locator('html')).toHaveAttribute('lang', code.replace('_', '-'));
   await expect(page.locator('[data-page="welcome_new"]')).toBeVisible();
-  await expectCleanScreen(page, `${code} guide`);
   if (shots) await shot(page, `${shots}_guide`);
+  await expectCleanScreen(page, `${code} guide`);
   await finishGuide(page);
   const tabs = page.locator('.main-tab-bar__item');
   for (const [i, key] of TAB_ORDER.entries()) {
     await tabs.nth(i).click();
     await expect(page.locator(`.main-tab-bar-page__body [data-page="${key}"]`)).toBeVisible();
-    await expectCleanScreen(page, `${code} tab ${key}`);
     if (shots) await shot(page, `${shots}_tab_${key}`);
+    await expectCleanScreen(page, `${code} tab ${key}`);
   }
   await page.locator('.mine-page__setting').click();
   await expect(page.locator('[data-page="setting"]')).toBeVisible();
@@ -164,6 +227,107 @@ for (const { code, locale } of languages) {
       );
       await expectCleanScreen(page, `${code} weekly plans`);
       if (code === 'de') await shot(page, 'de_light_weekly_plans');
+    });
+  });
+}
+
+/** Opens what `open` taps, checks it, and goes back to where it was. */
+async function visit(page: Page, where: string, open: () => Promise<void>, pageName: string, shots?: string) {
+  await open();
+  const opened = page.locator(`[data-page="${pageName}"]`).last();
+  await expect(opened).toBeVisible();
+  if (shots) await shot(page, `${shots}_${pageName}`);
+  await expectCleanScreen(page, where);
+  await page.goBack();
+  await expect(opened).toHaveCount(0);
+}
+
+const H = 3_600_000;
+
+// The languages that run longest, right to left, and with their own letters, through the screens of a
+// day's use: no label wider than its box, cut by its card, or drawn over a picture.
+for (const { code, locale } of [
+  { code: 'ar', locale: 'ar-EG' },
+  { code: 'ja', locale: 'ja-JP' },
+  { code: 'de', locale: 'de-DE' },
+  { code: 'ru', locale: 'ru-RU' },
+  { code: 'tr', locale: 'tr-TR' },
+] as const) {
+  test.describe(`a day in ${code}`, () => {
+    test.use({ locale, timezoneId: 'Europe/Berlin' });
+    const shots = process.env.E2E_DAY_SHOTS ? `day_${code}` : undefined;
+
+    test('the water, bowel and mood pages fit and draw no text over a picture', async ({ page }) => {
+      await page.clock.install({ time: new Date('2026-10-21T10:00:00+02:00') });
+      await openApp(page);
+      await finishGuide(page);
+      await visit(page, `${code} water`, () => page.locator('.fasting-top__drink').click(), 'drink', shots);
+      await page.locator('.main-tab-bar__item[data-tab="record"]').click();
+      await visit(
+        page,
+        `${code} bowel report`,
+        () => page.locator('.poop-card__title').click(),
+        'poop_history',
+        shots,
+      );
+      await page.locator('.poop-card__start').click();
+      await page.clock.runFor(600_000);
+      await page.locator('.poop-card__end').click();
+      const form = page.locator('[data-page="add_poop_record"]');
+      await expect(form).toBeVisible();
+      // Every list's longest choice selected.
+      for (const list of await form.locator('[data-list]').all()) {
+        const choices = list.locator('[data-index]');
+        const n = await choices.count();
+        if (n > 0) await choices.nth(n - 1).click();
+      }
+      if (shots) await shot(page, `${shots}_add_poop_record`);
+      await expectCleanScreen(page, `${code} bowel record`);
+      await page.goBack();
+      await page.locator('.emotion-card__start').click();
+      await expect(page.locator('[data-page="emotion_edit"]')).toBeVisible();
+      if (shots) await shot(page, `${shots}_emotion_edit`);
+      await expectCleanScreen(page, `${code} mood editor`);
+      await page.goBack();
+      await page.locator('.emotion-card__name').first().click();
+      await expect(page.locator('[data-page="emotion_calendar"]')).toBeVisible();
+      await visit(
+        page,
+        `${code} mood types`,
+        () => page.locator('[data-page="emotion_calendar"] .emotion-page__action').first().click(),
+        'emotion_setting',
+        shots,
+      );
+    });
+
+    test('the result of a fast and the profile charts fit', async ({ page }) => {
+      await page.clock.install({ time: new Date('2026-10-21T10:00:00+02:00') });
+      await openApp(page);
+      await finishGuide(page);
+      await page.locator('.fasting-entry__plan').click();
+      await page.locator('.plan-card', { hasText: '16-8' }).click();
+      await expect(page.getByTestId('current-fast')).toBeVisible();
+      await page.clock.runFor(600);
+      await page.locator('.kp-reminder-alert__later').click();
+      await page.clock.fastForward(17 * H);
+      await page.locator('.run-button__end').click();
+      await expect(page.locator('[data-page="fasting_result"][data-start]')).toBeVisible();
+      if (shots) await shot(page, `${shots}_fasting_result`);
+      await expectCleanScreen(page, `${code} result`);
+      await page.locator('.result-bottom__save').click();
+      await expect(page.locator('[data-page="fasting_result"]')).toHaveCount(0);
+      const done = page.locator('[data-page="new_achievement"]');
+      await expect(done.or(page.getByTestId('feeding-view')).filter({ visible: true }).first()).toBeVisible();
+      if ((await done.count()) > 0) await done.locator('.kp-app-bar__leading-btn').click();
+      await expect(done).toHaveCount(0);
+      await page.locator('.main-tab-bar__item[data-tab="tab_mine"]').click();
+      await expect(page.locator('[data-page="tab_mine"]').last()).toBeVisible();
+      for (let y = 0; y < 4; y++) {
+        if (shots) await shot(page, `${shots}_tab_mine_${y}`);
+        await expectCleanScreen(page, `${code} profile, screen ${y + 1}`);
+        await page.mouse.move(187, 400);
+        await page.mouse.wheel(0, 600);
+      }
     });
   });
 }

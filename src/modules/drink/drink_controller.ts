@@ -22,6 +22,7 @@ import { withDeviceServices } from '../../service/device_services';
 import { registerDrinkSource } from '../../service/drink_source';
 import { AnalyticsUtil } from '../../service/firebase_service/analytics_util';
 import { serviceUi } from '../../service/service_ui';
+import { isolatedQuantity } from '../../utils/bidi_text';
 import { clock } from '../../utils/clock';
 import { DateHelper } from '../../utils/date_helper';
 import { NamedDebounce } from '../../utils/named_debounce';
@@ -309,7 +310,7 @@ export class DrinkController extends Controller {
     if (today === goal) return tr('goal_completed');
     const key = today > goal ? 'exceeded' : 'remain';
     const n = roundHalfAwayFromZero(Math.abs(today - goal));
-    return `${capitalized(tr(key))} ${n}${this.unitName}`;
+    return `${capitalized(tr(key))} ${isolatedQuantity(`${n}${this.unitName}`)}`;
   }
 
   get drinkTip(): Record<string, string> {

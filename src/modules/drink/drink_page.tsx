@@ -97,7 +97,8 @@ function TipArea(): ReactNode {
   const height = UIUtil.bottomSafeHeight + 45;
   if (ForeverStorageDao.haveShowDrinkLongPressTip) return <div className="drink-tip" style={{ height }} />;
   return (
-    <LongPressGesture className="drink-tip" style={{ height }} onLongPress={showCustomDrinkAlert}>
+    // The hint may take two lines in long languages: the area grows rather than cut it.
+    <LongPressGesture className="drink-tip" style={{ minHeight: height }} onLongPress={showCustomDrinkAlert}>
       <div className="drink-tip__half" />
       <div className="drink-tip__half drink-tip__text">
         <AssetImage name={`assets/images/expand_up${ThemeUtil.darkSuffix}@3x.png`} width={16} height={15} />

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { capitalized, lowerCased } from '../../extension/string_extension';
 import { tr, trArgs } from '../../framework';
 import { TranslationService } from '../../lang/translation_service';
+import { isolatedQuantity } from '../../utils/bidi_text';
 import { clock } from '../../utils/clock';
 import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
@@ -30,7 +31,8 @@ function ForecastCard(f: GuidForecast): ReactNode {
   const todayText = FormatUtils.monthDayText(today);
   if (f.goalKind === 1) {
     const { count, key } = weeksShown(f.weeks);
-    const title = `${count} ${lowerCased(tr(key))} , ${trArgs('pay_1_week', [f.losePerWeekText])}`;
+    const weeks = isolatedQuantity(`${count} ${lowerCased(tr(key))}`);
+    const title = `${weeks} , ${trArgs('pay_1_week', [`${isolatedQuantity(f.losePerWeekText.trim())} `])}`;
     return (
       <section className="guid-box guid-card forecast" dir="ltr" data-testid="forecast">
         {/* The card's chart reads left to right; its title reads in the language's own direction. */}
