@@ -57,8 +57,38 @@ const settingPages = [
  * (partly outside it), a label drawn over a picture, or a key shown as text.
  */
 function screenFaults(page: Page): Promise<string[]> {
-  return page.evaluate((known) => {
+  return page.evaluate(async (known) => {
     const keySet = new Set(known);
+    // Whether a picture draws anything (not only its transparent margin) inside a box on screen.
+    const drawn = new Map<Element, CanvasRenderingContext2D | null>();
+    const drawsIn = (
+      p: Element,
+      r: DOMRect,
+      box: { left: number; top: number; right: number; bottom: number },
+    ) => {
+      if (!(p instanceof HTMLImageElement)) return true;
+      if (!drawn.has(p)) {
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.max(1, Math.round(r.width));
+        canvas.height = Math.max(1, Math.round(r.height));
+        const ctx = canvas.getContext('2d', { willReadFrequently: true });
+        ctx?.drawImage(p, 0, 0, canvas.width, canvas.height);
+        drawn.set(p, ctx);
+      }
+      const ctx = drawn.get(p);
+      if (!ctx) return true;
+      const x0 = Math.max(0, Math.floor(box.left - r.left));
+      const y0 = Math.max(0, Math.floor(box.top - r.top));
+      const w = Math.min(ctx.canvas.width, Math.ceil(box.right - r.left)) - x0;
+      const h = Math.min(ctx.canvas.height, Math.ceil(box.bottom - r.top)) - y0;
+      if (w <= 0 || h <= 0) return false;
+      const data = ctx.getImageData(x0, y0, w, h).data;
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 64) return true;
+      return false;
+    };
+    await Promise.all(
+      [...document.images].map((img) => (img.complete ? null : img.decode().catch(() => null))),
+    );
     // A key looks like code: an underscore or a capital after the first letter.
     const codeLike = /^[A-Za-z][A-Za-z0-9+-]*(?:_[A-Za-z0-9+-]*)+$|^[a-z]+[A-Z][A-Za-z]*$/;
     const faults: string[] = [];
@@ -68,12 +98,22 @@ function screenFaults(page: Page): Promise<string[]> {
       .filter((p) => visible(p))
       .map((p) => ({ p, r: p.getBoundingClientRect() }))
       .filter(({ r }) => r.width > 4 && r.height > 4);
-    // A picture that fills the box it sits in is that box's backdrop, drawn under its texts.
+    // A picture that fills the box it sits in, or spans its whole width, is that box's backdrop,
+    // drawn under its texts.
     const isBackdrop = (p: Element, r: DOMRect, text: Element) => {
       const box = p.parentElement;
       if (!box?.contains(text)) return false;
       const b = box.getBoundingClientRect();
-      return r.width * r.height >= 0.8 * b.width * b.height;
+      return r.width * r.height >= 0.8 * b.width * b.height || r.width >= 0.95 * b.width;
+    };
+    // A text on a filled box of its own (a badge, a button) hides what lies under that box.
+    const onOwnFill = (text: Element, p: Element) => {
+      for (let e: Element | null = text; e && !e.contains(p); e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (style.backgroundImage !== 'none' || !/rgba\(0, 0, 0, 0\)|transparent/.test(style.backgroundColor))
+          return true;
+      }
+      return false;
     };
     // Content that scrolls passes under what stays put (app bar, save bar): only a text and a
     // picture in the same scroller can collide.
@@ -126,8 +166,15 @@ function screenFaults(page: Page): Promise<string[]> {
       // Over a picture that is not inside the text's own element.
       for (const { p, r } of pictures) {
         if (parent.contains(p) || isBackdrop(p, r, parent) || scroller(p) !== scroller(parent)) continue;
+        if (onOwnFill(parent, p)) continue;
         const o = overlap(rect, r);
-        if (o.x > 2 && o.y > 2) {
+        const shared = {
+          left: Math.max(rect.left, r.left),
+          top: Math.max(rect.top, r.top),
+          right: Math.min(rect.right, r.right),
+          bottom: Math.min(rect.bottom, r.bottom),
+        };
+        if (o.x > 2 && o.y > 2 && drawsIn(p, r, shared)) {
           faults.push(`${label} is over the picture ${p.getAttribute('data-asset')}`);
           break;
         }
@@ -142,6 +189,26 @@ function screenFaults(page: Page): Promise<string[]> {
     }
     return faults;
   }, keys);
+}
+
+/** The welcome headlines' lines that run into the sun of the welcome picture (drawn at its top right). */
+function linesOverTheSun(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const picture = document.querySelector('.welcome__picture')!.getBoundingClientRect();
+    // The sun's box in the picture's own 375 x 560 drawing: x 278 to 358, y 30 to 110.
+    const sx = (x: number) => picture.left + (picture.width * x) / 375;
+    const sy = (y: number) => picture.top + (picture.height * y) / 560;
+    const over: string[] = [];
+    for (const headline of document.querySelectorAll('.welcome__headline')) {
+      const range = document.createRange();
+      range.selectNodeContents(headline);
+      for (const r of range.getClientRects()) {
+        if (r.right > sx(278) && r.left < sx(358) && r.bottom > sy(30) && r.top < sy(110))
+          over.push(headline.textContent ?? '');
+      }
+    }
+    return over;
+  });
 }
 
 async function expectCleanScreen(page: Page, where: string): Promise<void> {
@@ -161,6 +228,7 @@ async function walkScreens(page: Page, code: string, shots?: string): Promise<vo
   await expect(page.locator('[data-page="welcome_new"]')).toBeVisible();
   if (shots) await shot(page, `${shots}_guide`);
   await expectCleanScreen(page, `${code} guide`);
+  expect(await linesOverTheSun(page), `${code} guide`).toEqual([]);
   await finishGuide(page);
   const tabs = page.locator('.main-tab-bar__item');
   for (const [i, key] of TAB_ORDER.entries()) {
@@ -289,7 +357,7 @@ for (const { code, locale } of [
       if (shots) await shot(page, `${shots}_emotion_edit`);
       await expectCleanScreen(page, `${code} mood editor`);
       await page.goBack();
-      await page.locator('.emotion-card__name').first().click();
+      await page.locator('.emotion-card [role="button"]').first().click();
       await expect(page.locator('[data-page="emotion_calendar"]')).toBeVisible();
       await visit(
         page,

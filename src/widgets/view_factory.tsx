@@ -75,6 +75,8 @@ export interface SegmentTextOptions {
   fontSize?: number;
   fontWeight?: number;
   minWidth?: number;
+  /** Lines the label may take where its width is fixed (1 unless given). */
+  maxLines?: number;
 }
 
 export class TextFactory {
@@ -114,20 +116,23 @@ export class TextFactory {
 
   /** The label of a segment switch; the chosen one sits on the segment picture. */
   static segmentText(selected: boolean, text: string, o: SegmentTextOptions = {}): ReactElement {
+    const fontSize = o.fontSize ?? floorSp(21);
     return (
       <div
         className={`kp-segment${selected ? ' kp-segment--selected' : ''}`}
         data-selected={selected}
         style={{
           minWidth: o.minWidth ?? 48,
-          padding: '0 6px',
+          // The picture is a pill: its round ends take about half its height, so the label keeps
+          // that far from each end.
+          padding: `0 ${Math.max(6, Math.round(fontSize * 0.55))}px`,
           backgroundImage: selected ? `url("${segmentBackgroundUrl()}")` : undefined,
         }}
       >
         {TextFactory.normal(text, {
-          fontSize: o.fontSize ?? floorSp(21),
+          fontSize,
           fontWeight: o.fontWeight ?? weightByLanguage(),
-          maxLines: 1,
+          maxLines: o.maxLines ?? 1,
           minFontSize: 12,
         })}
       </div>
