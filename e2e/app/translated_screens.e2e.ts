@@ -141,8 +141,19 @@ function screenFaults(page: Page): Promise<string[]> {
       }
       const range = document.createRange();
       range.selectNodeContents(node);
-      const rect = range.getBoundingClientRect();
+      let rect = range.getBoundingClientRect();
       if (rect.width < 1 || rect.height < 1) continue;
+      // Lines its own element clamps (an ellipsis, a line limit) are not shown: only the rest counts.
+      if (getComputedStyle(parent).overflow !== 'visible') {
+        const own = parent.getBoundingClientRect();
+        rect = new DOMRect(
+          Math.max(rect.left, own.left),
+          Math.max(rect.top, own.top),
+          Math.max(0, Math.min(rect.right, own.right) - Math.max(rect.left, own.left)),
+          Math.max(0, Math.min(rect.bottom, own.bottom) - Math.max(rect.top, own.top)),
+        );
+        if (rect.width < 1 || rect.height < 1) continue;
+      }
       // Cut: partly outside a box that clips it (wholly outside is a slide or a row scrolled away).
       for (let clip = parent.parentElement; clip && clip !== document.body; clip = clip.parentElement) {
         const style = getComputedStyle(clip);
@@ -186,6 +197,32 @@ function screenFaults(page: Page): Promise<string[]> {
       if (box.clientWidth > 0 && box.scrollWidth > box.clientWidth + 1) {
         faults.push(`${label} is ${box.scrollWidth} wide in ${box.clientWidth}`);
       }
+    }
+    // A chosen segment's label sits inside its pill, clear of the round ends. The pill picture
+    // (96 x 40, corners of 18.5) is stretched over the label's box.
+    for (const pill of document.querySelectorAll('.kp-segment--selected')) {
+      if (!visible(pill)) continue;
+      const b = pill.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(pill);
+      const t = range.getBoundingClientRect();
+      if (t.width === 0) continue;
+      const rx = (b.width * 18.5) / 96;
+      const ry = (b.height * 18.5) / 40;
+      // How far the outline stands in from the box's side at the label's top or bottom (the
+      // letters, not the line, which reaches above and below them by about a sixth each way).
+      const pad = t.height / 6;
+      const d = Math.max(b.top + b.height / 2 - (t.top + pad), t.bottom - pad - (b.top + b.height / 2));
+      const into = Math.min(1, Math.max(0, (d - (b.height / 2 - ry)) / ry));
+      const inset = rx * (1 - Math.sqrt(1 - into * into));
+      if (t.left < b.left + inset - 1 || t.right > b.right - inset + 1)
+        faults.push(`"${pill.textContent?.slice(0, 40)}" runs into the ends of its pill`);
+    }
+    // A field's own text, which no text node holds.
+    for (const field of document.querySelectorAll('input, textarea')) {
+      if (!visible(field) || !(field as HTMLInputElement).value) continue;
+      if (field.clientWidth > 0 && field.scrollWidth > field.clientWidth + 1)
+        faults.push(`the field "${(field as HTMLInputElement).value.slice(0, 40)}" is cut`);
     }
     return faults;
   }, keys);
@@ -315,6 +352,7 @@ const H = 3_600_000;
 // The languages that run longest, right to left, and with their own letters, through the screens of a
 // day's use: no label wider than its box, cut by its card, or drawn over a picture.
 for (const { code, locale } of [
+  { code: 'en', locale: 'en-US' },
   { code: 'ar', locale: 'ar-EG' },
   { code: 'ja', locale: 'ja-JP' },
   { code: 'de', locale: 'de-DE' },

@@ -5,7 +5,14 @@ import { layerStack } from '../framework/layers';
 import { setAppLocale, setTranslationTablesForTest } from '../lang/tr';
 import { PickerSheetHeader } from './picker_sheet_header';
 import { fitFontSize } from './text_fit';
-import { AppBarFactory, ButtonFactory, capitalizeTitle, dialogBoxStyle, TextFactory } from './view_factory';
+import {
+  AppBarFactory,
+  ButtonFactory,
+  capitalizeTitle,
+  dialogBoxStyle,
+  segmentPadding,
+  TextFactory,
+} from './view_factory';
 import { click, setUpWidgetTest, type WidgetTestKit } from './widget_test_kit';
 
 let kit: WidgetTestKit;
@@ -148,6 +155,16 @@ describe('TextFactory', () => {
     expect(on?.style.backgroundImage).toContain('segment_bg');
     expect(off?.style.backgroundImage).toBe('');
     expect(on?.style.minWidth).toBe('48px');
+  });
+
+  // The stretched pill's round ends grow with the label: a long label keeps further from them.
+  it.each([
+    ['kJ', 15, 8],
+    ['Analyze', 21, 12],
+    ['Чувство неполного опорожнения', 15, 21],
+    ['便器にこびりつく', 15, 10],
+  ])('segment label %j at %d keeps %d px from each end', (text, size, padding) => {
+    expect(segmentPadding(text, size)).toBe(padding);
   });
 });
 

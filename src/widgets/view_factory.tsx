@@ -123,9 +123,7 @@ export class TextFactory {
         data-selected={selected}
         style={{
           minWidth: o.minWidth ?? 48,
-          // The picture is a pill: its round ends take about half its height, so the label keeps
-          // that far from each end.
-          padding: `0 ${Math.max(6, Math.round(fontSize * 0.55))}px`,
+          paddingInline: segmentPadding(text, fontSize),
           backgroundImage: selected ? `url("${segmentBackgroundUrl()}")` : undefined,
         }}
       >
@@ -138,6 +136,17 @@ export class TextFactory {
       </div>
     );
   }
+}
+
+/**
+ * The space on each side of a segment label. The pill picture is stretched over the label, so its
+ * round ends grow with the label's width (about a fifth of it each) as well as with its height: the
+ * label keeps clear of both, by its estimated width (wide letters count as one em, others as 0.6).
+ */
+export function segmentPadding(text: string, fontSize: number): number {
+  let ems = 0;
+  for (const ch of text) ems += ch.codePointAt(0)! >= 0x2e80 ? 1 : 0.6;
+  return Math.max(6, Math.round(fontSize * 0.55), Math.round(ems * fontSize * 0.08));
 }
 
 function segmentBackgroundUrl(): string {
