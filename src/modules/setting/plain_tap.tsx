@@ -20,28 +20,16 @@ export function PlainTap({
   checked?: boolean;
   children: ReactNode;
 }): ReactNode {
-  if (checked !== undefined) {
-    return (
-      <button
-        type="button"
-        role="switch"
-        className={`plain-tap ${className ?? ''}`}
-        style={style}
-        aria-label={label}
-        aria-checked={checked}
-        onClick={onTap}
-      >
-        {children}
-      </button>
-    );
-  }
+  // A switch tells whether it is on; any other tap area may tell whether it is pressed.
+  const state =
+    checked === undefined ? { 'aria-pressed': pressed } : { role: 'switch', 'aria-checked': checked };
   return (
     <button
       type="button"
       className={`plain-tap ${className ?? ''}`}
       style={style}
       aria-label={label}
-      aria-pressed={pressed}
+      {...state}
       onClick={onTap}
     >
       {children}
