@@ -33,7 +33,9 @@ export default defineConfig({
   worker: { format: 'es' },
   // No preload links for a lazy chunk's imports: adding a dozen links to the page cost a long task
   // each time a page loaded; the browser fetches the imports itself (from the service worker's cache).
-  build: { target: 'es2022', sourcemap: true, modulePreload: false },
+  // The compressed sizes are printed by the bundle report alone, measured as the size gate measures
+  // them (the bundler's own figure comes from another compressor and reads higher).
+  build: { target: 'es2022', sourcemap: true, modulePreload: false, reportCompressedSize: false },
   plugins: [
     react(),
     bundleReportPlugin(),

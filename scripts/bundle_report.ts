@@ -1,10 +1,11 @@
 // The production build's chunk report: every script chunk with its compressed size, and the entry
 // chunk together with the chunks it imports statically (what the first page loads before anything
 // runs). `npm test` reads the report that BUNDLE_REPORT names and fails when that sum passes the
-// limit. Sizes are gzip at level 9, in kB of 1000 bytes, as the bundler prints them.
+// limit. Sizes are gzip at level 9 of the files as written, in kB of 1000 bytes; the bundler's own
+// compressed figures are turned off (vite.config.ts), so the one size printed is the one gated.
 
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
@@ -127,8 +128,10 @@ export function bundleReportPlugin(): Plugin {
   return {
     name: 'fasting-bundle-report',
     apply: 'build',
-    writeBundle(_options, bundle) {
+    writeBundle(options, bundle) {
       const chunks: ChunkInfo[] = [];
+      // The files as written, with the source map's comment, are what the browser downloads.
+      const written = (fileName: string) => readFileSync(join(options.dir ?? 'dist', fileName), 'utf8');
       for (const out of Object.values(bundle)) {
         if (out.type === 'chunk') {
           const modules = Object.fromEntries(
@@ -136,7 +139,7 @@ export function bundleReportPlugin(): Plugin {
           );
           chunks.push({
             fileName: out.fileName,
-            code: out.code,
+            code: written(out.fileName),
             isEntry: out.isEntry,
             imports: out.imports,
             modules,

@@ -8,6 +8,9 @@ if (tz) process.env.TZ = tz;
 // run, so a store's request to a service runs at once, as a direct call would.
 beforeAll(async () => {
   if (!(expect.getState().testPath ?? '').includes('/src/')) return;
+  // The start-up loads the English table before the first frame; the app's tests start after it.
+  const { loadTablesFor } = await import('../src/lang/translation_tables');
+  await loadTablesFor({ languageCode: 'en' });
   const { bindDeviceServices } = await import('../src/service/device_services');
   bindDeviceServices(await import('../src/service/device_services_impl'));
 });

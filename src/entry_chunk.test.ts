@@ -49,6 +49,11 @@ describe('the entry chunk', () => {
     expect(pages.filter((p) => !FIRST_FRAME_PAGES.includes(p))).toEqual([]);
   });
 
+  it('holds no texts: every language table, English too, is a chunk loaded before the first frame', () => {
+    const tables = entry.filter((f) => f.startsWith('src/lang/tables/') && !f.endsWith('/language_table.ts'));
+    expect(tables).toEqual([]);
+  });
+
   it('holds no device service and no page library', () => {
     expect(entry.filter((f) => DEVICE_SERVICES.test(f))).toEqual([]);
     expect(entry.filter((f) => (PAGE_LIBRARIES as readonly string[]).includes(f))).toEqual([]);

@@ -53,13 +53,13 @@ test('a day of water from the record tab to the settings, kept after a reload', 
   const percent = page.locator('.drink-percent__value');
   const remain = page.locator('.drink-percent__remain');
   await expect(percent).toHaveText('0%');
-  await expect(remain).toHaveText('Remaining 2500ml');
+  await expect(remain).toHaveText('Remaining \u20682500ml\u2069');
   await shot(page, 'page_empty');
 
   // One tap logs the cup; the first drink offers the reminders once.
   await page.locator('.drink-controls__drink').click();
   await expect(percent).toHaveText('13%');
-  await expect(remain).toHaveText('Remaining 2170ml');
+  await expect(remain).toHaveText('Remaining \u20682170ml\u2069');
   await expect(page.locator('.kp-reminder-alert')).toBeVisible();
   await page.locator('.kp-reminder-alert__later').click();
   await expect(page.locator('.kp-reminder-alert')).toHaveCount(0);
@@ -112,7 +112,7 @@ test('a day of water from the record tab to the settings, kept after a reload', 
   await shot(page, 'settings');
   await settings.locator('.drink-settings__save-button').click();
   await expect(settings).toHaveCount(0);
-  await expect(remain).toHaveText('Remaining 2000ml');
+  await expect(remain).toHaveText('Remaining \u20682000ml\u2069');
 
   // A theme chosen, then back: "Save changes?", yes keeps it.
   await page.locator('.drink-page__action').nth(1).click();
@@ -145,7 +145,7 @@ test('a day of water from the record tab to the settings, kept after a reload', 
   await toWaterPage(page);
   await expect(page.locator('.drink-glass')).toHaveAttribute('data-theme', '2');
   await expect(page.locator('.drink-controls__cup')).toHaveText('11 fl oz');
-  await expect(remain).toHaveText('Remaining 68fl oz');
+  await expect(remain).toHaveText('Remaining \u206868fl\u00a0oz\u2069');
   await expect(page.locator('.drink-tip__label')).toHaveCount(0);
 
   // The profile tab's chart: the week from Sunday 25 October, seven days, today selected.

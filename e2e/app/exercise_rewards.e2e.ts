@@ -85,7 +85,8 @@ test.describe('exercise', () => {
     await form.locator('.sport-bottom-btn__button').click();
     await expect(page.locator('.kp-snack__message')).toHaveText('Please enter the name of the sport');
     await form.locator('.custom-sport__icon').click();
-    await page.getByLabel('sport_17').click();
+    // The tiles are named by their place, from 1: the picture sport_17 is the 18th.
+    await page.getByRole('button', { name: '18', exact: true }).click();
     await page.locator('[data-page="sport_icon_setting"] .sport-bottom-btn__button').click();
     await expect(form.locator('.custom-sport__icon img')).toHaveAttribute('src', /sport_17\.svg$/);
     await form.locator('.custom-sport__row').first().click();

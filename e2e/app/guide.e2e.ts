@@ -99,13 +99,13 @@ test('a new user walks the whole guide to the forecast and lands on the main pag
 
   // The pace: 13 weeks at 0.8 kg a week; the slider's far end is 1.5 kg a week, 7 weeks, Challenge.
   const goal = page$(page, 'goal_time');
-  await expect(goal.getByTestId('goal-weeks')).toHaveText('13 weeks');
+  await expect(goal.getByTestId('goal-weeks')).toHaveText('\u206813\u00a0weeks\u2069');
   await expect(goal.getByTestId('goal-pace')).toHaveText('Normal (-0.8 kg /week) ');
   const slider = goal.getByRole('slider');
   const box = await slider.boundingBox();
   if (!box) throw new Error('the slider has no box');
   await slider.click({ position: { x: box.width - 2, y: box.height / 2 } });
-  await expect(goal.getByTestId('goal-weeks')).toHaveText('7 weeks');
+  await expect(goal.getByTestId('goal-weeks')).toHaveText('\u20687\u00a0weeks\u2069');
   await expect(goal.getByTestId('goal-pace')).toHaveText('Challenge (-1.5 kg /week) ');
   await next(page, 'goal_time').click();
 
@@ -118,7 +118,9 @@ test('a new user walks the whole guide to the forecast and lands on the main pag
   const finish = page$(page, 'guid_finish');
   await expect(finish).toBeVisible();
   await expect(page$(page, 'generate_plan')).toHaveCount(0);
-  await expect(finish.getByTestId('forecast-title')).toHaveText('7 weeks , -1.5 kg /week');
+  await expect(finish.getByTestId('forecast-title')).toHaveText(
+    '\u20687\u00a0weeks\u2069 , \u2068-1.5\u00a0kg\u2069 /week',
+  );
   await expect(finish.getByTestId('forecast-target')).toHaveText('70kg');
   const dates = await page.evaluate(() => {
     const fmt = (d: Date) => new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' }).format(d);

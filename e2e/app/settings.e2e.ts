@@ -84,9 +84,9 @@ test('haptics off hides the strength tiles', async ({ page }) => {
   await openSettings(page);
   await row(page, 'Haptic Feedback').click();
   await expect(page.locator('.haptic-tile')).toHaveCount(3);
-  await expect(page.locator('.haptic-tile--chosen')).toHaveAccessibleName('light');
+  await expect(page.locator('.haptic-tile--chosen')).toHaveAccessibleName('Light');
   await page.locator('.haptic-tile').nth(2).click();
-  await expect(page.locator('.haptic-tile--chosen')).toHaveAccessibleName('heavy');
+  await expect(page.locator('.haptic-tile--chosen')).toHaveAccessibleName('Strong');
   await page.locator('.haptic-switch').click();
   await expect(page.locator('.haptic-tile')).toHaveCount(0);
   await expect(page.locator('.haptic-strength__title')).toHaveCount(0);

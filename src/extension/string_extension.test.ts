@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setAppLocale } from '../lang/tr';
-import { capitalized, capitalizedWords, replaceTr } from './string_extension';
+import { capitalized, capitalizedWords, lowerCased, replaceTr, upperCased } from './string_extension';
 
 describe('capitalized', () => {
   it.each([
@@ -53,6 +53,31 @@ describe('capitalized', () => {
       setAppLocale(null);
     }
     expect(capitalized('izmir')).toBe('Izmir');
+  });
+});
+
+describe('upperCased and lowerCased', () => {
+  it.each([
+    ['tr', 'Orucu Bitir', 'ORUCU BİTİR', 'orucu bitir'],
+    ['tr', 'IŞIK', 'IŞIK', 'ışık'],
+    ['en', 'Orucu Bitir', 'ORUCU BITIR', 'orucu bitir'],
+    ['de', 'Straße', 'STRASSE', 'straße'],
+    ['zz-invalid!', 'Edit', 'EDIT', 'edit'],
+  ])('in %s, %j gives %j and %j', (language, text, upper, lower) => {
+    expect(upperCased(text, language)).toBe(upper);
+    expect(lowerCased(text, language)).toBe(lower);
+  });
+
+  it('follow the app language when none is given', () => {
+    setAppLocale({ languageCode: 'tr' });
+    try {
+      expect(upperCased('düzenle')).toBe('DÜZENLE');
+      expect(upperCased('bitir')).toBe('BİTİR');
+      expect(lowerCased('IŞIK')).toBe('ışık');
+    } finally {
+      setAppLocale(null);
+    }
+    expect(upperCased('bitir')).toBe('BITIR');
   });
 });
 

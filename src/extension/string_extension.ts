@@ -17,6 +17,22 @@ export function capitalized(
   return head.toLocaleUpperCase(locale) + text.slice(head.length).toLocaleLowerCase(locale);
 }
 
+/** The whole text in upper case by the case rules of `languageCode` (the app's language unless given). */
+export function upperCased(
+  text: string,
+  languageCode: string | undefined = appLocale()?.languageCode,
+): string {
+  return text.toLocaleUpperCase(caseLocale(languageCode));
+}
+
+/** The whole text in lower case by the case rules of `languageCode` (the app's language unless given). */
+export function lowerCased(
+  text: string,
+  languageCode: string | undefined = appLocale()?.languageCode,
+): string {
+  return text.toLocaleLowerCase(caseLocale(languageCode));
+}
+
 // A code the platform does not accept as a language tag falls back to the neutral case rules.
 function caseLocale(languageCode: string | undefined): string | undefined {
   if (!languageCode) return undefined;
@@ -57,4 +73,4 @@ export function capitalizedWords(
 }
 
 /** The text extensions as one object, for callers that prefer `Format.replaceTr(...)`. */
-export const Format = { capitalized, replaceTr, capitalizedWords } as const;
+export const Format = { capitalized, replaceTr, capitalizedWords, upperCased, lowerCased } as const;

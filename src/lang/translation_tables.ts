@@ -1,9 +1,9 @@
-// The 23 tables in the order the lookup relies on. English ships with the app as the fallback; every
-// other table is a chunk of its own, loaded before the first frame that needs it, so the app start
-// carries only the language it speaks.
+// The 23 tables in the order the lookup relies on. Each table is a chunk of its own, loaded before
+// the first frame that needs it, so the entry script carries no texts. English is the fallback of
+// every other table: every load waits for it too, and its chunk is asked for as soon as this module
+// runs, so it arrives while the boxes open rather than after them.
 
 import { type AppLocale, localeCode } from './app_locale';
-import { enTable } from './tables/en_us';
 import type { LanguageTable, TextDirection } from './tables/language_table';
 
 interface TableSource {
@@ -14,7 +14,7 @@ interface TableSource {
 
 // Each import is spelled out, so the bundler makes one chunk per table.
 const sources: readonly TableSource[] = [
-  { code: 'en', direction: 'ltr', load: () => Promise.resolve(enTable) },
+  { code: 'en', direction: 'ltr', load: () => import('./tables/en_us').then((m) => m.enTable) },
   { code: 'zh_CN', direction: 'ltr', load: () => import('./tables/zh_cn').then((m) => m.zhCNTable) },
   { code: 'zh_TW', direction: 'ltr', load: () => import('./tables/zh_tw').then((m) => m.zhTWTable) },
   { code: 'ja', direction: 'ltr', load: () => import('./tables/ja').then((m) => m.jaTable) },
@@ -42,7 +42,7 @@ const sources: readonly TableSource[] = [
 /** The table codes in lookup order. */
 export const tableCodes: readonly string[] = Object.freeze(sources.map((s) => s.code));
 
-const loaded = new Map<string, LanguageTable>([[enTable.code, enTable]]);
+const loaded = new Map<string, LanguageTable>();
 let loadedVersion = 0;
 
 /** The loaded tables under their codes, in lookup order. Only this outer map is built per call. */
@@ -69,20 +69,46 @@ export function tableCodesFor(locale: AppLocale): string[] {
   return tableCodes.filter((code) => code === own || code.split('_')[0] === locale.languageCode);
 }
 
-async function loadTable(code: string): Promise<LanguageTable> {
+const FALLBACK_CODE = 'en';
+const pending = new Map<string, Promise<LanguageTable>>();
+
+function loadTable(code: string): Promise<LanguageTable> {
   const ready = loaded.get(code);
-  if (ready) return ready;
-  const table = await sources.find((s) => s.code === code)!.load();
-  if (!loaded.has(code)) {
-    loaded.set(code, table);
-    loadedVersion += 1;
+  if (ready) return Promise.resolve(ready);
+  let load = pending.get(code);
+  if (!load) {
+    load = sources
+      .find((s) => s.code === code)!
+      .load()
+      .then(
+        (table) => {
+          pending.delete(code);
+          if (!loaded.has(code)) {
+            loaded.set(code, table);
+            loadedVersion += 1;
+          }
+          return table;
+        },
+        (e: unknown) => {
+          // A later load asks again (the worker may have cached the chunk by then).
+          pending.delete(code);
+          throw e;
+        },
+      );
+    pending.set(code, load);
   }
-  return table;
+  return load;
 }
 
-/** Loads the tables `locale` reads; rejects when one fails (its keys then show the fallback's text). */
+// Asked for at once; a failure here is seen again, and logged, by the start-up's own load.
+loadTable(FALLBACK_CODE).catch(() => undefined);
+
+/**
+ * Loads the tables `locale` reads and the English fallback; rejects when one fails (its keys then
+ * show the fallback's text).
+ */
 export async function loadTablesFor(locale: AppLocale): Promise<void> {
-  await Promise.all(tableCodesFor(locale).map(loadTable));
+  await Promise.all([...new Set([FALLBACK_CODE, ...tableCodesFor(locale)])].map(loadTable));
 }
 
 /** All 23 tables, loaded, in lookup order (the table checks). */

@@ -2,6 +2,7 @@
 // date-format locale (month and weekday names, the am/pm marker and digits come from it); day words
 // and units come from the translation tables.
 
+import { lowerCased } from '../extension/string_extension';
 import { FormatLocale } from '../lang/format_locale';
 import { languageStore } from '../lang/language_store';
 import { appLocale, tr } from '../lang/tr';
@@ -157,7 +158,7 @@ export class FormatUtils {
     const parts: string[] = [];
     if (h >= 1) parts.push(`${h}${tr(long ? (h === 1 ? 'hour' : 'hours') : 'hour_short')}`);
     if (m >= 1) parts.push(`${m}${tr(long ? (m === 1 ? 'min' : 'mins') : 'min_short')}`);
-    return parts.join(' ').toLowerCase();
+    return lowerCased(parts.join(' '));
   }
 
   /** "01:02:03"; without needAll the hours are left out under one hour ("02:05"). */

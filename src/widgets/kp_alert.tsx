@@ -115,7 +115,7 @@ export function KpAlert(p: KpAlertProps): ReactNode {
           onTap={() => close()}
           className="kp-alert__close"
           style={{ top: 3, right: 5 }}
-          label="Close"
+          label={tr('a11y_close')}
         >
           <CloseRoundedIcon size={30} color={dark ? 0xffffffff : ThemeUtil.themeColor} />
         </TapGesture>

@@ -2,7 +2,7 @@
 // actions at the end. It mirrors in right-to-left languages.
 
 import type { ReactNode } from 'react';
-import { layerStack, Nav, useRoute } from '../framework';
+import { layerStack, Nav, tr, useRoute } from '../framework';
 import { ScreenUtil } from '../framework/screen';
 import { VibrateService } from '../service/vibrate_service/vibrate_service';
 import { ThemeUtil } from '../utils/theme_util';
@@ -51,7 +51,7 @@ function LeadingButton({
     <button
       type="button"
       className="kp-app-bar__leading-btn"
-      aria-label={needBack ? 'Back' : 'Close'}
+      aria-label={tr(needBack ? 'a11y_back' : 'a11y_close')}
       style={{ padding: '10px 12px 10px 6px' }}
       onClick={() => {
         VibrateService.clickVibrate();
@@ -72,7 +72,7 @@ function ImpliedBackButton(): ReactNode {
     <button
       type="button"
       className="kp-app-bar__leading-btn"
-      aria-label="Back"
+      aria-label={tr('a11y_back')}
       onClick={() => void Nav.maybePop()}
     >
       <svg width="24" height="24" viewBox="0 0 24 24" className="kp-app-bar__implied-back" aria-hidden="true">

@@ -43,7 +43,7 @@ export function PickerSheetHeader({
 }: PickerSheetHeaderProps): ReactNode {
   return (
     <div className="kp-picker-header" dir="ltr">
-      <HeaderIcon kind="close" onTap={onClose} label="Close" />
+      <HeaderIcon kind="close" onTap={onClose} label={tr('a11y_close')} />
       <div className="kp-picker-header__title">
         {TextFactory.normal(title, { fontSize: titleFontSize, fontWeight: weightByLanguage(), maxLines: 1 })}
       </div>

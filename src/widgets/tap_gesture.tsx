@@ -23,6 +23,8 @@ export interface TapGestureProps {
   label?: string;
   /** For a view that opens and closes more content. */
   expanded?: boolean;
+  /** For an on/off switch: read out as a switch that is on or off. */
+  checked?: boolean;
 }
 
 export function TapGesture({
@@ -32,6 +34,7 @@ export function TapGesture({
   style,
   label,
   expanded,
+  checked,
 }: TapGestureProps): ReactNode {
   const onClick = (e: MouseEvent) => {
     // A tap acts on the innermost tappable view only, as nested gesture areas do.
@@ -46,15 +49,16 @@ export function TapGesture({
   };
   return (
     // A wrapper that lays its child out unchanged; a <button> would restyle it and cannot hold the
-    // buttons some children contain.
-    // biome-ignore lint/a11y/useSemanticElements: see above.
+    // buttons some children contain. Its role is a button, or a switch when it has a state.
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: both roles take a name, a switch its state.
     <div
       className={`kp-tap${className ? ` ${className}` : ''}`}
       style={style}
-      role="button"
+      role={checked === undefined ? 'button' : 'switch'}
       tabIndex={0}
       aria-label={label}
       aria-expanded={expanded}
+      aria-checked={checked}
       onClick={onClick}
       onKeyDown={onKeyDown}
     >

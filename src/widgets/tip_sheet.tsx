@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { type Color, colorCss } from '../constants/color';
-import { ScreenUtil } from '../framework';
+import { ScreenUtil, tr } from '../framework';
 import { ThemeUtil } from '../utils/theme_util';
 import { UIUtil } from '../utils/ui_util';
 import { AssetImage } from './asset_image';
@@ -78,7 +78,7 @@ export function TipSheet({ layout, title, message, onClose, buttons, className }
           onTap={onClose}
           className="kp-tip-sheet__close"
           style={{ padding: '10px 10px 20px' }}
-          label="Close"
+          label={tr('a11y_close')}
         >
           <CloseRoundedIcon size={30} color={layout.closeColor} />
         </TapGesture>

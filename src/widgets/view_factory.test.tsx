@@ -5,7 +5,14 @@ import { layerStack } from '../framework/layers';
 import { setAppLocale, setTranslationTablesForTest } from '../lang/tr';
 import { PickerSheetHeader } from './picker_sheet_header';
 import { fitFontSize } from './text_fit';
-import { AppBarFactory, ButtonFactory, capitalizeTitle, dialogBoxStyle, TextFactory } from './view_factory';
+import {
+  AppBarFactory,
+  ButtonFactory,
+  capitalizeTitle,
+  dialogBoxStyle,
+  segmentPadding,
+  TextFactory,
+} from './view_factory';
 import { click, setUpWidgetTest, type WidgetTestKit } from './widget_test_kit';
 
 let kit: WidgetTestKit;
@@ -149,6 +156,16 @@ describe('TextFactory', () => {
     expect(off?.style.backgroundImage).toBe('');
     expect(on?.style.minWidth).toBe('48px');
   });
+
+  // The stretched pill's round ends grow with the label: a long label keeps further from them.
+  it.each([
+    ['kJ', 15, 8],
+    ['Analyze', 21, 12],
+    ['Чувство неполного опорожнения', 15, 21],
+    ['便器にこびりつく', 15, 10],
+  ])('segment label %j at %d keeps %d px from each end', (text, size, padding) => {
+    expect(segmentPadding(text, size)).toBe(padding);
+  });
 });
 
 describe('AppBarFactory', () => {
@@ -213,8 +230,18 @@ describe('the icon buttons of the shared views', () => {
     setAppLocale({ languageCode: 'en' });
   });
 
-  it('label "done" in the app language; "Close" has no key and stays', () => {
-    setTranslationTablesForTest(new Map([['de', new Map([['done', 'Fertig']])]]));
+  it('label "done" and "close" in the app language', () => {
+    setTranslationTablesForTest(
+      new Map([
+        [
+          'de',
+          new Map([
+            ['done', 'Fertig'],
+            ['a11y_close', 'Schließen'],
+          ]),
+        ],
+      ]),
+    );
     setAppLocale({ languageCode: 'de' });
     kit.mount(
       <>
@@ -226,6 +253,6 @@ describe('the icon buttons of the shared views', () => {
     const labels = (sel: string) =>
       [...kit.container.querySelectorAll(sel)].map((e) => e.getAttribute('aria-label'));
     expect(labels('.kp-definite--done, .kp-picker-header__done')).toEqual(['Fertig', 'Fertig']);
-    expect(labels('.kp-definite--close, .kp-picker-header__close')).toEqual(['Close', 'Close']);
+    expect(labels('.kp-definite--close, .kp-picker-header__close')).toEqual(['Schließen', 'Schließen']);
   });
 });

@@ -75,6 +75,8 @@ export interface SegmentTextOptions {
   fontSize?: number;
   fontWeight?: number;
   minWidth?: number;
+  /** Lines the label may take where its width is fixed (1 unless given). */
+  maxLines?: number;
 }
 
 export class TextFactory {
@@ -114,25 +116,37 @@ export class TextFactory {
 
   /** The label of a segment switch; the chosen one sits on the segment picture. */
   static segmentText(selected: boolean, text: string, o: SegmentTextOptions = {}): ReactElement {
+    const fontSize = o.fontSize ?? floorSp(21);
     return (
       <div
         className={`kp-segment${selected ? ' kp-segment--selected' : ''}`}
         data-selected={selected}
         style={{
           minWidth: o.minWidth ?? 48,
-          padding: '0 6px',
+          paddingInline: segmentPadding(text, fontSize),
           backgroundImage: selected ? `url("${segmentBackgroundUrl()}")` : undefined,
         }}
       >
         {TextFactory.normal(text, {
-          fontSize: o.fontSize ?? floorSp(21),
+          fontSize,
           fontWeight: o.fontWeight ?? weightByLanguage(),
-          maxLines: 1,
+          maxLines: o.maxLines ?? 1,
           minFontSize: 12,
         })}
       </div>
     );
   }
+}
+
+/**
+ * The space on each side of a segment label. The pill picture is stretched over the label, so its
+ * round ends grow with the label's width (about a fifth of it each) as well as with its height: the
+ * label keeps clear of both, by its estimated width (wide letters count as one em, others as 0.6).
+ */
+export function segmentPadding(text: string, fontSize: number): number {
+  let ems = 0;
+  for (const ch of text) ems += ch.codePointAt(0)! >= 0x2e80 ? 1 : 0.6;
+  return Math.max(6, Math.round(fontSize * 0.55), Math.round(ems * fontSize * 0.08));
 }
 
 function segmentBackgroundUrl(): string {
@@ -202,7 +216,7 @@ export class ButtonFactory {
         onTap={onPressed}
         className={`kp-definite kp-definite--${isClose ? 'close' : 'done'}`}
         style={{ padding: 4 }}
-        label={isClose ? 'Close' : tr('done')}
+        label={tr(isClose ? 'a11y_close' : 'done')}
       >
         <AssetImage
           name={isClose ? 'assets/images/close@3x.png' : 'assets/images/done@3x.png'}
@@ -218,10 +232,17 @@ export class ButtonFactory {
   static tapGesture(
     child: ReactNode,
     onTap: (() => void) | null | undefined,
-    o: { className?: string; style?: CSSProperties; label?: string } = {},
+    o: { className?: string; style?: CSSProperties; label?: string; checked?: boolean; key?: string } = {},
   ): ReactElement {
     return (
-      <TapGesture onTap={onTap} className={o.className} style={o.style} label={o.label}>
+      <TapGesture
+        key={o.key}
+        onTap={onTap}
+        className={o.className}
+        style={o.style}
+        label={o.label}
+        checked={o.checked}
+      >
         {child}
       </TapGesture>
     );

@@ -97,6 +97,8 @@ export function WeekStageTimeEditView(p: WeekStageTimeEditViewProps): ReactNode 
       <TapGesture
         onTap={() => setUpdateAll(!isUpdateAll)}
         className="stage-dialog__row stage-dialog__row--all"
+        label={tr('edit_all')}
+        checked={isUpdateAll}
       >
         <span className="stage-dialog__label">{tr('edit_all')}</span>
         <AssetImage
@@ -104,7 +106,6 @@ export function WeekStageTimeEditView(p: WeekStageTimeEditViewProps): ReactNode 
           width={33}
           height={18}
           className="stage-dialog__switch"
-          alt={isUpdateAll ? 'on' : 'off'}
         />
       </TapGesture>
       <div className="stage-dialog__buttons" dir="ltr">

@@ -19,6 +19,22 @@ const appAddedKeys: Readonly<Record<string, string>> = {
   google_drive_reconnect_tip: 'a stored drive account whose sign-in lapsed and cannot be renewed silently',
   damaged_data_title: 'the notice that opening the data had to cut damaged records off a file',
   damaged_data_message: 'its text: some data was damaged and could not be read, the rest is kept',
+  a11y_close: 'the name a screen reader reads for a close button that shows only a cross',
+  a11y_back: 'the name of a back button that shows only an arrow',
+  a11y_reset: "the name of the week plan's reset button, a picture only",
+  a11y_undo: 'the name of an undo button, a picture only',
+  a11y_redo: "the name of the face painter's redo button, a picture only",
+  a11y_add_day: "the name of the week plan's button that inserts a day",
+  a11y_remove_day: "the name of the week plan's button that removes a day",
+  a11y_previous_month: "the name of the calendar's arrow to the month before",
+  a11y_next_month: "the name of the calendar's arrow to the month after",
+  a11y_references: "the name of the insights' button that shows the sources",
+  a11y_erase: "the name of the face painter's eraser",
+  a11y_draw: "the name of the face painter's pen",
+  a11y_move: "the name of the face painter's tool that moves and zooms the face",
+  a11y_haptic_light: 'the name of the light haptic tile, a picture only',
+  a11y_haptic_medium: 'the name of the medium haptic tile, a picture only',
+  a11y_haptic_heavy: 'the name of the strong haptic tile, a picture only',
 };
 const appAdded = new Set(Object.keys(appAddedKeys));
 

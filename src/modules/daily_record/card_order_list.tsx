@@ -157,7 +157,7 @@ export function CardTab({ titleKey, className, action, ...list }: CardTabProps):
   const button = ButtonFactory.tapGesture(
     <AssetImage name={action.icon} width={24} height={24} tint={ThemeUtil.isDark ? 0xffffffff : undefined} />,
     action.onTap,
-    { className: `card-tab__action ${action.className}`, label: action.label },
+    { className: `card-tab__action ${action.className}`, label: action.label, key: 'action' },
   );
   return (
     <div className={`card-tab ${className}`} data-page={titleKey}>

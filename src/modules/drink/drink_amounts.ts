@@ -72,9 +72,3 @@ export const isCustomCupInvalid = (v: Volume): boolean => mlOf(v) <= CUSTOM_CUP_
 export function roundHalfAwayFromZero(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
-
-/** The first character in upper case, the others in lower case. */
-export function sentenceCase(text: string): string {
-  if (text === '') return text;
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}

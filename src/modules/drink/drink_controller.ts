@@ -14,6 +14,7 @@ import { DrinkTimeRecord as GoalRecord } from '../../dao/model/drink_record';
 import { refreshAround } from '../../dao/record_store/synced_record_store';
 import { SettingDao } from '../../dao/setting_dao';
 import { UserInfo } from '../../dao/user_info';
+import { capitalized } from '../../extension/string_extension';
 import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/registry';
 import { tr } from '../../framework/tr';
@@ -21,6 +22,7 @@ import { withDeviceServices } from '../../service/device_services';
 import { registerDrinkSource } from '../../service/drink_source';
 import { AnalyticsUtil } from '../../service/firebase_service/analytics_util';
 import { serviceUi } from '../../service/service_ui';
+import { isolatedQuantity } from '../../utils/bidi_text';
 import { clock } from '../../utils/clock';
 import { DateHelper } from '../../utils/date_helper';
 import { NamedDebounce } from '../../utils/named_debounce';
@@ -36,7 +38,6 @@ import {
   mlOf,
   readDecimal,
   roundHalfAwayFromZero,
-  sentenceCase,
   unitSymbol,
   volumeOf,
 } from './drink_amounts';
@@ -312,7 +313,7 @@ export class DrinkController extends Controller {
     if (today === goal) return tr('goal_completed');
     const key = today > goal ? 'exceeded' : 'remain';
     const n = roundHalfAwayFromZero(Math.abs(today - goal));
-    return `${sentenceCase(tr(key))} ${n}${this.unitName}`;
+    return `${capitalized(tr(key))} ${isolatedQuantity(`${n}${this.unitName}`)}`;
   }
 
   get drinkTip(): Record<string, string> {

@@ -78,15 +78,15 @@ async function drinkToday(volume: Volume): Promise<void> {
 describe('texts of today', () => {
   it.each([
     // today, goal, remain text, page percentage, clamped share
-    [0, 2500, 'Remaining 2500ml', '0%', 0],
-    [2600, 2500, 'Exceeded 100ml', '104%', 1],
-    [3000, 2500, 'Exceeded 500ml', '120%', 1],
+    [0, 2500, 'Remaining \u20682500ml\u2069', '0%', 0],
+    [2600, 2500, 'Exceeded \u2068100ml\u2069', '104%', 1],
+    [3000, 2500, 'Exceeded \u2068500ml\u2069', '120%', 1],
     [2500, 2500, 'Goal completed', '100%', 1],
-    [2499.6, 2500, 'Remaining 0ml', '100%', 2499.6 / 2500],
-    [2499.5, 2500, 'Remaining 1ml', '100%', 2499.5 / 2500], // halves away from zero
-    [2500.5, 2500, 'Exceeded 1ml', '100%', 1],
-    [312.5, 2500, 'Remaining 2188ml', '13%', 0.125], // 12.5% rounds up
-    [500, 0, 'Remaining 2000ml', '20%', 0.2], // no goal: 2500 ml
+    [2499.6, 2500, 'Remaining \u20680ml\u2069', '100%', 2499.6 / 2500],
+    [2499.5, 2500, 'Remaining \u20681ml\u2069', '100%', 2499.5 / 2500], // halves away from zero
+    [2500.5, 2500, 'Exceeded \u20681ml\u2069', '100%', 1],
+    [312.5, 2500, 'Remaining \u20682188ml\u2069', '13%', 0.125], // 12.5% rounds up
+    [500, 0, 'Remaining \u20682000ml\u2069', '20%', 0.2], // no goal: 2500 ml
   ])('%d ml of %d ml', async (today, goal, remain, percent, share) => {
     setGoal(ml(goal));
     if (today > 0) await drinkToday(ml(today));

@@ -1,6 +1,6 @@
 // The number fields of the water sheets and the goal card: one centred line with the number keyboard,
 // the hint "0", a line under it and an optional unit label on its right. It keeps what is typed until
-// its owner builds it anew (with another key), as the Parts' rebuild ids do.
+// its owner builds it anew (with another key), as a refresh id rebuilds its part.
 
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { colorCss } from '../../constants/color';

@@ -71,7 +71,7 @@ function ControlRow(): ReactNode {
       {ButtonFactory.tapGesture(
         <AssetImage name={`assets/images/water_s_sub${sfx}@3x.png`} width={side} height={side} />,
         () => void c.revoke(),
-        { className: 'drink-controls__undo', label: 'Undo' },
+        { className: 'drink-controls__undo', label: tr('a11y_undo') },
       )}
       <LongPressGesture
         className="drink-controls__drink"
@@ -97,7 +97,8 @@ function TipArea(): ReactNode {
   const height = UIUtil.bottomSafeHeight + 45;
   if (ForeverStorageDao.haveShowDrinkLongPressTip) return <div className="drink-tip" style={{ height }} />;
   return (
-    <LongPressGesture className="drink-tip" style={{ height }} onLongPress={showCustomDrinkAlert}>
+    // The hint may take two lines in long languages: the area grows rather than cut it.
+    <LongPressGesture className="drink-tip" style={{ minHeight: height }} onLongPress={showCustomDrinkAlert}>
       <div className="drink-tip__half" />
       <div className="drink-tip__half drink-tip__text">
         <AssetImage name={`assets/images/expand_up${ThemeUtil.darkSuffix}@3x.png`} width={16} height={15} />

@@ -99,7 +99,7 @@ export function DrinkReminderView(): ReactNode {
             height={18}
           />,
           () => void r.changeOpenReminder(!r.openReminder),
-          { className: 'drink-reminder__switch', label: tr('drink_reminder') },
+          { className: 'drink-reminder__switch', label: tr('drink_reminder'), checked: r.openReminder },
         )}
       </div>
       {r.openReminder ? (

@@ -19,6 +19,7 @@ import { DrinkNumberField } from './drink_number_field';
 import { DrinkReminderView } from './drink_reminder_view';
 import { THEME_COUNT, themeImageName } from './drink_themes';
 import './drink.css';
+import { lowerCased } from '../../extension/string_extension';
 
 function GoalField({ c }: { c: DrinkController }): ReactNode {
   // The underline follows the verdict; the typed text stays (a rebuild would round it mid-entry).
@@ -56,8 +57,8 @@ function GoalCard(): ReactNode {
 function ThemeCard(): ReactNode {
   const c = useController(DrinkController, DrinkIds.tempPetIndex);
   const title = TranslationService.isZhOrJa
-    ? `${tr('drink')}${tr('setting_theme').toLowerCase()}`
-    : `${tr('drink')} ${tr('setting_theme').toLowerCase()}`;
+    ? `${tr('drink')}${lowerCased(tr('setting_theme'))}`
+    : `${tr('drink')} ${lowerCased(tr('setting_theme'))}`;
   const dark = ThemeUtil.isDark;
   const ink = dark ? 0xffffffff : 0xff1e0f49;
   const pw = floorR(153);
@@ -83,7 +84,7 @@ function ThemeCard(): ReactNode {
               <AssetImage name={themeImageName(i)} width={pw} height={ph} />
             </div>,
             () => c.changeTempPetIndex(i),
-            { className: 'drink-settings__theme-tap', label: `${title} ${i + 1}` },
+            { className: 'drink-settings__theme-tap', label: `${title} ${i + 1}`, key: themeImageName(i) },
           ),
         )}
       </div>

@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { EmotionDao, emotionDayKey } from '../../dao/emotion_dao';
 import type { EmotionRecord } from '../../dao/model/emotion_record';
 import { UserInfo } from '../../dao/user_info';
+import { tr } from '../../framework';
 import { ScreenUtil } from '../../framework/screen';
 import { FormatLocale } from '../../lang/format_locale';
 import { clock } from '../../utils/clock';
@@ -108,7 +109,7 @@ export function EmotionCalendar({ initialDay, records, dayRecordsMap }: EmotionC
       <div className="emotion-calendar__header">
         <TapGesture
           className="emotion-calendar__arrow"
-          label="previous"
+          label={tr('a11y_previous_month')}
           onTap={canPrev ? () => go(-1) : null}
         >
           <AssetImage
@@ -120,7 +121,11 @@ export function EmotionCalendar({ initialDay, records, dayRecordsMap }: EmotionC
         <div className="emotion-calendar__title">
           {safeFormat(locale, { month: 'long', year: 'numeric' }, focused)}
         </div>
-        <TapGesture className="emotion-calendar__arrow" label="next" onTap={canNext ? () => go(1) : null}>
+        <TapGesture
+          className="emotion-calendar__arrow"
+          label={tr('a11y_next_month')}
+          onTap={canNext ? () => go(1) : null}
+        >
           <AssetImage
             name={`assets/images/calendar_${rtl ? 'left' : 'right'}${d}@3x.png`}
             width={20}

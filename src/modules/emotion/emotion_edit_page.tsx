@@ -108,7 +108,7 @@ export function EmotionEditPage({
       key="done"
       className="emotion-page__action emotion-edit__done"
       name="assets/images/done@3x.png"
-      label="Done"
+      label={tr('done')}
       tintForDark
       onTap={() => void done()}
     />,
@@ -171,7 +171,7 @@ export function EmotionEditPage({
                 <input
                   key={`${c.newRecord.typeId}`}
                   className="emotion-edit__name"
-                  aria-label="name"
+                  aria-label={tr('name')}
                   defaultValue={c.newRecord.typeName}
                   onChange={(e) => c.changeTypeName(e.target.value)}
                 />

@@ -4,7 +4,7 @@
 
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { colorCss } from '../../constants/color';
-import { GetBuilder, ScreenUtil, showDialog, usePageHandle, usePut, useUpdate, w } from '../../framework';
+import { GetBuilder, ScreenUtil, showDialog, tr, usePageHandle, usePut, useUpdate, w } from '../../framework';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UIUtil } from '../../utils/ui_util';
 import { AssetImage } from '../../widgets/asset_image';
@@ -183,6 +183,8 @@ export function FaceCanvas({
 }
 
 const TOOL_ICONS = ['ic_shape', 'ic_earse', 'ic_painter', 'ic_undo', 'ic_redo', 'ic_drag'];
+/** What each tool does, as a screen reader names it (in the order of the icons). */
+const TOOL_NAMES = ['shape', 'a11y_erase', 'a11y_draw', 'a11y_undo', 'a11y_redo', 'a11y_move'];
 
 function ControlBar({ c }: { c: EmotionPainterController }): ReactNode {
   useUpdate(c, PainterIds.canvas);
@@ -202,7 +204,7 @@ function ControlBar({ c }: { c: EmotionPainterController }): ReactNode {
         <TapGesture
           key={TOOL_ICONS[i]}
           className={`emotion-painter__tool emotion-painter__tool--${TOOL_ICONS[i]}${b.onTap ? '' : ' emotion-painter__tool--off'}`}
-          label={TOOL_ICONS[i]}
+          label={tr(TOOL_NAMES[i]!)}
           onTap={b.onTap}
         >
           <AssetImage name={icon(b.name)} width={32} height={32} />
@@ -316,7 +318,7 @@ function ToolPanel({ c }: { c: EmotionPainterController }): ReactNode {
             <TapGesture
               key={k}
               className="emotion-painter__shape"
-              label={`shape ${k}`}
+              label={`${tr('shape')} ${k + 1}`}
               onTap={() => c.pickShape(k)}
             >
               <AssetImage name={name} width={36} height={36} />
@@ -353,7 +355,7 @@ export function EmotionPainterPage(): ReactNode {
       key="done"
       className="emotion-page__action emotion-painter__done"
       name="assets/images/done@3x.png"
-      label="Done"
+      label={tr('done')}
       tintForDark
       onTap={done}
     />
@@ -368,7 +370,7 @@ export function EmotionPainterPage(): ReactNode {
         </div>
         <TapGesture
           className="emotion-painter__empty"
-          label="close panel"
+          label={tr('a11y_close')}
           onTap={() => c.changeConfigShowType(Panel.none)}
         />
         <div className="emotion-painter__bottom" style={{ paddingBottom: UIUtil.bottomSafeHeight + 20 }}>

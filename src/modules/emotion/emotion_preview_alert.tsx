@@ -83,7 +83,7 @@ export function EmotionPreviewAlert({
       </div>
       <input
         className="emotion-preview__name"
-        aria-label="name"
+        aria-label={tr('name')}
         // biome-ignore lint/a11y/noAutofocus: the dialog asks for the name first, so the keyboard opens with it
         autoFocus
         value={name}

@@ -50,7 +50,7 @@ export function EmotionSettingPage(): ReactNode {
                   <input
                     key={`${id}:${type.emotionName}`}
                     className="emotion-types__name"
-                    aria-label="name"
+                    aria-label={tr('name')}
                     enterKeyHint="done"
                     defaultValue={EmotionDao.getEmotionNameByTextKey(type.emotionName)}
                     onKeyDown={(e) => {

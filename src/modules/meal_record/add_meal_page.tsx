@@ -175,10 +175,10 @@ function EnergyRow(): ReactNode {
         onChange={(e) => c.changeKcal(e.target.value)}
         aria-label={tr('energy')}
       />
-      <TapGesture onTap={() => c.changeEnergyType(0)} className="add-meal__unit" label="kcal">
+      <TapGesture onTap={() => c.changeEnergyType(0)} className="add-meal__unit">
         {TextFactory.segmentText(c.energyType === 0, 'kcal', { fontSize: floorR(17) })}
       </TapGesture>
-      <TapGesture onTap={() => c.changeEnergyType(1)} className="add-meal__unit" label="kJ">
+      <TapGesture onTap={() => c.changeEnergyType(1)} className="add-meal__unit">
         {TextFactory.segmentText(c.energyType === 1, 'kJ', { fontSize: floorR(17) })}
       </TapGesture>
     </div>

@@ -61,7 +61,11 @@ export function AssetSelectedView({
               onTap={() => void openImageViewerPage(images(), index)}
               className="asset-row__thumb"
             />
-            <TapGesture onTap={() => onDelete(asset.imageId)} className="asset-row__delete" label="Delete">
+            <TapGesture
+              onTap={() => onDelete(asset.imageId)}
+              className="asset-row__delete"
+              label={tr('delete')}
+            >
               <AssetImage name="assets/images/delete_image@3x.png" width={20} height={20} />
             </TapGesture>
           </div>

@@ -161,7 +161,12 @@ export function CameraPage({ save }: { save: (shot: Blob) => Promise<PickResult>
         data-ready={ready}
       />
       <div className="camera-page__top">
-        <button type="button" className="camera-page__close" aria-label="Close" onClick={() => page.close()}>
+        <button
+          type="button"
+          className="camera-page__close"
+          aria-label={tr('a11y_close')}
+          onClick={() => page.close()}
+        >
           <AssetImage name="assets/images/close@3x.png" width={36} height={36} tint={0xffffffff} />
         </button>
         {flashModes.length > 0 ? (
@@ -208,7 +213,7 @@ export function CameraPage({ save }: { save: (shot: Blob) => Promise<PickResult>
             <button
               type="button"
               className="camera-page__retake"
-              aria-label="Back"
+              aria-label={tr('a11y_back')}
               disabled={saving}
               onClick={() => setShot(null)}
             >

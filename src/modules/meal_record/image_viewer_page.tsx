@@ -4,7 +4,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { colorCss } from '../../constants/color';
 import type { AssetModel } from '../../dao/model/asset_model';
-import { usePageHandle } from '../../framework';
+import { tr, usePageHandle } from '../../framework';
 import { ScreenUtil } from '../../framework/screen';
 import { ImagePickerService } from '../../service/image_picker_service/image_picker_service';
 import { VibrateService } from '../../service/vibrate_service/vibrate_service';
@@ -48,7 +48,7 @@ export function ImageViewerPage({
     <button
       type="button"
       className="image-viewer__back"
-      aria-label="Back"
+      aria-label={tr('a11y_back')}
       style={{ background: colorCss(dark ? 0xff000000 : 0xfff7f5f2) }}
       onClick={() => {
         VibrateService.clickVibrate();

@@ -17,10 +17,24 @@ export function clampScale(scale: number, duringGesture: boolean): number {
   return Math.min(hi, Math.max(lo, scale));
 }
 
-/** The offset kept at a scale, so the zoomed picture still covers the box it was fitted to. */
-export function clampOffset(offset: number, scale: number, side: number): number {
-  const limit = Math.max(0, ((scale - 1) * side) / 2);
+/**
+ * The offset kept at a scale along one side of the box: the picture, `content` long on that side
+ * once fitted (shorter than the box where it is letterboxed), may move only as far as it reaches
+ * past the box, so its edge never comes inside the box while it is larger than the box.
+ */
+export function clampOffset(offset: number, scale: number, side: number, content = side): number {
+  const limit = Math.max(0, (scale * content - side) / 2);
   return Math.min(limit, Math.max(-limit, offset));
+}
+
+/** The size of a picture fitted whole into the box (object-fit: contain). */
+export function fittedSize(
+  natural: { width: number; height: number } | null,
+  box: { width: number; height: number },
+): { width: number; height: number } {
+  if (!natural || natural.width <= 0 || natural.height <= 0) return box;
+  const f = Math.min(box.width / natural.width, box.height / natural.height);
+  return { width: natural.width * f, height: natural.height * f };
 }
 
 interface View {
@@ -40,6 +54,7 @@ export function ZoomableImage({
 }): ReactNode {
   const [view, setView] = useState<View>({ scale: 1, x: 0, y: 0 });
   const [gesture, setGesture] = useState(false);
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const start = useRef<{ dist: number; scale: number; x: number; y: number; px: number; py: number } | null>(
     null,
@@ -47,7 +62,12 @@ export function ZoomableImage({
 
   const settle = (v: View): View => {
     const scale = clampScale(v.scale, false);
-    return { scale, x: clampOffset(v.x, scale, width), y: clampOffset(v.y, scale, height) };
+    const shown = fittedSize(natural, { width, height });
+    return {
+      scale,
+      x: clampOffset(v.x, scale, width, shown.width),
+      y: clampOffset(v.y, scale, height, shown.height),
+    };
   };
 
   const begin = () => {
@@ -115,6 +135,9 @@ export function ZoomableImage({
         src={url}
         alt=""
         draggable={false}
+        onLoad={(e) =>
+          setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })
+        }
         style={{
           transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
           transition: gesture ? 'none' : 'transform 200ms ease-out',

@@ -5,7 +5,9 @@
 
 import { type ReactNode, useEffect, useState } from 'react';
 import { massSymbol, WeightHeightController, WeightIds } from '../../dao/weight_height_controller';
+import { lowerCased } from '../../extension/string_extension';
 import { Get, Nav, tr, useUpdate } from '../../framework';
+import { isolatedQuantity } from '../../utils/bidi_text';
 import { ThemeUtil } from '../../utils/theme_util';
 import { AssetImage } from '../../widgets/asset_image';
 import { KpSlider } from '../../widgets/kp_slider';
@@ -81,7 +83,7 @@ function WeeksLine({ controller }: { controller: GoalTimeController }): ReactNod
   const { count, key } = weeksShown(d / controller.losePerWeek);
   return (
     <div className="goal-time__weeks" data-testid="goal-weeks">
-      {count} {tr(key).toLocaleLowerCase()}
+      {isolatedQuantity(`${count} ${lowerCased(tr(key))}`)}
     </div>
   );
 }

@@ -3,9 +3,10 @@
 // benefits. "Go!" marks the guide finished and opens the main page with no fast running.
 
 import type { ReactNode } from 'react';
-import { capitalized } from '../../extension/string_extension';
+import { capitalized, lowerCased } from '../../extension/string_extension';
 import { tr, trArgs } from '../../framework';
 import { TranslationService } from '../../lang/translation_service';
+import { isolatedQuantity } from '../../utils/bidi_text';
 import { clock } from '../../utils/clock';
 import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
@@ -30,7 +31,8 @@ function ForecastCard(f: GuidForecast): ReactNode {
   const todayText = FormatUtils.monthDayText(today);
   if (f.goalKind === 1) {
     const { count, key } = weeksShown(f.weeks);
-    const title = `${count} ${tr(key).toLocaleLowerCase()} , ${trArgs('pay_1_week', [f.losePerWeekText])}`;
+    const weeks = isolatedQuantity(`${count} ${lowerCased(tr(key))}`);
+    const title = `${weeks} , ${trArgs('pay_1_week', [`${isolatedQuantity(f.losePerWeekText.trim())} `])}`;
     return (
       <section className="guid-box guid-card forecast" dir="ltr" data-testid="forecast">
         {/* The card's chart reads left to right; its title reads in the language's own direction. */}
@@ -106,9 +108,7 @@ function receiveItems(f: GuidForecast): Item[] {
   const gap = TranslationService.isZhOrJa ? '' : ' ';
   items.push({
     picture: img('receive_3'),
-    text: capitalized(
-      `${tr('fasting')}${gap}${tr('set_reminders').toLocaleLowerCase()} & ${tr('drink_reminder')}`,
-    ),
+    text: capitalized(`${tr('fasting')}${gap}${lowerCased(tr('set_reminders'))} & ${tr('drink_reminder')}`),
   });
   items.push({ picture: img('receive_2'), text: capitalized(tr('knowledge_abort_fasting')) });
   return items;

@@ -183,7 +183,7 @@ describe('the pace page', { timeout: 30_000 }, () => {
       'please_input_target_weight',
     );
     await kit.run(() => void body.saveTargetWeight(kg(70), true));
-    expect(text('goal-weeks')).toBe('13 weeks');
+    expect(text('goal-weeks')).toBe('\u206813\u00a0weeks\u2069');
     expect(text('goal-pace')).toBe('Normal (-0.8 kg /week) ');
     // As the weight dialog does when its unit changes: store it, then name the ids.
     await body.changeWeightUnit(MASSEnum.pounds);

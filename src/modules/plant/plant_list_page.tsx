@@ -48,6 +48,8 @@ function GardenBody({ inProgress }: { inProgress: number }): ReactNode {
     <>
       <TapGesture
         className="garden-switch"
+        label={tr('turn_it_on')}
+        checked={on}
         onTap={() => {
           FastDao.changePlantSettingUpdateUtcDate();
           FastDao.changePlantEnable(!FastDao.plantEnable);
@@ -58,7 +60,6 @@ function GardenBody({ inProgress }: { inProgress: number }): ReactNode {
           name={`assets/images/ic_switch_${on ? 'on' : 'off'}${d}@3x.png`}
           width={w(50)}
           height={w(30)}
-          alt={on ? 'on' : 'off'}
         />
       </TapGesture>
       {on ? (

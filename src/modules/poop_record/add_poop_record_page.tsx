@@ -95,7 +95,11 @@ function ChoiceList({ id, names, prefix, estimate = 0, extra = 0 }: PictureListP
                     height={floorW(60)}
                   />
                 )}
-                {TextFactory.segmentText(c.selectedValue(id) === i, tr(key), { fontSize: 15, minWidth: 40 })}
+                {TextFactory.segmentText(c.selectedValue(id) === i, tr(key), {
+                  fontSize: 15,
+                  minWidth: 40,
+                  maxLines: prefix === undefined ? 1 : 2,
+                })}
               </div>
             </TapGesture>
           ))

@@ -46,7 +46,7 @@ function Radar({ scores }: { scores: readonly number[] }): ReactNode {
       className="poop-analyze__radar"
       size={{ width: side, height: side }}
       drawKey={`${scores.join(',')}${dark}${titles.join()}`}
-      label="radar"
+      label={tr('analyze')}
       draw={(ctx, size) => {
         const cx = size.width / 2;
         const cy = size.height / 2 + 6;

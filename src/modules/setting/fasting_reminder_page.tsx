@@ -42,7 +42,7 @@ function SwitchRow({ c, item }: { c: FastingReminderController; item: number }):
           height={18}
         />,
         () => void c.changeValue(item, !on),
-        { className: 'reminder-row__switch', label: title },
+        { className: 'reminder-row__switch', label: title, checked: on },
       )}
     </div>
   );

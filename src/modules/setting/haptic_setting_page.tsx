@@ -30,7 +30,7 @@ export function HapticSettingPage(): ReactNode {
           onTap={() => c.toggleVibrate()}
           className="haptic-switch"
           label={tr('haptic_feedback')}
-          pressed={c.isOpen}
+          checked={c.isOpen}
         >
           <span className="haptic-switch__title">{tr('haptic_feedback')}</span>
           <AssetImage
@@ -50,7 +50,7 @@ export function HapticSettingPage(): ReactNode {
                     key={kind}
                     onTap={() => c.changeVibrateType(kind)}
                     className={`haptic-tile${chosen ? ' haptic-tile--chosen' : ''}`}
-                    label={kind}
+                    label={tr(`a11y_haptic_${kind}`)}
                     pressed={chosen}
                     style={{
                       width: tile,

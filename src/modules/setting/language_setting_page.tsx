@@ -38,7 +38,11 @@ export function LanguageSettingPages(): ReactNode {
             () => {
               if (chooseLanguage(index)) page.close();
             },
-            { className: `language-row${index === current ? ' language-row--current' : ''}`, label: name },
+            {
+              className: `language-row${index === current ? ' language-row--current' : ''}`,
+              label: name,
+              key: name,
+            },
           ),
         )}
         <div style={{ height: 80 }} />

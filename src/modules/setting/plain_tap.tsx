@@ -8,6 +8,7 @@ export function PlainTap({
   style,
   label,
   pressed,
+  checked,
   children,
 }: {
   onTap: () => void;
@@ -15,15 +16,20 @@ export function PlainTap({
   style?: CSSProperties;
   label?: string;
   pressed?: boolean;
+  /** For an on/off switch (read out as on or off). */
+  checked?: boolean;
   children: ReactNode;
 }): ReactNode {
+  // A switch tells whether it is on; any other tap area may tell whether it is pressed.
+  const state =
+    checked === undefined ? { 'aria-pressed': pressed } : { role: 'switch', 'aria-checked': checked };
   return (
     <button
       type="button"
       className={`plain-tap ${className ?? ''}`}
       style={style}
       aria-label={label}
-      aria-pressed={pressed}
+      {...state}
       onClick={onTap}
     >
       {children}

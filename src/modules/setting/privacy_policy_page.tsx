@@ -7,6 +7,7 @@ import { UIUtil } from '../../utils/ui_util';
 import { AppBarFactory } from '../../widgets/view_factory';
 import { policyAddress } from './policy_address';
 import './setting.css';
+import { tr } from '../../framework';
 
 export function PrivacyPolicyPage(): ReactNode {
   return (
@@ -14,7 +15,11 @@ export function PrivacyPolicyPage(): ReactNode {
       {ThemeUtil.bgImageWidget}
       <div className="setting-page__bar">{AppBarFactory.normal({})}</div>
       <div className="policy-page__body" style={{ paddingTop: UIUtil.topSafeHeight + 56 }}>
-        <iframe className="policy-page__frame" src={policyAddress(ThemeUtil.isDark)} title="Privacy Policy" />
+        <iframe
+          className="policy-page__frame"
+          src={policyAddress(ThemeUtil.isDark)}
+          title={tr('privacy_policy')}
+        />
       </div>
     </div>
   );

@@ -38,7 +38,7 @@ export function SportIconSettingPage(p: { selected: number; onDone: (n: number) 
                 key={n}
                 className={`sport-icons__tile${ThemeUtil.isDark ? ' sport-icons__tile--dark' : ''}${n === selected ? ' sport-icons__tile--selected' : ''}`}
                 style={{ width: tile, height: tile }}
-                label={`sport_${n}`}
+                label={`${n + 1}`}
                 onTap={() => setSelected(n)}
               >
                 <AssetImage name={`assets/sport/sport_${n}@3x.png`} width={tile * 0.7} height={tile * 0.7} />

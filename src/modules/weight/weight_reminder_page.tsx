@@ -107,6 +107,7 @@ export function WeightReminderPage(): ReactNode {
               onTap={() => void c.tapSwitch()}
               className={`weight-reminder__switch${c.switchOn ? ' weight-reminder__switch--on' : ''}`}
               label={tr('set_reminders')}
+              checked={c.switchOn}
             >
               <AssetImage
                 name={`assets/images/${c.switchOn ? 'ic_switch_on' : 'ic_switch_off'}${dark ? '_d' : ''}@3x.png`}

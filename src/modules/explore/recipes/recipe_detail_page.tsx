@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { colorCss } from '../../../constants/color';
-import { capitalizedWords } from '../../../extension/string_extension';
+import { capitalizedWords, upperCased } from '../../../extension/string_extension';
 import { r, ScreenUtil, tr, trArgs, w } from '../../../framework';
 import { TranslationService } from '../../../lang/translation_service';
 import { ThemeUtil } from '../../../utils/theme_util';
@@ -121,7 +121,7 @@ export function RecipeDetailPage({ model }: { model: RecipeModel }): ReactNode {
           className="recipe-detail__title"
           style={{ fontSize: fw(24), padding: `0 ${paddingH}px`, marginBottom: r16 }}
         >
-          {model.title.toUpperCase()}
+          {upperCased(model.title)}
         </h1>
         {title(tr('introduction'))}
         <div style={{ padding: `0 ${paddingH}px`, marginBottom: r16, color: textColor }}>

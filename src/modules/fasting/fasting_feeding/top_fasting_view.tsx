@@ -7,6 +7,7 @@ import { type ReactNode, useMemo, useRef } from 'react';
 import { type Color, colorCss, withOpacity } from '../../../constants/color';
 import { FastDao, updatePlantEnable } from '../../../dao/fast_dao';
 import { KpPlanUtils } from '../../../dao/model/plan_utils';
+import { upperCased } from '../../../extension/string_extension';
 import { GetBuilder, tr } from '../../../framework';
 import { AnalyticsUtil } from '../../../service/firebase_service/analytics_util';
 import { FormatUtils } from '../../../utils/format_utils';
@@ -80,7 +81,7 @@ function StatusBody({ m, dark }: { m: FastingManager; dark: boolean }): ReactNod
       className="run-button"
       style={{ margin: `${floorW(dark ? 30 : 24)}px ${floorW(59)}px 0` }}
     >
-      {ButtonFactory.normal(endFasting, tr(endButtonKey(status)).toUpperCase(), {
+      {ButtonFactory.normal(endFasting, upperCased(tr(endButtonKey(status))), {
         color: waiting ? ThemeUtil.orangeColor : undefined,
         minWidth: 0,
         style: { width: '100%' },

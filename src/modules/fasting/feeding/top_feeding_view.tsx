@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { colorCss, withOpacity } from '../../../constants/color';
 import { FastDao } from '../../../dao/fast_dao';
 import { KpPlanUtils } from '../../../dao/model/plan_utils';
+import { upperCased } from '../../../extension/string_extension';
 import { tr } from '../../../framework';
 import { AnalyticsUtil } from '../../../service/firebase_service/analytics_util';
 import { clock } from '../../../utils/clock';
@@ -225,7 +226,7 @@ function BottomButton({ m, dark }: { m: FastingManager; dark: boolean }): ReactN
   };
   return (
     <div className="run-button" style={{ margin: `${floorW(dark ? 30 : 24)}px ${floorW(59)}px 0` }}>
-      {ButtonFactory.normal(start, tr('start_fasting').toUpperCase(), {
+      {ButtonFactory.normal(start, upperCased(tr('start_fasting')), {
         minWidth: 0,
         style: { width: '100%' },
         className: 'run-button__start',

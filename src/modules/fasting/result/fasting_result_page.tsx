@@ -210,7 +210,7 @@ function FeelCard({ c }: { c: FastingResultController }): ReactNode {
         />
       ) : null}
       <div className="result-card__title">{tr('feel_after_fasting')}</div>
-      <div className="result-feel" ref={emblaRef} data-testid="result-feel" data-feel={selected}>
+      <div className="result-feel" ref={emblaRef} data-testid="result-feel" data-feel={selected} data-peek>
         <div className="result-feel__track">
           {FEELINGS.map((i) => (
             <div

@@ -3,7 +3,7 @@
 
 import { type ReactNode, useEffect, useState } from 'react';
 import { colorCss } from '../../../../constants/color';
-import { showBottomSheet, usePageHandle, w } from '../../../../framework';
+import { showBottomSheet, tr, usePageHandle, w } from '../../../../framework';
 import { ThemeUtil } from '../../../../utils/theme_util';
 import { UIUtil } from '../../../../utils/ui_util';
 import { AssetImage } from '../../../../widgets/asset_image';
@@ -54,7 +54,7 @@ export function InsightsPage({
               ButtonFactory.tapGesture(
                 <AssetImage name="assets/images/ic_info@3x.png" width={20} height={20} />,
                 () => showTipAlert(insights[p]?.source ?? ''),
-                { className: 'insights-page__info', label: 'References' },
+                { className: 'insights-page__info', label: tr('a11y_references') },
               )
             ) : (
               <span />
@@ -86,7 +86,7 @@ function showTipAlert(source: string): void {
             tint={dark ? 0xffffffff : undefined}
           />,
           () => closeSheet(),
-          { label: 'Close' },
+          { label: tr('a11y_close') },
         )}
       </div>
       <div className="insight-refs__text" style={{ fontSize: Math.floor(w(12)) }}>

@@ -98,7 +98,7 @@ function SymptomsSheet({ close }: { close: () => void }): ReactNode {
             tint={dark ? WHITE : undefined}
           />,
           close,
-          { className: 'symptoms-sheet__close', style: { padding: 7 }, label: 'Close' },
+          { className: 'symptoms-sheet__close', style: { padding: 7 }, label: tr('a11y_close') },
         )}
       </div>
       <div

@@ -2,7 +2,7 @@
 // small water glass that fills with today's share of the water goal and opens the water page.
 
 import type { ReactNode } from 'react';
-import { GetBuilder } from '../../../../framework';
+import { GetBuilder, tr } from '../../../../framework';
 import { assetUrl } from '../../../../utils/asset_util';
 import { ThemeUtil } from '../../../../utils/theme_util';
 import { AssetImage } from '../../../../widgets/asset_image';
@@ -31,7 +31,7 @@ export function FastingTopView({ title }: { title?: ReactNode }): ReactNode {
       </div>
       {ButtonFactory.tapGesture(<DrinkItem />, () => void openDrinkPage(), {
         className: 'fasting-top__drink',
-        label: 'water',
+        label: tr('water'),
       })}
     </div>
   );

@@ -94,7 +94,7 @@ export function WeekPlanEditPage({ planModel, onSave }: WeekPlanEditPageProps): 
       tint={dark ? 0xffffffff : undefined}
     />,
     () => initFrom(controller, planModel, true),
-    { className: 'week-edit__recover', label: 'Reset' },
+    { className: 'week-edit__recover', label: tr('a11y_reset') },
   );
 
   return (
@@ -116,10 +116,9 @@ export function WeekPlanEditPage({ planModel, onSave }: WeekPlanEditPageProps): 
                             name={`assets/images/ic_switch_${s.isUpdateAll ? 'on' : 'off'}${d}@3x.png`}
                             width={33}
                             height={18}
-                            alt={s.isUpdateAll ? 'on' : 'off'}
                           />,
                           () => s.toggleUpdateAll(),
-                          { className: 'week-edit__switch', label: tr('edit_all') },
+                          { className: 'week-edit__switch', label: tr('edit_all'), checked: s.isUpdateAll },
                         )
                       }
                     </GetBuilder>
@@ -199,12 +198,12 @@ function DayBlock({
         {ButtonFactory.tapGesture(
           <AssetImage name={`assets/images/week_edit_add${d}@3x.png`} width={iconW} height={iconH} />,
           () => c.addOrRemoveOneDay(DateHelper.startOfDayAfter(day, 1), true),
-          { className: 'week-edit__add', label: 'Add a day' },
+          { className: 'week-edit__add', label: tr('a11y_add_day') },
         )}
         {ButtonFactory.tapGesture(
           <AssetImage name={`assets/images/week_edit_sub${d}@3x.png`} width={iconW} height={iconH} />,
           () => c.addOrRemoveOneDay(day, false),
-          { className: 'week-edit__sub', label: 'Remove the day' },
+          { className: 'week-edit__sub', label: tr('a11y_remove_day') },
         )}
       </div>
     </div>

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { type Color, colorCss } from '../../../../constants/color';
 import type { KpPlanModel } from '../../../../dao/model/kp_plan_model';
+import { upperCased } from '../../../../extension/string_extension';
 import { tr } from '../../../../framework';
 import { ScreenUtil } from '../../../../framework/screen';
 import { clock } from '../../../../utils/clock';
@@ -49,7 +50,7 @@ export function WeeklyPlanStrip({ m, plan }: { m: FastingManager; plan: KpPlanMo
         </span>
         {ButtonFactory.tapGesture(
           <span className="week-strip__edit" style={{ fontSize: floorW(12), color: text, borderColor: text }}>
-            {tr('edit').toUpperCase()}
+            {upperCased(tr('edit'))}
           </span>,
           () => editWeeklyPlan(plan),
           { className: 'week-strip__edit-tap', label: tr('edit') },

@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { FastDao } from '../../../../dao/fast_dao';
 import type { FastPlanType } from '../../../../dao/model/fasting_enums';
 import { KpPlanUtils } from '../../../../dao/model/plan_utils';
-import { capitalized } from '../../../../extension/string_extension';
+import { capitalized, upperCased } from '../../../../extension/string_extension';
 import {
   GetBuilder,
   lazyPage,
@@ -139,7 +139,7 @@ export function WeeklyPlanDetailPage({
                 {tr('feeding_time')}
               </span>
             </div>
-            {ButtonFactory.tapGesture(tr('edit').toUpperCase(), openEditor, {
+            {ButtonFactory.tapGesture(upperCased(tr('edit')), openEditor, {
               className: 'weekly-edit-btn',
               style: { color: dark ? '#ffffff' : '#1e0f49' },
             })}
