@@ -114,7 +114,7 @@ const cases: DoubleTapCase[] = [
     closes: '[data-sheet="custom_drink"]',
     stays: '[data-page="drink"]',
     async stored(page) {
-      await expect(page.locator('.drink-percent__remain')).toHaveText('Remaining 2170ml');
+      await expect(page.locator('.drink-percent__remain')).toHaveText('Remaining \u20682170ml\u2069');
     },
   },
   {

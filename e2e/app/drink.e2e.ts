@@ -204,15 +204,15 @@ test('after a change of zone the history keeps the days the drinks were logged o
   await toWaterPage(page);
   await page.locator('.drink-controls__drink').click();
   await page.locator('.kp-reminder-alert__later').click();
-  await expect(page.locator('.drink-percent__remain')).toHaveText('Remaining 2170ml');
+  await expect(page.locator('.drink-percent__remain')).toHaveText('Remaining \u20682170ml\u2069');
   await context.close();
 
   // 21:40 on 26 December in Los Angeles: a drink of its own today; Tokyo's day is tomorrow here.
   ({ context, page } = await open('America/Los_Angeles', '2026-12-26T21:40:00-08:00'));
   await toWaterPage(page);
-  await expect(page.locator('.drink-percent__remain')).toHaveText('Remaining 2500ml');
+  await expect(page.locator('.drink-percent__remain')).toHaveText('Remaining \u20682500ml\u2069');
   await page.locator('.drink-controls__drink').click();
-  await expect(page.locator('.drink-percent__remain')).toHaveText('Remaining 2170ml');
+  await expect(page.locator('.drink-percent__remain')).toHaveText('Remaining \u20682170ml\u2069');
   expect(await history(page)).toEqual([
     ['2026/12/27', 'Tomorrow', '330ml', ['9:39 PM']],
     ['2026/12/26', 'Today', '330ml', ['9:40 PM']],
@@ -222,7 +222,7 @@ test('after a change of zone the history keeps the days the drinks were logged o
   // Back in Tokyo a minute later: today's drink is today, the other one yesterday's, at Tokyo's time.
   ({ context, page } = await open('Asia/Tokyo', '2026-12-27T14:41:00+09:00'));
   await toWaterPage(page);
-  await expect(page.locator('.drink-percent__remain')).toHaveText('Remaining 2170ml');
+  await expect(page.locator('.drink-percent__remain')).toHaveText('Remaining \u20682170ml\u2069');
   expect(await history(page)).toEqual([
     ['2026/12/27', 'Today', '330ml', ['2:39 PM']],
     ['2026/12/26', 'Yesterday', '330ml', ['2:40 PM']],

@@ -79,7 +79,9 @@ async function drinkCups(page: Page, times: number): Promise<void> {
     await page.locator('.drink-controls__drink').click();
     // The first drink offers the reminders once.
     if (i === 0) await page.locator('.kp-reminder-alert__later').click();
-    await expect(page.locator('.drink-percent__remain')).toHaveText(`Remaining ${2500 - 330 * (i + 1)}ml`);
+    await expect(page.locator('.drink-percent__remain')).toHaveText(
+      `Remaining \u2068${2500 - 330 * (i + 1)}ml\u2069`,
+    );
   }
 }
 

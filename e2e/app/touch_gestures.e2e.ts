@@ -39,13 +39,13 @@ test.describe('long presses by touch', () => {
       await sheet.locator('.drink-sheet__field input').fill('250');
       await sheet.locator('.kp-definite--done').tap();
       await expect(sheet).toHaveCount(0);
-      await expect(page.locator('.drink-percent__remain')).toHaveText('Remaining 2250ml');
+      await expect(page.locator('.drink-percent__remain')).toHaveText('Remaining \u20682250ml\u2069');
       // The first drink offers the reminders once.
       await page.locator('.kp-reminder-alert__later').tap();
       await expect(page.locator('.kp-reminder-alert')).toHaveCount(0);
       // The tap after the long press is a tap again: one cup more.
       await page.locator('.drink-controls__drink').tap();
-      await expect(page.locator('.drink-percent__remain')).toHaveText('Remaining 1920ml');
+      await expect(page.locator('.drink-percent__remain')).toHaveText('Remaining \u20681920ml\u2069');
     });
   }
 });
