@@ -12,6 +12,15 @@ async function tab(page: Page, name: 'fasting' | 'record' | 'tab_mine'): Promise
   await page.locator(`.main-tab-bar__item[data-tab="${name}"]`).click();
 }
 
+/** The sport list from the record tab; with no weight yet, the list asks for one first. */
+async function openSportList(page: Page): Promise<void> {
+  await tab(page, 'record');
+  await page.locator('.sport-card__add button').click();
+  await page.locator('.body-field__input').fill('60');
+  await page.locator('.kp-definite--done').click();
+  await expect(page.locator('.body-field__input')).toHaveCount(0);
+}
+
 async function openSettings(page: Page): Promise<void> {
   await tab(page, 'tab_mine');
   await page.locator('.mine-page__setting').click();
@@ -120,12 +129,7 @@ const cases: DoubleTapCase[] = [
   {
     name: 'the exercise entry page, opened from the sport list',
     async open(page) {
-      await tab(page, 'record');
-      await page.locator('.sport-card__add button').click();
-      // No weight yet: the list asks for one first.
-      await page.locator('.body-field__input').fill('60');
-      await page.locator('.kp-definite--done').click();
-      await expect(page.locator('.body-field__input')).toHaveCount(0);
+      await openSportList(page);
       await page.locator('[data-list="common"] .sport-row').first().click();
       return page.locator('[data-page="add_sport"] .sport-bottom-btn__button');
     },
@@ -138,11 +142,7 @@ const cases: DoubleTapCase[] = [
   {
     name: 'the own-sport page over the sport list',
     async open(page) {
-      await tab(page, 'record');
-      await page.locator('.sport-card__add button').click();
-      await page.locator('.body-field__input').fill('60');
-      await page.locator('.kp-definite--done').click();
-      await expect(page.locator('.body-field__input')).toHaveCount(0);
+      await openSportList(page);
       await page.locator('.sport-segment__half').nth(1).click();
       await page.locator('[data-list="custom"] .sport-row').first().click();
       const form = page.locator('[data-page="custom_sport"]');
