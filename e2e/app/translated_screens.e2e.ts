@@ -501,6 +501,39 @@ for (const locale of ['ar-EG', 'ur-PK']) {
   });
 }
 
+// A weekly plan's line of dates and times reads in its own order: from the left where a Latin "AM"
+// leads it (Urdu), from the right where the Arabic letters do.
+for (const { locale, firstDateOn } of [
+  { locale: 'ur-PK', firstDateOn: 'left' },
+  { locale: 'ar-EG', firstDateOn: 'right' },
+] as const) {
+  test.describe(`${locale} weekly plan`, () => {
+    test.use({ locale, timezoneId: 'Europe/Berlin' });
+
+    test(`the time lines start on the ${firstDateOn}`, async ({ page }) => {
+      await page.clock.install({ time: new Date('2026-11-02T10:00:00+01:00') });
+      await openApp(page);
+      await finishGuide(page);
+      await page.locator('.fasting-entry__plan').click();
+      await page.locator('.plan-segment__half--1').click();
+      await page.locator('.weekly-card').nth(2).click();
+      const range = page.locator('.week-chart__range').first();
+      await expect(range).toContainText('11/02');
+      const [first, second] = await range.evaluate((el) => {
+        const node = el.firstChild!;
+        const text = node.textContent ?? '';
+        return ['11/02', '11/03'].map((date) => {
+          const r = document.createRange();
+          r.setStart(node, text.indexOf(date));
+          r.setEnd(node, text.indexOf(date) + date.length);
+          return r.getBoundingClientRect().left;
+        });
+      });
+      expect(firstDateOn === 'left' ? first! < second! : first! > second!).toBe(true);
+    });
+  });
+}
+
 test.describe('Turkish', () => {
   test.use({ locale: 'tr-TR' });
 

@@ -4,9 +4,9 @@ import { barCenter, type ChartDay, MEAL_COLOR, PLOT_BOX_HEIGHT } from './meal_ch
 import { drawMealDays } from './meal_history_chart_view';
 
 /** A 2D context that records the bars (fills in the meal colour) and the day labels. */
-function recorder() {
+function recorder(charWidth = 6) {
   const bars: { x: number; y: number; w: number; h: number }[] = [];
-  const labels: { text: string; x: number }[] = [];
+  const labels: { text: string; x: number; maxWidth?: number }[] = [];
   let fill = '';
   const ctx = {
     save() {},
@@ -16,8 +16,9 @@ function recorder() {
     lineTo() {},
     stroke() {},
     setLineDash() {},
-    measureText: (t: string) => ({ width: t.length * 6 }),
-    fillText: (text: string, x: number) => labels.push({ text, x }),
+    measureText: (t: string) => ({ width: t.length * charWidth }),
+    fillText: (text: string, x: number, _y: number, maxWidth?: number) =>
+      labels.push(maxWidth === undefined ? { text, x } : { text, x, maxWidth }),
     fillRect(x: number, y: number, w: number, h: number) {
       if (fill === '#75b0fe') bars.push({ x, y, w, h });
     },
@@ -42,7 +43,7 @@ describe('drawing the meal days', () => {
   it('opens with the newest day at the right end; its bar is centred at 12:00', () => {
     const { ctx, bars, labels } = recorder();
     drawMealDays(ctx, size, { ...input, viewLeft: 10 * 40 - 263, rtl: false });
-    expect(labels.at(-1)).toEqual({ text: '10', x: 10 * 40 - 20 - (400 - 263) });
+    expect(labels.at(-1)).toMatchObject({ text: '10', x: 10 * 40 - 20 - (400 - 263) });
     expect(bars).toEqual([{ x: 400 - 137 - 40 + 10, y: PLOT_BOX_HEIGHT - 98 - 1.5, w: 20, h: 3 }]);
   });
 
@@ -52,5 +53,20 @@ describe('drawing the meal days', () => {
     const inView = labels.filter((l) => l.x > 0 && l.x < size.width);
     expect(inView.map((l) => l.text)).toEqual(['10', '9', '8', '7', '6', '5', '4']);
     expect(bars.map((b) => b.x)).toEqual([10]);
+  });
+
+  // A month's first day carries its month name; one still too wide at the smallest size is squeezed
+  // into its column, so the edge of the canvas cannot cut it.
+  it.each([
+    ['left to right', false, 0],
+    ['right to left', true, 10 * 40 - 263],
+  ])('%s, a label wider than its column stays in its column at the edge', (_label, rtl, viewLeft) => {
+    const { ctx, labels } = recorder(12);
+    drawMealDays(ctx, size, { ...input, viewLeft, rtl });
+    const first = labels.find((l) => l.text.includes(' '))!;
+    const drawn = Math.min(first.text.length * 12, first.maxWidth ?? Number.POSITIVE_INFINITY);
+    expect([first.x - drawn / 2, first.x + drawn / 2]).toEqual(
+      rtl ? [size.width - 39, size.width - 1] : [1, 39],
+    );
   });
 });

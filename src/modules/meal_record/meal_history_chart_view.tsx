@@ -10,7 +10,7 @@ import { ScreenUtil } from '../../framework/screen';
 import { clock } from '../../utils/clock';
 import { FormatUtils } from '../../utils/format_utils';
 import { ThemeUtil } from '../../utils/theme_util';
-import { ChartCanvas, type ChartSize } from '../../widgets/charts';
+import { ChartCanvas, type ChartSize, fitText } from '../../widgets/charts';
 import { capitalizeTitle, floorSp, weightByLanguage } from '../../widgets/view_factory';
 import { MealCardFrame, MealCardHeader } from './daily_meal_card';
 import {
@@ -34,6 +34,8 @@ import { MealRecordController, mealDayKey } from './meal_record_controller';
 import { openMealHistoryPage } from './meal_routes';
 import './meal_record.css';
 
+const FONT = 'system-ui, sans-serif';
+
 interface DrawInput {
   days: ChartDays;
   dayWidth: number;
@@ -42,13 +44,6 @@ interface DrawInput {
   rtl: boolean;
   text: string;
   secondary: string;
-}
-
-function fitFont(ctx: CanvasRenderingContext2D, text: string, width: number): void {
-  for (let size = 12; size >= 9; size--) {
-    ctx.font = `${size}px system-ui, sans-serif`;
-    if (ctx.measureText(text).width <= width || size === 9) return;
-  }
 }
 
 /** Paints the dashes across the view and every column in it. */
@@ -91,8 +86,16 @@ export function drawMealDays(ctx: CanvasRenderingContext2D, size: ChartSize, d: 
     }
     const label = FormatUtils.chartDayDateString(day.day);
     ctx.fillStyle = d.secondary;
-    fitFont(ctx, label, D - 2);
-    ctx.fillText(label, x + D / 2, PLOT_BOX_HEIGHT + DAY_LABEL_GAP + DAY_LABEL_HEIGHT / 2);
+    fitText(
+      ctx,
+      label,
+      x + D / 2,
+      PLOT_BOX_HEIGHT + DAY_LABEL_GAP + DAY_LABEL_HEIGHT / 2,
+      D - 2,
+      12,
+      9,
+      FONT,
+    );
   }
 }
 

@@ -26,7 +26,7 @@ function switchImage(on: boolean): string {
 
 function SwitchRow({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }): ReactNode {
   return (
-    <TapGesture onTap={onTap} className="drive-sync__switch-row" label={text}>
+    <TapGesture onTap={onTap} className="drive-sync__switch-row" label={text} checked={on}>
       <span className="drive-sync__switch-text">{text}</span>
       <span className="drive-sync__switch" data-on={String(on)}>
         <AssetImage name={switchImage(on)} width={33} height={18} />

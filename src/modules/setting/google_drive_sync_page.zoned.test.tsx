@@ -99,6 +99,15 @@ describe('the sync page', () => {
       true,
     ]);
     expect(switchOf('Sync photo').querySelector('img')?.getAttribute('src')).toContain('ic_switch_on');
+    expect(
+      ['Enable automatic syncing', 'Sync photo'].map((t) => [
+        switchOf(t).getAttribute('role'),
+        switchOf(t).getAttribute('aria-checked'),
+      ]),
+    ).toEqual([
+      ['switch', 'false'],
+      ['switch', 'true'],
+    ]);
     expect(run).not.toHaveBeenCalled();
   });
 

@@ -11,3 +11,4 @@ export {
   nearestPointIndex,
   rectIndexAt,
 } from './chart_geometry';
+export { fitText } from './chart_text';

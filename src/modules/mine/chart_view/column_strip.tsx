@@ -97,26 +97,6 @@ export function topRoundedRect(
   ctx.closePath();
 }
 
-/** Text centred on `cx`, shrunk from `size` down to `minSize` to fit `maxWidth`. */
-export function fitText(
-  ctx: CanvasRenderingContext2D,
-  text: string,
-  cx: number,
-  y: number,
-  maxWidth: number,
-  size: number,
-  minSize: number,
-  family: string,
-): void {
-  let s = size;
-  ctx.font = `${s}px ${family}`;
-  while (s > minSize && ctx.measureText(text).width > maxWidth) {
-    s -= 0.5;
-    ctx.font = `${s}px ${family}`;
-  }
-  ctx.fillText(text, cx, y, maxWidth);
-}
-
 /** The page's font family, for text drawn on a canvas. */
 export function pageFontFamily(): string {
   if (typeof document === 'undefined') return 'sans-serif';

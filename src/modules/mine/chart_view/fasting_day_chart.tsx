@@ -12,7 +12,7 @@ import { DateHelper } from '../../../utils/date_helper';
 import { ThemeUtil } from '../../../utils/theme_util';
 import { UIUtil } from '../../../utils/ui_util';
 import { AssetImage } from '../../../widgets/asset_image';
-import type { ChartSize } from '../../../widgets/charts';
+import { type ChartSize, fitText } from '../../../widgets/charts';
 import { ButtonFactory, floorR, weightByLanguage } from '../../../widgets/view_factory';
 import {
   ChartLegend,
@@ -21,7 +21,6 @@ import {
   chartPalette,
   chartStripWidth,
   fillBar,
-  fitText,
   pageFontFamily,
 } from './column_strip';
 import {

@@ -8,7 +8,7 @@ import { Nav, sp, tr, useController } from '../../../framework';
 import { lazyPage } from '../../../framework/lazy_page';
 import { ThemeUtil } from '../../../utils/theme_util';
 import { AssetImage } from '../../../widgets/asset_image';
-import type { ChartSize } from '../../../widgets/charts';
+import { type ChartSize, fitText } from '../../../widgets/charts';
 import { ButtonFactory, capitalizeTitle, weightByLanguage } from '../../../widgets/view_factory';
 import {
   ChartLegend,
@@ -17,7 +17,6 @@ import {
   chartPalette,
   chartStripWidth,
   fillBar,
-  fitText,
   pageFontFamily,
 } from './column_strip';
 import {

@@ -53,7 +53,7 @@ export function WeeklyPlanChart({ plan, width }: WeeklyPlanChartProps): ReactNod
             className="week-chart__text"
             style={{ height: dateHeight, fontSize: floorR(10), fontWeight: weight }}
           >
-            {row.text}
+            <span className="week-chart__range">{row.text}</span>
           </div>
           <div className="week-chart__line">
             <div className="week-chart__weekday" style={{ width: weekNameWidth }}>
