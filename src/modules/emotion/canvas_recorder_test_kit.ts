@@ -1,4 +1,4 @@
-// A stand-in for the 2D canvas in happy-dom, which has none: each canvas keeps the list of what was
+// A recording 2D canvas for tests in happy-dom, which draws nothing: each canvas keeps the list of what was
 // painted on it since its last clear, and a copy of one canvas onto another takes over that list.
 // Two canvases that hold the same list hold the same pixels; a PNG of one is its list as bytes.
 
